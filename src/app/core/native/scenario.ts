@@ -1,0 +1,74 @@
+/**
+ * The simulated phone's scenario record.
+ *
+ * The web implementations of the native services read this record before each operation, so that a developer or a
+ * browser test can make a scan fail, a chip read stall, a permission be refused or the network drop. It is honoured
+ * only in non-production builds; a production build always runs the default (happy) scenario.
+ *
+ * Where it comes from, later sources overriding earlier ones, field by field:
+ *   1. the defaults below;
+ *   2. `localStorage['velt.scenario']` (JSON of a partial record), so a scenario survives a reload;
+ *   3. `window.__veltScenario` (a partial record), which browser tests set with `page.addInitScript`.
+ * `setScenario` changes it at run time (for example from a unit test); `resetScenario` restores the defaults.
+ *
+ * Each service owns one section; the fields of a section are documented in that service's folder.
+ */
+import { environment } from '../../../environments/environment';
+
+export interface Scenario {
+  /** Network: `online` false makes the network plugin report offline and the HTTP plugin fail without a status. */
+  network: { online: boolean };
+  /** Per-service sections, added by each service's web implementation (see its definitions.ts). */
+  [service: string]: Record<string, unknown> | undefined;
+}
+
+const DEFAULTS: Scenario = { network: { online: true } };
+
+let override: Partial<Scenario> = {};
+
+function fromStorage(): Partial<Scenario> {
+  try {
+    const text = globalThis.localStorage?.getItem('velt.scenario');
+    return text ? (JSON.parse(text) as Partial<Scenario>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function fromWindow(): Partial<Scenario> {
+  return ((globalThis as { __veltScenario?: Partial<Scenario> }).__veltScenario ?? {}) as Partial<Scenario>;
+}
+
+function merge(...parts: Partial<Scenario>[]): Scenario {
+  const out: Record<string, Record<string, unknown>> = {};
+  for (const part of parts) {
+    for (const [key, section] of Object.entries(part)) {
+      if (section && typeof section === 'object') out[key] = { ...(out[key] ?? {}), ...section };
+    }
+  }
+  return out as unknown as Scenario;
+}
+
+/** The scenario in force now (read fresh each call, so tests can change it between operations). */
+export function getScenario(): Scenario {
+  if (environment.production && !isTestBuild()) return merge(DEFAULTS);
+  return merge(DEFAULTS, fromStorage(), fromWindow(), override);
+}
+
+/** One section of the scenario, with the service's own defaults filled in. */
+export function scenarioSection<T extends object>(name: string, defaults: T): T {
+  return { ...defaults, ...((getScenario()[name] as Partial<T> | undefined) ?? {}) };
+}
+
+export function setScenario(partial: Partial<Scenario>): void {
+  override = merge(override, partial);
+}
+
+export function resetScenario(): void {
+  override = {};
+}
+
+/** The e2e build is optimised like production but talks to the test back end and keeps the scenario hooks. */
+function isTestBuild(): boolean {
+  return environment.type !== 'PRD';
+}
