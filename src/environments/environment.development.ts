@@ -12,4 +12,5 @@ export const environment: Environment = {
   queueIt: { enable: true, customerId: 'calvoroimmd-dev', waitingRoomId: 'veltenrol-dev' },
   eServiceDomain: { tier_1: 'http://127.0.0.1:4400', tier_2: 'http://127.0.0.1:4400' },
   enableTicket: true,
+  aesIv: 'dev-iv-012345678',
 };

@@ -13,4 +13,5 @@ export const environment: Environment = {
   queueIt: { enable: true, customerId: 'calvoroimmd-sit', waitingRoomId: 'veltenrol-sit' },
   eServiceDomain: { tier_1: 'http://127.0.0.1:4400', tier_2: 'http://127.0.0.1:4400' },
   enableTicket: true,
+  aesIv: 'e2e-iv-abcdef123',
 };

@@ -11,4 +11,6 @@ export interface Environment {
   queueIt: { enable: boolean; customerId: string; waitingRoomId: string };
   eServiceDomain: { tier_1: string; tier_2: string };
   enableTicket: boolean;
+  /** AES-CBC initialisation vector of the chip-data envelope: 16 ASCII characters, agreed with the back end. */
+  aesIv: string;
 }

@@ -12,4 +12,5 @@ export const environment: Environment = {
   queueIt: { enable: true, customerId: 'calvoroimmd', waitingRoomId: 'veltenrol' },
   eServiceDomain: { tier_1: 'https://eservice.calvoro.gov', tier_2: 'https://app.gatewell.calvoro.gov' },
   enableTicket: true,
+  aesIv: 'Qm7#vT2!kZ9@xR4$',
 };
