@@ -1,0 +1,125 @@
+/** Individual enrolment, or a main applicant with accompanying applicants. */
+export enum EnrollType {
+  Individual = 'Individual',
+  Group = 'Group',
+}
+
+/** The function the user is running; the values travel to the back end and into translation keys. */
+export enum FunctionType {
+  Enroll = 'Enroll',
+  Cancel = 'Cancel',
+  Enquiry = 'Enquiry',
+  Enquiry_Home = 'Enquiry_Home',
+  Amend_Date = 'Amend_Date',
+  Amend_Email = 'Amend_Email',
+  Transfer = 'Transfer',
+}
+
+/** How an enquiry identifies the enrolment. */
+export enum EnquiryType {
+  /** E-mail address proved by a one-time password. */
+  Email = 'Email',
+  /** The phone's biometric prompt, on the enrolment stored on this device. */
+  BioAuth = 'BioAuth',
+  /** Travel document scan and face capture. */
+  ScanTd = 'ScanTd',
+}
+
+/**
+ * TODO(stand-in): the scanner and chip records belong to the document reader (core/native/doc-reader/definitions.ts);
+ * swap these for its `OcrResult` / `NfcResult` once they land. Only the fields the flow relies on are named.
+ */
+export interface OcrResultRecord {
+  DOC_NUM?: string;
+  /** YYMMDD. */
+  DOB?: string;
+  DOC_TYPE?: string;
+  FIRST_NAME?: string;
+  LAST_NAME?: string;
+  /** Base64 of the scanned page; sent as `tdi`. */
+  IMAGE_CAPTURE?: string;
+  [field: string]: unknown;
+}
+
+/** TODO(stand-in): see `OcrResultRecord`. */
+export interface NfcResultRecord {
+  documentNumber?: string;
+  firstName?: string;
+  lastName?: string;
+  fullName?: string;
+  gender?: string;
+  /** YYMMDD as read; YYYY-MM-DD once the confirmation screen has rewritten it. */
+  dateOfBirth?: string;
+  dateOfExpiry?: string;
+  /** Three-letter code without "<" fillers. */
+  nationality?: string;
+  /** Base64 JPEG texts of the chip's face images. */
+  faceImages?: string[];
+  [field: string]: unknown;
+}
+
+/** The two captured face images: Base64 JPEG text without a data-URL prefix. */
+export interface FacialResult {
+  /** The live image: shown on the confirmation screen, sent by the face check and the submission. */
+  livePhoto: string;
+  /** The image taken at the blink step. */
+  blinkPhoto: string;
+}
+
+/** New arrival date or e-mail address of an amendment. */
+export interface AmendInfo {
+  /** YYYY-MM-DD; empty for an e-mail amendment. */
+  arrivalDate: string;
+  /** The address on record. */
+  recordEmail: string;
+  /** The new address; empty for a date amendment. */
+  newEmail: string;
+}
+
+/** One uploaded proof document. */
+export interface UploadedFile {
+  id: string;
+  filename: string;
+  /** File content, Base64. */
+  base64: string;
+}
+
+/** The guardian's entered details (all texts required) and proof documents. */
+export interface GuardianInfo {
+  fullname: string;
+  nat: string;
+  relationship: string;
+  docType: string;
+  file: UploadedFile[];
+}
+
+/**
+ * The current applicant's data. Every key is optional: the screen or step that first knows a value adds it.
+ * Holds personal and chip data: never written to the log.
+ */
+export interface ApplData {
+  /** Planned arrival date, YYYY-MM-DD. */
+  arrivalDate?: string;
+  /** The verified e-mail address. */
+  email?: string;
+  noSpecificArrivalDate?: boolean;
+  ocrResult?: OcrResultRecord;
+  nfcResult?: NfcResultRecord;
+  guardianOcrResult?: OcrResultRecord;
+  guardianNfcResult?: NfcResultRecord;
+  /** The back end's identifier of the validated document. */
+  docId?: string;
+  /** The traveller needs an e-Visa. */
+  visaMust?: boolean;
+  facialResult?: FacialResult;
+  guardianFacialResult?: FacialResult;
+  /** Reference number found by an enquiry. */
+  refNo?: string;
+  amendInfo?: AmendInfo;
+  guardianInfo?: GuardianInfo;
+}
+
+/** A completed applicant of a group. */
+export interface GroupApplData extends ApplData {
+  isChild: boolean;
+}
