@@ -1,0 +1,142 @@
+import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, Output, Renderer2, ViewChild } from '@angular/core';
+
+/** The thumb never gets smaller than this, so it stays visible on very long texts. */
+export const MIN_THUMB_HEIGHT = 50;
+
+type ViewState = 'unmeasured' | 'fitting' | 'scrollable' | 'readMore';
+
+/**
+ * A fixed-height box for a long text with its own scroll bar, fades that show more text lies beyond, an optional
+ * read-more gate and a signal once the end has been reached (or the text fits).
+ */
+@Component({
+  // The element name is shared with every screen template that shows a long text.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'scroll-content',
+  templateUrl: './scroll-content.component.html',
+  styleUrls: ['./scroll-content.component.scss'],
+  standalone: false,
+})
+export class ScrollContentComponent {
+  @Input() contentText: string | null | undefined = '';
+  @Input() readMoreStyle = false;
+  @Input() isGreyBackground = false;
+  @Output() onScrollBottom = new EventEmitter<true>();
+
+  @ViewChild('scrollAreaRef', { static: true }) scrollAreaRef!: ElementRef<HTMLElement>;
+  @ViewChild('scrollInnerRef', { static: true }) scrollInnerRef!: ElementRef<HTMLElement>;
+  @ViewChild('scrollTextRef', { static: true }) scrollTextRef!: ElementRef<HTMLElement>;
+  @ViewChild('scrollTopBoxRef', { static: true }) scrollTopBoxRef!: ElementRef<HTMLElement>;
+  @ViewChild('scrollBottomBoxRef', { static: true }) scrollBottomBoxRef!: ElementRef<HTMLElement>;
+  @ViewChild('readMoreBoxRef', { static: true }) readMoreBoxRef!: ElementRef<HTMLElement>;
+  @ViewChild('scrollBarRef', { static: true }) scrollBarRef!: ElementRef<HTMLElement>;
+  @ViewChild('scrollThumbRef', { static: true }) scrollThumbRef!: ElementRef<HTMLElement>;
+
+  canScroll = true;
+  scrollEnabled = true;
+  state: ViewState = 'unmeasured';
+
+  constructor(
+    public renderer: Renderer2,
+    private cdr: ChangeDetectorRef,
+  ) {}
+
+  /** Sizes the box (or measures it when no height is given) and prepares bar, fades and read-more box. */
+  async setContentHeight(height?: number): Promise<true> {
+    const box = this.scrollAreaRef.nativeElement;
+    if (height != null && Number.isFinite(height)) {
+      this.renderer.setStyle(box, 'height', `${Math.max(0, height)}px`);
+    }
+    const boxHeight = height != null && Number.isFinite(height) ? Math.max(0, height) : this.heightOf(box);
+    this.show(this.scrollTopBoxRef, false);
+    const contentHeight = this.heightOf(this.scrollTextRef.nativeElement);
+
+    if (contentHeight <= boxHeight) {
+      this.state = 'fitting';
+      this.canScroll = false;
+      this.setScrollEnabled(false);
+      this.show(this.scrollBarRef, false);
+      this.show(this.scrollThumbRef, false);
+      this.show(this.scrollBottomBoxRef, false);
+      this.show(this.readMoreBoxRef, false);
+      this.onScrollBottom.emit(true);
+      this.cdr.markForCheck();
+      return true;
+    }
+
+    this.canScroll = true;
+    const thumb = Math.min(boxHeight, Math.max((boxHeight * boxHeight) / contentHeight, MIN_THUMB_HEIGHT));
+    this.renderer.setStyle(this.scrollThumbRef.nativeElement, 'height', `${thumb}px`);
+
+    // A read-more text that the user has opened stays open when it is measured again.
+    if (this.readMoreStyle && this.state !== 'scrollable') {
+      this.state = 'readMore';
+      this.setScrollEnabled(false);
+      this.show(this.scrollBarRef, false);
+      this.show(this.scrollThumbRef, false);
+      this.show(this.scrollBottomBoxRef, false);
+      this.show(this.readMoreBoxRef, true, 'flex');
+    } else {
+      this.state = 'scrollable';
+      this.setScrollEnabled(true);
+      this.show(this.scrollBarRef, true);
+      this.show(this.scrollThumbRef, true);
+      this.show(this.scrollBottomBoxRef, true);
+      this.show(this.readMoreBoxRef, false);
+      this.placeThumb(this.scrollInnerRef.nativeElement.scrollTop);
+    }
+    this.cdr.markForCheck();
+    return true;
+  }
+
+  /** Follows a scroll of the inner area: moves the thumb, shows the fades, signals the end. */
+  scrollHandling(event: Event | { detail?: { scrollTop?: number }; target?: EventTarget | null }): void {
+    const detail = (event as { detail?: { scrollTop?: number } }).detail;
+    const target = (event as { target?: EventTarget | null }).target as HTMLElement | null;
+    const offset = detail?.scrollTop ?? target?.scrollTop ?? this.scrollInnerRef.nativeElement.scrollTop;
+    this.placeThumb(offset);
+  }
+
+  /** The read-more button: opens the text for scrolling. */
+  enableScroll(): void {
+    if (this.scrollEnabled) return;
+    this.state = 'scrollable';
+    this.setScrollEnabled(true);
+    this.show(this.scrollBarRef, true);
+    this.show(this.scrollThumbRef, true, 'block');
+    this.show(this.scrollBottomBoxRef, true);
+    this.show(this.readMoreBoxRef, false);
+    this.cdr.markForCheck();
+    this.scrollInnerRef.nativeElement.focus({ preventScroll: true });
+  }
+
+  private placeThumb(offset: number): void {
+    const contentHeight = this.heightOf(this.scrollTextRef.nativeElement);
+    const boxHeight = this.heightOf(this.scrollAreaRef.nativeElement);
+    const thumbHeight = this.heightOf(this.scrollThumbRef.nativeElement);
+    const range = Math.max(0, boxHeight - thumbHeight);
+    const overflow = contentHeight - boxHeight;
+    const raw = overflow > 0 ? (offset / overflow) * range : 0;
+    const position = Math.min(Math.max(raw, 0), range);
+
+    this.renderer.setStyle(this.scrollThumbRef.nativeElement, 'transform', `translateY(${position}px)`);
+    this.show(this.scrollTopBoxRef, position > 0);
+    // Rounded up so that a sub-pixel shortfall at the very end still counts as the end.
+    const atEnd = Math.ceil(position + thumbHeight) >= boxHeight;
+    this.show(this.scrollBottomBoxRef, !atEnd);
+    if (atEnd) this.onScrollBottom.emit(true);
+  }
+
+  private setScrollEnabled(on: boolean): void {
+    this.scrollEnabled = on;
+    this.renderer.setStyle(this.scrollInnerRef.nativeElement, 'overflow-y', on ? 'auto' : 'hidden');
+  }
+
+  private show(ref: ElementRef<HTMLElement>, visible: boolean, display = 'block'): void {
+    this.renderer.setStyle(ref.nativeElement, 'display', visible ? display : 'none');
+  }
+
+  private heightOf(el: HTMLElement): number {
+    return el.getBoundingClientRect().height;
+  }
+}
