@@ -1,0 +1,153 @@
+import { resetScenario, setScenario } from '../scenario';
+import { ChipErrorCode, ChipReadEvent, DocumentClass, OcrResult, ReminderReason, ScanStatus } from './definitions';
+import { mrzCheckDigit } from './mrz';
+import { DocReaderWeb } from './web';
+
+/** Checks every check digit of a two-line passport zone. */
+function td3Valid(mrz: string): boolean {
+  const [l1, l2] = mrz.split('\n');
+  if (l1.length !== 44 || l2.length !== 44) return false;
+  const composite = l2.slice(0, 10) + l2.slice(13, 20) + l2.slice(21, 43);
+  return (
+    mrzCheckDigit(l2.slice(0, 9)) === l2[9] &&
+    mrzCheckDigit(l2.slice(13, 19)) === l2[19] &&
+    mrzCheckDigit(l2.slice(21, 27)) === l2[27] &&
+    mrzCheckDigit(l2.slice(28, 42)) === l2[42] &&
+    mrzCheckDigit(composite) === l2[43]
+  );
+}
+
+/** Checks every check digit of a three-line card zone. */
+function td1Valid(mrz: string): boolean {
+  const [l1, l2, l3] = mrz.split('\n');
+  if ([l1, l2, l3].some((l) => l.length !== 30)) return false;
+  const composite = l1.slice(5, 30) + l2.slice(0, 7) + l2.slice(8, 15) + l2.slice(18, 29);
+  return (
+    mrzCheckDigit(l1.slice(5, 14)) === l1[14] &&
+    mrzCheckDigit(l2.slice(0, 6)) === l2[6] &&
+    mrzCheckDigit(l2.slice(8, 14)) === l2[14] &&
+    mrzCheckDigit(composite) === l2[29]
+  );
+}
+
+function readAll(reader: DocReaderWeb, record: OcrResult): Promise<ChipReadEvent[]> {
+  const events: ChipReadEvent[] = [];
+  return new Promise((resolve) => {
+    void reader.readChip(
+      { documentNumber: record.DOC_NUM, dateOfBirth: record.DOB, dateOfExpiry: record.EXPIRY, documentType: record.DOC_TYPE },
+      (event) => {
+        events.push(event!);
+        if (event!.status !== 'progress') resolve(events);
+      },
+    );
+  });
+}
+
+describe('DocReaderWeb', () => {
+  let reader: DocReaderWeb;
+
+  beforeEach(() => {
+    setScenario({ docReader: { scanDelayMs: 0, chipStepMs: 0 } });
+    reader = new DocReaderWeb();
+  });
+  afterEach(() => resetScenario());
+
+  it('check digits follow ICAO 9303 (the specimen passport number L898902C3 has 6)', () => {
+    expect(mrzCheckDigit('L898902C3')).toBe('6');
+    expect(mrzCheckDigit('740812')).toBe('2');
+    expect(mrzCheckDigit('<<<<<<<<<<<<<<')).toBe('0');
+  });
+
+  it('delivers a passport whose zone carries valid check digits and matches its fields', async () => {
+    const record = (await reader.showScanner()) as OcrResult;
+    expect(record.status).toBe(ScanStatus.SUCCESS);
+    expect(td3Valid(record.MRZ!)).toBe(true);
+    expect(record.MRZ).toContain(record.DOC_NUM);
+    expect(record.MRZ!.split('\n')[1].slice(13, 19)).toBe(record.DOB);
+    expect(record.DOC_TYPE).toBe('P');
+    expect(record.IMAGE_CAPTURE.startsWith('/9j/')).toBe(true); // JPEG
+  });
+
+  it('reads the chip of the scanned document with progress, then the record with a JPEG face', async () => {
+    const record = (await reader.showScanner()) as OcrResult;
+    const events = await readAll(reader, record);
+    expect(events.map((e) => e.status)).toEqual(['progress', 'progress', 'progress', 'progress', 'success']);
+    const chip = events[4] as Extract<ChipReadEvent, { status: 'success' }>;
+    expect(chip).toMatchObject({ documentNumber: record.DOC_NUM, dateOfBirth: record.DOB, gender: 'MALE' });
+    expect(chip.faceImages[0].startsWith('/9j/')).toBe(true);
+    expect(Object.keys(chip.dataGroupHashes)).toEqual(['DG1', 'DG2', 'DG11', 'DG15']);
+  });
+
+  it('refuses a chip read whose access key is not the scanned document', async () => {
+    const record = (await reader.showScanner()) as OcrResult;
+    const events = await readAll(reader, { ...record, DOB: '010101' });
+    expect(events.at(-1)).toMatchObject({ status: 'error', error: ChipErrorCode.ACCESS_DENIED });
+  });
+
+  it('walks the eMTP front and back: a reminder with the front image, then a valid card zone', async () => {
+    setScenario({ docReader: { scan: 'travelPermit' } });
+    const front = await reader.showScanner({ documentType: DocumentClass.PASSPORT });
+    expect(front).toMatchObject({ status: ScanStatus.REMINDER, reason: ReminderReason.BACK_SIDE });
+    expect(front.IMAGE_CAPTURE).toBeTruthy();
+    const back = (await reader.showScanner({ documentType: DocumentClass.EMTP })) as OcrResult;
+    expect(back.DOC_TYPE).toBe('EMTP');
+    expect(td1Valid(back.MRZ!)).toBe(true);
+    expect(back.IMAGE_CAPTURE).not.toBe(front.IMAGE_CAPTURE);
+  });
+
+  it.each([
+    ['cancel', { status: ScanStatus.CANCELLED }],
+    ['failure', { status: ScanStatus.ERROR }],
+    ['refused', { status: ScanStatus.SUCCESS, NAT: 'HSR' }],
+    ['incomplete', { status: ScanStatus.SUCCESS, EXPIRY: '' }],
+  ])('scan scenario %s', async (scan, expected) => {
+    setScenario({ docReader: { scan } });
+    expect(await reader.showScanner()).toMatchObject(expected);
+  });
+
+  it('a stalled scan answers cancelled when the scanner is closed; a crash rejects', async () => {
+    setScenario({ docReader: { scan: 'stall' } });
+    const pending = reader.showScanner();
+    await reader.closeActiveScanner();
+    expect(await pending).toEqual({ status: ScanStatus.CANCELLED });
+    setScenario({ docReader: { scan: 'crash' } });
+    await expect(reader.showScanner()).rejects.toBeInstanceOf(Error);
+  });
+
+  it.each([
+    ['failure', ChipErrorCode.READ_FAILED],
+    ['cancel', ChipErrorCode.USER_CANCELLED],
+  ])('chip scenario %s ends in the error %s', async (chip, code) => {
+    setScenario({ docReader: { chip } });
+    const record = (await reader.showScanner()) as OcrResult;
+    expect((await readAll(reader, record)).at(-1)).toMatchObject({ status: 'error', error: code });
+  });
+
+  it('makes a minor 16 years old and honours a fixed birth date', async () => {
+    setScenario({ docReader: { holder: 'minor' } });
+    const minor = (await reader.showScanner()) as OcrResult;
+    const year = 2000 + Number(minor.DOB.slice(0, 2));
+    expect(new Date().getFullYear() - year).toBeGreaterThanOrEqual(16);
+    expect(new Date().getFullYear() - year).toBeLessThanOrEqual(17);
+    setScenario({ docReader: { dateOfBirth: '900229' } });
+    expect(((await reader.showScanner()) as OcrResult).DOB).toBe('900229');
+  });
+
+  it.each([
+    ['enabled', 'granted', { hasNfc: true, enabled: true, hasCameraPermission: true }],
+    ['disabled', 'granted', { hasNfc: true, enabled: false, hasCameraPermission: true }],
+    ['unavailable', 'denied', { hasNfc: false, enabled: false, hasCameraPermission: false }],
+  ])('reader status with NFC %s and camera %s', async (nfc, camera, expected) => {
+    setScenario({ docReader: { nfc, camera } });
+    expect(await reader.getReaderStatus()).toMatchObject(expected);
+  });
+
+  it('grants the camera when asked in the prompt scenario and refuses it in the denied one', async () => {
+    setScenario({ docReader: { camera: 'prompt' } });
+    expect((await reader.getReaderStatus()).hasCameraPermission).toBe(false);
+    await reader.requestCameraPermission();
+    expect((await reader.getReaderStatus()).hasCameraPermission).toBe(true);
+    setScenario({ docReader: { camera: 'denied' } });
+    await expect(reader.requestCameraPermission()).rejects.toMatchObject({ code: 'CAMERA_PERMISSION_DENIED' });
+  });
+});
