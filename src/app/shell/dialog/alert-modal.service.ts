@@ -1,0 +1,35 @@
+import { Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import type { OverlayEventDetail } from '@ionic/core';
+
+import { ALERT_ICON_KIND, AlertModalComponent } from './alert-modal/alert-modal.component';
+import type { AlertOptions } from './modal.service';
+import { FocusUtil } from '../util/focus-util';
+
+/** Shows the alert modal card; registered for the whole app. */
+@Injectable({ providedIn: 'root' })
+export class AlertModalService {
+  constructor(public modalController: ModalController) {}
+
+  async presentModal(modalData: AlertOptions, kind: string = ALERT_ICON_KIND.RESULT): Promise<OverlayEventDetail<string>> {
+    const modal = await this.modalController.create({
+      component: AlertModalComponent,
+      componentProps: { modalData },
+      backdropDismiss: false,
+      cssClass: kind === ALERT_ICON_KIND.RESULT ? 'alert-modal' : 'auto-height',
+    });
+    await modal.present();
+    FocusUtil.setPopUpFocus(FocusUtil.MODAL_KIND);
+    const detail = await modal.onDidDismiss<string>();
+    if (!(await this.modalController.getTop())) FocusUtil.showMainContent();
+    return detail;
+  }
+
+  dismiss(): void {
+    this.modalController.dismiss({ dismissed: true }).catch(() => undefined);
+  }
+
+  async isAlertDisplayed(): Promise<boolean> {
+    return !!(await this.modalController.getTop());
+  }
+}

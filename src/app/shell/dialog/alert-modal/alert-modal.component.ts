@@ -1,0 +1,51 @@
+import { Component, Input } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+
+import type { AlertOptions } from '../modal.service';
+
+/** Icon kinds that the alert modal shows; any other `iconType` shows no icon. */
+export const ALERT_ICON_KIND = { RESULT: 'result', WARNING: 'warning' } as const;
+
+/** The data with which the close button closes the alert modal (neither "primary" nor "secondary"). */
+export const ALERT_MODAL_CLOSED = 'close';
+
+/** A richer alert card shown as a component modal; its texts arrive translated and may carry markup. */
+@Component({
+  selector: 'app-alert-modal',
+  templateUrl: './alert-modal.component.html',
+  styleUrls: ['./alert-modal.component.scss'],
+  standalone: false,
+})
+export class AlertModalComponent {
+  /** Absent when the component is shown as a page rather than opened as a modal: the card is then empty. */
+  @Input() modalData?: AlertOptions;
+
+  constructor(public modalController: ModalController) {}
+
+  get icon(): string | null {
+    switch (this.modalData?.iconType) {
+      case ALERT_ICON_KIND.RESULT:
+        return 'checkmark-circle-outline';
+      case ALERT_ICON_KIND.WARNING:
+        return 'warning-outline';
+      default:
+        return null;
+    }
+  }
+
+  onCloseBtnClick(): void {
+    this.dismiss(ALERT_MODAL_CLOSED);
+  }
+
+  onPrimaryBtnClick(): void {
+    this.dismiss('primary');
+  }
+
+  onSecondaryBtnClick(): void {
+    this.dismiss('secondary');
+  }
+
+  private dismiss(data: string): void {
+    this.modalController.dismiss(data).catch((err) => console.log('[AlertModalComponent] dismiss.error >> ', err));
+  }
+}

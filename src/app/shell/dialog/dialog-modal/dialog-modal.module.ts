@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppButtonModule } from '../../components/app-button/app-button.module';
+import { DialogModalComponent } from './dialog-modal.component';
+
+@NgModule({
+  imports: [CommonModule, TranslatePipe, AppButtonModule],
+  declarations: [DialogModalComponent],
+  exports: [DialogModalComponent],
+})
+export class DialogModalComponentModule {}

@@ -1,0 +1,64 @@
+import { Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+
+/**
+ * The loading overlay shown while a back-end call runs. Callers pair every `startLoading` with one `finishLoading`.
+ *
+ * One overlay serves all the calls in flight: it opens with the first and closes with the last, so overlapping
+ * calls neither stack overlays nor hide the one still needed. A finish that arrives while the overlay is still
+ * opening (the mock back end answers at once) waits for it to open and then closes it, so it is never left behind.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private inFlight = 0;
+  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
+
+  constructor(
+    private loadingCtrl: LoadingController,
+    private translate: TranslateService,
+  ) {}
+
+  /** Resolves once the overlay is shown. */
+  async startLoading(): Promise<void> {
+    this.inFlight++;
+    console.log('[LoadingService] startLoading >> ', this.inFlight);
+    if (!this.overlay) this.overlay = this.open();
+    await this.overlay;
+  }
+
+  /** Resolves true once the overlay is gone, or at once while other calls still need it. */
+  async finishLoading(): Promise<boolean> {
+    if (this.inFlight === 0) {
+      console.log('[LoadingService] finishLoading >> ', 'no overlay');
+      return true;
+    }
+    this.inFlight--;
+    console.log('[LoadingService] finishLoading >> ', this.inFlight);
+    if (this.inFlight > 0 || !this.overlay) return true;
+    const opening = this.overlay;
+    this.overlay = null;
+    const loading = await opening;
+    if (loading) await loading.dismiss().catch((err) => console.log('[LoadingService] finishLoading.error >> ', err));
+    return true;
+  }
+
+  /** True while at least one call holds the overlay. */
+  get isLoading(): boolean {
+    return this.inFlight > 0;
+  }
+
+  private async open(): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const loading = await this.loadingCtrl.create({
+        htmlAttributes: { 'aria-label': this.translate.instant('common.loading') },
+      });
+      await loading.present();
+      return loading;
+    } catch (err) {
+      // A failed overlay must not block the call it was meant to cover.
+      console.log('[LoadingService] startLoading.error >> ', err);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppButtonModule } from './components/app-button/app-button.module';
+import { DialogModalComponentModule } from './dialog/dialog-modal/dialog-modal.module';
+import { AlertModalComponentModule } from './dialog/alert-modal/alert-modal.module';
+
+/**
+ * The shared component modules, gathered so that a page module imports them all at once. Each component module
+ * imports what its own template needs; add a new shared component's module to this list.
+ */
+const COMPONENT_MODULES = [AppButtonModule, DialogModalComponentModule, AlertModalComponentModule];
+
+@NgModule({
+  imports: COMPONENT_MODULES,
+  exports: COMPONENT_MODULES,
+})
+export class SharedComponentsModule {}
+
+/** What every page module imports: the shared components, the translation pipe, forms and the widget set. */
+@NgModule({
+  imports: [TranslatePipe, CommonModule, FormsModule, IonicModule, SharedComponentsModule],
+  exports: [TranslatePipe, CommonModule, FormsModule, IonicModule, SharedComponentsModule],
+})
+export class SharedModule {}

@@ -1,0 +1,117 @@
+/** Which kind of pop-up `setPopUpFocus` looks into. */
+export type PopUpKind = 'alert' | 'modal';
+
+/**
+ * Moves the screen reader's focus after a screen or a pop-up opens. A reader keeps reading the element that had the
+ * focus, so a pop-up that does not take it is read after the page behind it, or not at all.
+ */
+export class FocusUtil {
+  static readonly ALERT_KIND: PopUpKind = 'alert';
+  static readonly MODAL_KIND: PopUpKind = 'modal';
+
+  /** Element ids of the alert modal, most useful first: close button, title, text, the whole card. */
+  static readonly MODAL_FOCUS_IDS = ['alert-modal-close', 'modal-header', 'alert-modal-text', 'alert-modal-card'];
+  /** Parts of the platform alert, most useful first. */
+  static readonly ALERT_FOCUS_CLASSES = ['alert-title', 'alert-message'];
+
+  /** Descent stops here: a button is read with its label, its inner spans are not worth the focus. */
+  private static readonly STOP_TAG = 'BUTTON';
+  private static readonly HIDDEN_ROLE = 'presentation';
+  private static readonly SELECT_POPUP_CLASS = 'select-interface-option';
+  private static readonly DELAY_MS = 500;
+  private static readonly FOCUS_TRIES = 10;
+  private static readonly FOCUS_INTERVAL_MS = 10;
+
+  /** Hides the page behind a pop-up from the screen reader. */
+  static hideMainContent(elements: ArrayLike<Element> = FocusUtil.pageOutlets()): void {
+    const first = elements[0];
+    if (!first) return;
+    first.setAttribute('aria-hidden', 'true');
+    first.setAttribute('role', FocusUtil.HIDDEN_ROLE);
+  }
+
+  static showMainContent(elements: ArrayLike<Element> = FocusUtil.pageOutlets()): void {
+    const first = elements[0];
+    if (!first) return;
+    first.removeAttribute('aria-hidden');
+    first.removeAttribute('role');
+  }
+
+  /**
+   * Focuses the most useful part of the pop-up just shown. The focus moves first and the page is hidden after, so the
+   * page never hides an element that still holds the focus.
+   */
+  static setPopUpFocus(kind: PopUpKind = FocusUtil.ALERT_KIND): void {
+    const isAlert = kind === FocusUtil.ALERT_KIND;
+    const entries = isAlert ? FocusUtil.ALERT_FOCUS_CLASSES : FocusUtil.MODAL_FOCUS_IDS;
+    for (const entry of entries) {
+      console.log('[FocusUtil] setPopUpFocus >> ', entry);
+      const target = isAlert ? document.getElementsByClassName(entry)[0] : document.getElementById(entry);
+      if (target instanceof HTMLElement) {
+        if (isAlert) FocusUtil.focusElement(target);
+        else FocusUtil.setFocusToFirstElement(target);
+        break;
+      }
+    }
+    FocusUtil.hideMainContent();
+  }
+
+  /** Focuses the element's first descendant along first children, stopping at a button or an element with a role. */
+  static setFocusToFirstElement(element: HTMLElement): void {
+    let current: Element = element;
+    for (;;) {
+      console.log('[FocusUtil] setFocusToFirstElement >> ', current.children.length, current.tagName);
+      const next = current.firstElementChild;
+      if (current.tagName === FocusUtil.STOP_TAG || current.hasAttribute('role') || !next) break;
+      current = next;
+    }
+    if (current instanceof HTMLElement) FocusUtil.focusElement(current);
+  }
+
+  /**
+   * Forces the focus onto the element. A reader may still be busy with the element that opened the pop-up, so the
+   * focus is given again a few times over the next 100 ms.
+   */
+  static focusElement(element: HTMLElement): void {
+    element.setAttribute('tabindex', '0');
+    element.blur();
+    element.style.outline = 'none';
+    let tries = 0;
+    const give = () => {
+      element.focus();
+      if (++tries < FocusUtil.FOCUS_TRIES) setTimeout(give, FocusUtil.FOCUS_INTERVAL_MS);
+    };
+    setTimeout(give, FocusUtil.FOCUS_INTERVAL_MS);
+  }
+
+  static setIonSelectFocus(): void {
+    setTimeout(() => {
+      const popup = document.getElementsByClassName(FocusUtil.SELECT_POPUP_CLASS)[0];
+      const button = popup?.querySelector('button');
+      if (button) FocusUtil.focusElement(button);
+    }, FocusUtil.DELAY_MS);
+  }
+
+  static setFocusByClass(className: string, delayed = false): void {
+    FocusUtil.later(delayed, () => {
+      const target = document.getElementsByClassName(className)[0];
+      if (target instanceof HTMLElement) FocusUtil.setFocusToFirstElement(target);
+    });
+  }
+
+  static setFocusById(id: string, delayed = false): void {
+    FocusUtil.later(delayed, () => {
+      const target = document.getElementById(id);
+      if (target) FocusUtil.setFocusToFirstElement(target);
+    });
+  }
+
+  private static later(delayed: boolean, run: () => void): void {
+    if (delayed) setTimeout(run, FocusUtil.DELAY_MS);
+    else run();
+  }
+
+  private static pageOutlets(): ArrayLike<Element> {
+    return document.querySelectorAll('ion-router-outlet');
+  }
+}
