@@ -2,7 +2,6 @@ import { Observable, of, throwError, timer } from 'rxjs';
 import { mergeMap } from 'rxjs/operators';
 
 import { environment } from '../../../environments/environment';
-import { AppConst } from '../config/app-const';
 import { scenarioSection } from '../native/scenario';
 import { ResultCode, SUCCESS_CODE } from './api-result';
 import { HttpFailure } from './base-api.service';
