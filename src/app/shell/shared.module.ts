@@ -7,12 +7,26 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppButtonModule } from './components/app-button/app-button.module';
 import { DialogModalComponentModule } from './dialog/dialog-modal/dialog-modal.module';
 import { AlertModalComponentModule } from './dialog/alert-modal/alert-modal.module';
+import { CarouselModule } from './components/carousel/carousel.module';
+import { CountdownTimerModule } from './components/countdown-timer/countdown-timer.module';
+import { PosterModalModule } from './components/poster-modal/poster-modal.module';
+import { ScanLoadingIndicatorModule } from './components/scan-loading-indicator/scan-loading-indicator.module';
+import { PipesModule } from './pipes/pipes.module';
 
 /**
  * The shared component modules, gathered so that a page module imports them all at once. Each component module
  * imports what its own template needs; add a new shared component's module to this list.
  */
-const COMPONENT_MODULES = [AppButtonModule, DialogModalComponentModule, AlertModalComponentModule];
+const COMPONENT_MODULES = [
+  AppButtonModule,
+  DialogModalComponentModule,
+  AlertModalComponentModule,
+  CountdownTimerModule,
+  CarouselModule,
+  PosterModalModule,
+  ScanLoadingIndicatorModule,
+  PipesModule,
+];
 
 @NgModule({
   imports: COMPONENT_MODULES,
