@@ -44,6 +44,7 @@ describe('StorageService on the web secure store', () => {
   beforeEach(() => {
     ({ svc } = freshStorage());
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
     resetScenario();
@@ -165,9 +166,11 @@ describe('StorageService on the web secure store', () => {
   });
 
   it('never writes a value to the log', async () => {
-    const log = vi.mocked(console.log);
     await svc.set(StorageType.device_id, 'secret-device-id');
     await svc.get(StorageType.device_id, '');
-    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-device-id');
+    await svc.update(StorageType.device_id, 'secret-device-id-2');
+    const written = [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.warn).mock.calls];
+    expect(written.length).toBeGreaterThan(0);
+    expect(JSON.stringify(written)).not.toContain('secret-device-id');
   });
 });

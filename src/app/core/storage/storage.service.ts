@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { SecureStorage, type SecureStoragePlugin } from '../native/secure-storage';
+import { Log } from '../log/log.service';
 
 /** The stored entries; each value is also the key it is stored under, which later versions must keep reading. */
 export enum StorageType {
@@ -29,7 +30,7 @@ export class StorageService {
 
   /** Resolves true once stored; rejects with the plugin's error, and the earlier value is then kept. */
   async set(type: StorageType, value: unknown): Promise<boolean> {
-    console.log('[StorageService] set.type >> ', type);
+    Log.info('StorageService', 'set.type', type);
     await this.store().set({ key: type, value: JSON.stringify(value ?? null) });
     return true;
   }
@@ -40,34 +41,34 @@ export class StorageService {
    * Rejects only when the store itself fails.
    */
   async get<T>(type: StorageType, defaultValue: T): Promise<T> {
-    console.log('[StorageService] get.type >> ', type);
+    Log.info('StorageService', 'get.type', type);
     let text: string | null;
     try {
       ({ value: text } = await this.store().get({ key: type }));
     } catch (err) {
       if ((err as { code?: string } | null)?.code === 'UNREADABLE') {
-        console.log('[StorageService] get.error >> ', type, 'unreadable value, default used');
+        Log.warn('StorageService', 'get.error', [type, 'unreadable value, default used']);
         return defaultValue;
       }
-      console.log('[StorageService] get.error >> ', type, err);
+      Log.warn('StorageService', 'get.error', [type, err]);
       throw err;
     }
     if (text === null || text === undefined) {
-      console.log('[StorageService] get.result >> ', type, 'none stored');
+      Log.info('StorageService', 'get.result', [type, 'none stored']);
       return defaultValue;
     }
     try {
       const value = JSON.parse(text) as T;
-      console.log('[StorageService] get.result >> ', type, 'found');
+      Log.info('StorageService', 'get.result', [type, 'found']);
       return value;
     } catch {
-      console.log('[StorageService] get.error >> ', type, 'not JSON, default used');
+      Log.warn('StorageService', 'get.error', [type, 'not JSON, default used']);
       return defaultValue;
     }
   }
 
   async delete(type: StorageType): Promise<boolean> {
-    console.log('[StorageService] delete.type >> ', type);
+    Log.info('StorageService', 'delete.type', type);
     await this.store().remove({ key: type });
     return true;
   }
@@ -77,13 +78,13 @@ export class StorageService {
    * earlier value in place instead of losing it.
    */
   async update(type: StorageType, value: unknown): Promise<boolean> {
-    console.log('[StorageService] update.type >> ', type);
+    Log.info('StorageService', 'update.type', type);
     try {
       await this.set(type, value);
-      console.log('[StorageService] update.success >> ', type);
+      Log.info('StorageService', 'update.success', type);
       return true;
     } catch (err) {
-      console.log('[StorageService] update.error >> ', type, err);
+      Log.warn('StorageService', 'update.error', [type, err]);
       throw err;
     }
   }

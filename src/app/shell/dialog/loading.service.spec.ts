@@ -47,6 +47,7 @@ describe('LoadingService', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     ctrl = new FakeLoadingController();
     const translate = { instant: (key: string) => key } as unknown as TranslateService;
     svc = new LoadingService(ctrl as unknown as LoadingController, translate);

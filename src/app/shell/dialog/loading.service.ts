@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
+import { Log } from '../../core/log/log.service';
 
 /**
  * The loading overlay shown while a back-end call runs. Callers pair every `startLoading` with one `finishLoading`.
@@ -22,7 +23,7 @@ export class LoadingService {
   /** Resolves once the overlay is shown. */
   async startLoading(): Promise<void> {
     this.inFlight++;
-    console.log('[LoadingService] startLoading >> ', this.inFlight);
+    Log.info('LoadingService', 'startLoading', this.inFlight);
     if (!this.overlay) this.overlay = this.open();
     await this.overlay;
   }
@@ -30,16 +31,16 @@ export class LoadingService {
   /** Resolves true once the overlay is gone, or at once while other calls still need it. */
   async finishLoading(): Promise<boolean> {
     if (this.inFlight === 0) {
-      console.log('[LoadingService] finishLoading >> ', 'no overlay');
+      Log.info('LoadingService', 'finishLoading', 'no overlay');
       return true;
     }
     this.inFlight--;
-    console.log('[LoadingService] finishLoading >> ', this.inFlight);
+    Log.info('LoadingService', 'finishLoading', this.inFlight);
     if (this.inFlight > 0 || !this.overlay) return true;
     const opening = this.overlay;
     this.overlay = null;
     const loading = await opening;
-    if (loading) await loading.dismiss().catch((err) => console.log('[LoadingService] finishLoading.error >> ', err));
+    if (loading) await loading.dismiss().catch((err) => Log.warn('LoadingService', 'finishLoading.error', err));
     return true;
   }
 
@@ -51,13 +52,13 @@ export class LoadingService {
   private async open(): Promise<HTMLIonLoadingElement | null> {
     try {
       const loading = await this.loadingCtrl.create({
-        htmlAttributes: { 'aria-label': this.translate.instant('common.loading') },
+        htmlAttributes: { 'aria-label': this.translate.instant('loading.message') },
       });
       await loading.present();
       return loading;
     } catch (err) {
       // A failed overlay must not block the call it was meant to cover.
-      console.log('[LoadingService] startLoading.error >> ', err);
+      Log.warn('LoadingService', 'startLoading.error', err);
       return null;
     }
   }

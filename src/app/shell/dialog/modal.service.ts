@@ -23,6 +23,20 @@ export interface AlertResult {
   data?: 'primary' | 'secondary';
 }
 
+/**
+ * The platform alert shows text, not markup (it is never given HTML to render). A translated text that carries
+ * markup is reduced to its words, its line breaks kept, instead of showing its tags. Parsing happens in an inert
+ * document: nothing in it loads or runs.
+ */
+export function toPlainText(text: string | undefined): string | undefined {
+  if (!text || !text.includes('<')) return text;
+  const doc = new DOMParser().parseFromString(`<body>${text}</body>`, 'text/html');
+  doc.querySelectorAll('script, style').forEach((el) => el.remove());
+  doc.querySelectorAll('br').forEach((br) => br.replaceWith('\n'));
+  doc.querySelectorAll('div, p, li').forEach((block) => block.append('\n'));
+  return (doc.body.textContent ?? '').replace(/\n{3,}/g, '\n\n').trim();
+}
+
 /** The platform's alert dialog, used by services. Its texts are shown as plain text, never as markup. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
@@ -35,8 +49,8 @@ export class ModalService {
     const buttons: AlertButton[] = options.secondaryBtn ? [{ text: options.secondaryBtn, role: 'secondary' }, primary] : [primary];
     const alert = await this.alertCtrl.create({
       cssClass: ModalService.ALERT_CLASS,
-      header: options.title,
-      message: options.text,
+      header: toPlainText(options.title),
+      message: toPlainText(options.text),
       backdropDismiss: false,
       buttons,
     });

@@ -1,3 +1,5 @@
+import { Log } from '../../core/log/log.service';
+
 /** Which kind of pop-up `setPopUpFocus` looks into. */
 export type PopUpKind = 'alert' | 'modal';
 
@@ -45,7 +47,7 @@ export class FocusUtil {
     const isAlert = kind === FocusUtil.ALERT_KIND;
     const entries = isAlert ? FocusUtil.ALERT_FOCUS_CLASSES : FocusUtil.MODAL_FOCUS_IDS;
     for (const entry of entries) {
-      console.log('[FocusUtil] setPopUpFocus >> ', entry);
+      Log.debug('FocusUtil', 'setPopUpFocus', entry);
       const target = isAlert ? document.getElementsByClassName(entry)[0] : document.getElementById(entry);
       if (target instanceof HTMLElement) {
         if (isAlert) FocusUtil.focusElement(target);
@@ -60,7 +62,7 @@ export class FocusUtil {
   static setFocusToFirstElement(element: HTMLElement): void {
     let current: Element = element;
     for (;;) {
-      console.log('[FocusUtil] setFocusToFirstElement >> ', current.children.length, current.tagName);
+      Log.debug('FocusUtil', 'setFocusToFirstElement', [current.children.length, current.tagName]);
       const next = current.firstElementChild;
       if (current.tagName === FocusUtil.STOP_TAG || current.hasAttribute('role') || !next) break;
       current = next;

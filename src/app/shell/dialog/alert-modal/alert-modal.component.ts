@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import type { AlertOptions } from '../modal.service';
+import { Log } from '../../../core/log/log.service';
 
 /** Icon kinds that the alert modal shows; any other `iconType` shows no icon. */
 export const ALERT_ICON_KIND = { RESULT: 'result', WARNING: 'warning' } as const;
@@ -46,6 +47,6 @@ export class AlertModalComponent {
   }
 
   private dismiss(data: string): void {
-    this.modalController.dismiss(data).catch((err) => console.log('[AlertModalComponent] dismiss.error >> ', err));
+    this.modalController.dismiss(data).catch((err) => Log.warn('AlertModalComponent', 'dismiss.error', err));
   }
 }

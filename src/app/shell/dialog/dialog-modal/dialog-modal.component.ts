@@ -2,6 +2,7 @@ import { AfterViewInit, Component, ElementRef, Input, OnDestroy } from '@angular
 import { ModalController } from '@ionic/angular/lazy';
 
 import { FocusUtil } from '../../util/focus-util';
+import { Log } from '../../../core/log/log.service';
 
 /** How a dialog was closed: by its primary or its secondary button. */
 export type DialogAction = 'primary' | 'secondary';
@@ -79,7 +80,7 @@ export class DialogModalComponent implements AfterViewInit, OnDestroy {
 
   private close(action: DialogAction): void {
     const result: DialogResult = { action };
-    this.modalCtrl.dismiss(result).catch((err) => console.log('[DialogModalComponent] dismiss.error >> ', err));
+    this.modalCtrl.dismiss(result).catch((err) => Log.warn('DialogModalComponent', 'dismiss.error', err));
   }
 
   private takeFocus(): void {
