@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { FailType } from '../api/api-result';
+import { Log } from '../log/log.service';
 import { ApplData, EnquiryType, EnrollType, FunctionType, GroupApplData } from './process.model';
 
 /**
@@ -28,7 +29,7 @@ export class ZelProcessService {
   private tdValidErrCode: string | null = null;
 
   clear(): void {
-    console.log('[ZelProcessService] clear start >>');
+    Log.info('ZelProcessService', 'clear start');
     this.enrollType = null;
     this.type = null;
     this.ticketId = null;
@@ -213,7 +214,7 @@ export class ZelProcessService {
 
   /** Applicant, group and reply records hold personal and chip data, so only the flags are logged. */
   logData(): void {
-    console.log('[ZelProcessService] logData >> ', {
+    Log.info('ZelProcessService', 'logData', {
       enrollType: this.enrollType,
       type: this.type,
       ticketId: this.ticketId,
