@@ -1,12 +1,84 @@
-import { routes } from './app-routing.module';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular/lazy';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { MODAL_PAGE_PATH, routes } from './app-routing.module';
+import { AppConst } from './core/config/app-const';
+
+const P = AppConst.PAGE_PATH;
+
+function deepest(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
+  let node = snapshot;
+  while (node.firstChild) node = node.firstChild;
+  return node;
+}
+
+function setup() {
+  TestBed.configureTestingModule({
+    imports: [IonicModule.forRoot({ mode: 'ios' })],
+    providers: [provideRouter(routes), provideTranslateService()],
+  });
+  const router = TestBed.inject(Router);
+  /** Navigates and answers the top-level route that took the address, with the parameters of the deepest one. */
+  const resolve = async (url: string) => {
+    await router.navigateByUrl(url);
+    const root = router.routerState.snapshot.root;
+    return { top: root.firstChild?.routeConfig, params: deepest(root).params, url: router.url };
+  };
+  return { router, resolve };
+}
 
 describe('route table', () => {
-  it('loads a page module for every lazily loaded route', async () => {
-    const lazy = routes.filter((r) => r.loadChildren);
-    expect(lazy.length).toBeGreaterThan(30);
+  it('holds 35 routes: the redirect, then one lazily loaded page module per screen that loads', async () => {
+    expect(routes).toHaveLength(35);
+    expect(routes[0]).toMatchObject({ path: '', redirectTo: '', pathMatch: 'full' });
+    const lazy = routes.slice(1);
+    expect(lazy.every((r) => typeof r.loadChildren === 'function')).toBe(true);
     for (const route of lazy) {
       const mod = await (route.loadChildren as () => Promise<unknown>)();
       expect(mod, route.path).toBeTruthy();
     }
+  });
+
+  it('serves the empty address with the tab shell', async () => {
+    const { resolve } = setup();
+    const { top, url } = await resolve('/');
+    expect(top).toBe(routes[1]);
+    expect(url).toBe('/');
+  });
+
+  it('resolves every page path to a route of the table', async () => {
+    const { resolve } = setup();
+    const failures: string[] = [];
+    for (const [key, path] of Object.entries(P)) {
+      // the two prefixes are completed by a content name or a terms type
+      const url = key === 'SETTINGS_BASE_INFO_PATH' || key === 'TERM_PATH' ? `${path}x` : path || '/';
+      try {
+        const { top } = await resolve(url);
+        if (!top || !routes.includes(top)) failures.push(key);
+      } catch {
+        failures.push(key);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ['/settings-base-info/first_privacy_policy', 'content', 'first_privacy_policy'],
+    ['/term/contactless', 'termType', 'contactless'],
+    ['/term/personal_information_collection', 'termType', 'personal_information_collection'],
+  ])('%s carries its parameter', async (url, name, value) => {
+    const { resolve } = setup();
+    const { params } = await resolve(url);
+    expect(params[name]).toBe(value);
+  });
+
+  it('reaches the modal page only by its own address and rejects unknown addresses', async () => {
+    expect(Object.values(P)).not.toContain(`/${MODAL_PAGE_PATH}`);
+    const { resolve } = setup();
+    const { top } = await resolve(`/${MODAL_PAGE_PATH}`);
+    expect(top?.path).toBe(MODAL_PAGE_PATH);
+    await expect(resolve('/no-such-screen')).rejects.toThrow();
   });
 });

@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { CanDeactivateFn, Router } from '@angular/router';
+import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AppConst } from '../../core/config/app-const';
+import { ZelProcessService } from '../../core/flow/zel-process.service';
+import { exitFlowOptions, presentDialog } from '../base-page';
+
+const PAGE_PATH = AppConst.PAGE_PATH;
+
+/**
+ * Keeps the browser's back navigation and the phone's back button from leaving a running function unasked.
+ *
+ * Flow steps replace the navigation root, so the web view's history still holds the steps before them: going back
+ * through it would reopen a finished step. While a function runs, a back navigation that is not a pop of a pushed
+ * screen is held, and the user is asked whether to leave; yes returns to the tab shell, no keeps the screen and the
+ * process state as they are.
+ */
+@Injectable({ providedIn: 'root' })
+export class LeaveFlowService {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly zelProcessSvc = inject(ZelProcessService);
+
+  private outlet: IonRouterOutlet | null = null;
+  private asking = false;
+
+  /** The root page outlet, whose stack tells a pop of a pushed screen from leaving a step. */
+  setOutlet(outlet: IonRouterOutlet | null): void {
+    this.outlet = outlet;
+  }
+
+  /** True while a function runs and the current screen is one of its steps (not a screen pushed above one). */
+  isLeavingFlow(): boolean {
+    if (!this.zelProcessSvc.getType()) return false;
+    if (this.outlet?.canGoBack()) return false;
+    return !AppConst.EXIT_APP_PAGES.includes(this.currentPath());
+  }
+
+  /** Route guard: lets every navigation pass except a history (popstate) navigation out of a running function. */
+  canLeave(): boolean {
+    const nav = this.router.currentNavigation();
+    if (nav?.trigger !== 'popstate') return true;
+    if (!this.isLeavingFlow()) return true;
+    void this.handleBack();
+    return false;
+  }
+
+  /**
+   * The phone's back button or a held history navigation: a finished function (its completion screen) goes
+   * straight home, a running one asks first.
+   */
+  async handleBack(): Promise<void> {
+    if (AppConst.BACK_TO_HOME_PAGES.includes(this.currentPath())) {
+      await this.navCtrl.navigateRoot(PAGE_PATH.TABS);
+      return;
+    }
+    await this.ask();
+  }
+
+  /** The leave question; a second request while it is open is ignored. */
+  async ask(): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      await presentDialog(
+        this.modalCtrl,
+        exitFlowOptions(this.translate, () => void this.navCtrl.navigateRoot(PAGE_PATH.TABS)),
+      );
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  private currentPath(): string {
+    const url = this.router.url.split(/[?#]/)[0];
+    return url === '/' ? PAGE_PATH.TABS : url;
+  }
+}
+
+/** Installed on every route of the table: see `LeaveFlowService.canLeave`. */
+export const leaveFlowGuard: CanDeactivateFn<unknown> = () => inject(LeaveFlowService).canLeave();
