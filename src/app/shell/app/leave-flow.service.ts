@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AppConst } from '../../core/config/app-const';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { exitFlowOptions, presentDialog } from '../base-page';
+import { exitFlowOptions, presentDialog } from './dialog-presenter';
 
 const PAGE_PATH = AppConst.PAGE_PATH;
 

@@ -1,0 +1,53 @@
+import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+
+import { DialogModalComponent, DialogResult } from '../dialog/dialog-modal/dialog-modal.component';
+
+/** What `errorAlert` shows. Texts may be translation keys or texts already translated. */
+export interface DialogOptions {
+  title?: string;
+  messageLine1: string;
+  messageLine2?: string;
+  primaryLabel: string;
+  /** Without it the dialog has one button. */
+  secondaryLabel?: string;
+  primaryBtnCallback?: () => void;
+  secondaryBtnCallback?: () => void;
+}
+
+/**
+ * Shows the dialog modal and settles once it has closed and the matching callback (not awaited) has run. A dialog
+ * that is still open is closed first, without running any of its callbacks, so the later dialog always wins.
+ */
+export async function presentDialog(modalCtrl: ModalController, options: DialogOptions): Promise<void> {
+  const top = await modalCtrl.getTop();
+  if (top) await top.dismiss();
+
+  const modal = await modalCtrl.create({
+    component: DialogModalComponent,
+    componentProps: {
+      title: options.title ?? '',
+      messageLine1: options.messageLine1,
+      messageLine2: options.messageLine2 ?? '',
+      primaryLabel: options.primaryLabel,
+      secondaryLabel: options.secondaryLabel ?? '',
+    },
+    cssClass: 'dialog-modal',
+    backdropDismiss: false,
+  });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<DialogResult>();
+  if (data?.action === 'primary') options.primaryBtnCallback?.();
+  else if (data?.action === 'secondary') options.secondaryBtnCallback?.();
+}
+
+/** The question before leaving a running function: yes leaves for the tab shell, no stays. */
+export function exitFlowOptions(translate: TranslateService, onYes: () => void, onNo?: () => void): DialogOptions {
+  return {
+    messageLine1: translate.instant('button.exit_flow'),
+    primaryLabel: translate.instant('button.yes'),
+    secondaryLabel: translate.instant('button.no'),
+    primaryBtnCallback: onYes,
+    secondaryBtnCallback: onNo,
+  };
+}
