@@ -9,6 +9,16 @@ import { exitFlowOptions, presentDialog } from './dialog-presenter';
 
 const PAGE_PATH = AppConst.PAGE_PATH;
 
+/** Screens outside any function: home, settings and the information pages. */
+const FREE_PAGES: readonly string[] = [PAGE_PATH.TABS, PAGE_PATH.SETTINGS, PAGE_PATH.INFO, PAGE_PATH.CONTACT_US, PAGE_PATH.NOTI_DETAIL];
+const FREE_PREFIXES: readonly string[] = [PAGE_PATH.SETTINGS_BASE_INFO_PATH, PAGE_PATH.TERM_PATH, '/modal-page'];
+
+/** Whether a path is a step of some function (a screen that only makes sense while that function runs). */
+export function isFlowStep(path: string): boolean {
+  if (FREE_PAGES.includes(path)) return false;
+  return !FREE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
 /**
  * Keeps the browser's back navigation and the phone's back button from leaving a running function unasked.
  *
@@ -40,12 +50,22 @@ export class LeaveFlowService {
     return !AppConst.EXIT_APP_PAGES.includes(this.currentPath());
   }
 
-  /** Route guard: lets every navigation pass except a history (popstate) navigation out of a running function. */
+  /**
+   * Route guard. Only history (popstate) navigations are looked at: a pop of a pushed screen passes; leaving a
+   * running function is held and asked about; with no function running, going back into a step of an earlier
+   * function is held too (that step's state is gone) and leads home instead.
+   */
   canLeave(): boolean {
     const nav = this.router.currentNavigation();
     if (nav?.trigger !== 'popstate') return true;
-    if (!this.isLeavingFlow()) return true;
-    void this.handleBack();
+    if (this.outlet?.canGoBack()) return true;
+    if (this.isLeavingFlow()) {
+      void this.handleBack();
+      return false;
+    }
+    const target = this.pathOf(this.router.serializeUrl(nav.finalUrl ?? nav.extractedUrl));
+    if (!isFlowStep(target)) return true;
+    if (!AppConst.EXIT_APP_PAGES.includes(this.currentPath())) void this.navCtrl.navigateRoot(PAGE_PATH.TABS);
     return false;
   }
 
@@ -76,8 +96,12 @@ export class LeaveFlowService {
   }
 
   private currentPath(): string {
-    const url = this.router.url.split(/[?#]/)[0];
-    return url === '/' ? PAGE_PATH.TABS : url;
+    return this.pathOf(this.router.url);
+  }
+
+  private pathOf(url: string): string {
+    const path = url.split(/[?#]/)[0];
+    return path === '/' ? PAGE_PATH.TABS : path;
   }
 }
 

@@ -38,12 +38,12 @@ const IMG = {
 };
 
 const LABEL = {
-  arrival: 'step_progress.arrival_info',
+  arrival: 'step_progress.plan_arrival',
   scanPassport: 'step_progress.scan_passport',
-  scanDocument: 'step_progress.scan_document',
+  scanDocument: 'step_progress.scan_passport',
   chip: 'step_progress.tap_passport',
-  eVisa: 'step_progress.evisa',
-  face: 'step_progress.face_capture',
+  eVisa: 'step_progress.provide_evisa',
+  face: 'step_progress.take_selfie',
   update: 'step_progress.update_info',
 };
 
