@@ -44,7 +44,8 @@ describe('route table', () => {
   it('serves the empty address with the tab shell', async () => {
     const { resolve } = setup();
     const { top, url } = await resolve('/');
-    expect(top).toBe(routes[1]);
+    expect(top?.path).toBe('');
+    expect(top?.loadChildren).toBe(routes[1].loadChildren);
     expect(url).toBe('/');
   });
 
@@ -56,7 +57,7 @@ describe('route table', () => {
       const url = key === 'SETTINGS_BASE_INFO_PATH' || key === 'TERM_PATH' ? `${path}x` : path || '/';
       try {
         const { top } = await resolve(url);
-        if (!top || !routes.includes(top)) failures.push(key);
+        if (!top || !routes.some((r) => r.loadChildren && r.loadChildren === top.loadChildren)) failures.push(key);
       } catch {
         failures.push(key);
       }

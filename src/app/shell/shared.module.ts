@@ -12,6 +12,9 @@ import { CountdownTimerModule } from './components/countdown-timer/countdown-tim
 import { PosterModalModule } from './components/poster-modal/poster-modal.module';
 import { ScanLoadingIndicatorModule } from './components/scan-loading-indicator/scan-loading-indicator.module';
 import { PipesModule } from './pipes/pipes.module';
+import { AppHeaderModule } from './components/app-header/app-header.module';
+import { StepProgressModule } from './components/step-progress/step-progress.module';
+import { ScrollContentModule } from './components/scroll-content/scroll-content.module';
 
 /**
  * The shared component modules, gathered so that a page module imports them all at once. Each component module
@@ -26,6 +29,9 @@ const COMPONENT_MODULES = [
   PosterModalModule,
   ScanLoadingIndicatorModule,
   PipesModule,
+  AppHeaderModule,
+  StepProgressModule,
+  ScrollContentModule,
 ];
 
 @NgModule({

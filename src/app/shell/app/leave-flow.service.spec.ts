@@ -1,0 +1,153 @@
+import { Component } from '@angular/core';
+import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter, withRouterConfig } from '@angular/router';
+import { IonRouterOutlet, IonicModule, ModalController, NavController } from '@ionic/angular/lazy';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { FunctionType } from '../../core/flow/process.model';
+import { ZelProcessService } from '../../core/flow/zel-process.service';
+import { LeaveFlowService, isFlowStep, leaveFlowGuard } from './leave-flow.service';
+
+@Component({ template: '' })
+class BlankComponent {}
+
+/** A modal controller whose dialogs close with the answer the test chooses. */
+function fakeModalCtrl() {
+  const shown: Record<string, unknown>[] = [];
+  let answer: (action: 'primary' | 'secondary') => void = () => undefined;
+  const ctrl = {
+    getTop: async () => undefined,
+    create: async (opts: { componentProps: Record<string, unknown> }) => {
+      shown.push(opts.componentProps);
+      const closed = new Promise<{ data: { action: string } }>((resolve) => (answer = (action) => resolve({ data: { action } })));
+      return { present: async () => undefined, onDidDismiss: () => closed };
+    },
+  };
+  return { ctrl, shown, answer: (a: 'primary' | 'secondary') => answer(a) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function setup(canGoBack = false) {
+  const modal = fakeModalCtrl();
+  const screen = { path: '', component: BlankComponent, canDeactivate: [leaveFlowGuard] };
+  TestBed.configureTestingModule({
+    imports: [IonicModule.forRoot({ mode: 'ios' })],
+    providers: [
+      provideRouter(
+        ['', 'disclaimer', 'arrival-input', 'complete', 'settings', 'term/:type'].map((path) => ({ ...screen, path })),
+        withRouterConfig({ canceledNavigationResolution: 'computed' }),
+      ),
+      provideLocationMocks(),
+      provideTranslateService(),
+      { provide: ModalController, useValue: modal.ctrl },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const location = TestBed.inject(Location);
+  const process = TestBed.inject(ZelProcessService);
+  const navCtrl = TestBed.inject(NavController);
+  const svc = TestBed.inject(LeaveFlowService);
+  svc.setOutlet({ canGoBack: () => canGoBack } as unknown as IonRouterOutlet);
+  router.initialNavigation();
+  await flush();
+  const navigateRoot = vi.spyOn(navCtrl, 'navigateRoot');
+  const back = async () => {
+    location.back();
+    await flush();
+    await flush();
+  };
+  return { router, location, process, svc, modal, navigateRoot, back };
+}
+
+describe('LeaveFlowService', () => {
+  it('browser back out of a running function asks; "no" keeps the screen and the process state', async () => {
+    const { router, process, modal, navigateRoot, back } = await setup();
+    await router.navigateByUrl('/disclaimer');
+    process.setType(FunctionType.Enroll);
+    process.updateApplData({ arrivalDate: '2027-01-05' });
+    await router.navigateByUrl('/arrival-input');
+
+    await back();
+    expect(router.url).toBe('/arrival-input');
+    expect(modal.shown).toHaveLength(1);
+    expect(modal.shown[0]).toMatchObject({ messageLine1: 'button.exit_flow', primaryLabel: 'button.yes', secondaryLabel: 'button.no' });
+
+    modal.answer('secondary');
+    await flush();
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(router.url).toBe('/arrival-input');
+    expect(process.getType()).toBe(FunctionType.Enroll);
+    expect(process.getApplData()).toEqual({ arrivalDate: '2027-01-05' });
+  });
+
+  it('"yes" returns to the tab shell as the new root; a second back while asking shows no second question', async () => {
+    const { router, process, modal, navigateRoot, back } = await setup();
+    await router.navigateByUrl('/disclaimer');
+    process.setType(FunctionType.Amend_Date);
+    await router.navigateByUrl('/arrival-input');
+    await back();
+    await back();
+    expect(modal.shown).toHaveLength(1);
+    modal.answer('primary');
+    await flush();
+    expect(navigateRoot).toHaveBeenCalledWith('');
+  });
+
+  it('back from the completion screen goes straight home without asking', async () => {
+    const { router, process, modal, navigateRoot, back } = await setup();
+    await router.navigateByUrl('/arrival-input');
+    process.setType(FunctionType.Enroll);
+    await router.navigateByUrl('/complete');
+    await back();
+    expect(modal.shown).toHaveLength(0);
+    expect(router.url).toBe('/');
+    expect(navigateRoot).toHaveBeenCalledWith('');
+  });
+
+  it('a pop of a pushed screen (terms above the disclaimer) passes', async () => {
+    const { router, process, modal, back } = await setup(true);
+    await router.navigateByUrl('/disclaimer');
+    process.setType(FunctionType.Enroll);
+    await router.navigateByUrl('/term/contactless');
+    await back();
+    expect(router.url).toBe('/disclaimer');
+    expect(modal.shown).toHaveLength(0);
+  });
+
+  it('with no function running, back from home into an abandoned step is held; back between free pages passes', async () => {
+    const { router, modal, navigateRoot, back } = await setup();
+    await router.navigateByUrl('/disclaimer');
+    await router.navigateByUrl('/');
+    await back();
+    expect(router.url).toBe('/');
+    expect(modal.shown).toHaveLength(0);
+    expect(navigateRoot).not.toHaveBeenCalled();
+
+    await router.navigateByUrl('/settings');
+    await back();
+    expect(router.url).toBe('/');
+  });
+
+  it('imperative navigations always pass, even out of a running function', async () => {
+    const { router, process, modal } = await setup();
+    await router.navigateByUrl('/disclaimer');
+    process.setType(FunctionType.Enroll);
+    await expect(router.navigateByUrl('/')).resolves.toBe(true);
+    expect(modal.shown).toHaveLength(0);
+  });
+
+  it.each([
+    ['', false],
+    ['/settings', false],
+    ['/term/contactless', false],
+    ['/settings-base-info/first_privacy_policy', false],
+    ['/disclaimer', true],
+    ['/td-scan', true],
+    ['/complete', true],
+  ])('isFlowStep(%s) is %s', (path, expected) => {
+    expect(isFlowStep(path)).toBe(expected);
+  });
+});
