@@ -1,3 +1,5 @@
+import type { NfcResult, OcrResult } from '../native/doc-reader/definitions';
+
 /** Individual enrolment, or a main applicant with accompanying applicants. */
 export enum EnrollType {
   Individual = 'Individual',
@@ -23,39 +25,6 @@ export enum EnquiryType {
   BioAuth = 'BioAuth',
   /** Travel document scan and face capture. */
   ScanTd = 'ScanTd',
-}
-
-/**
- * TODO(stand-in): the scanner and chip records belong to the document reader (core/native/doc-reader/definitions.ts);
- * swap these for its `OcrResult` / `NfcResult` once they land. Only the fields the flow relies on are named.
- */
-export interface OcrResultRecord {
-  DOC_NUM?: string;
-  /** YYMMDD. */
-  DOB?: string;
-  DOC_TYPE?: string;
-  FIRST_NAME?: string;
-  LAST_NAME?: string;
-  /** Base64 of the scanned page; sent as `tdi`. */
-  IMAGE_CAPTURE?: string;
-  [field: string]: unknown;
-}
-
-/** TODO(stand-in): see `OcrResultRecord`. */
-export interface NfcResultRecord {
-  documentNumber?: string;
-  firstName?: string;
-  lastName?: string;
-  fullName?: string;
-  gender?: string;
-  /** YYMMDD as read; YYYY-MM-DD once the confirmation screen has rewritten it. */
-  dateOfBirth?: string;
-  dateOfExpiry?: string;
-  /** Three-letter code without "<" fillers. */
-  nationality?: string;
-  /** Base64 JPEG texts of the chip's face images. */
-  faceImages?: string[];
-  [field: string]: unknown;
 }
 
 /** The two captured face images: Base64 JPEG text without a data-URL prefix. */
@@ -103,10 +72,12 @@ export interface ApplData {
   /** The verified e-mail address. */
   email?: string;
   noSpecificArrivalDate?: boolean;
-  ocrResult?: OcrResultRecord;
-  nfcResult?: NfcResultRecord;
-  guardianOcrResult?: OcrResultRecord;
-  guardianNfcResult?: NfcResultRecord;
+  /** The scanner record; `IMAGE_CAPTURE` is sent as `tdi`. */
+  ocrResult?: OcrResult;
+  /** The chip record; the confirmation screen rewrites its dates as YYYY-MM-DD. */
+  nfcResult?: NfcResult;
+  guardianOcrResult?: OcrResult;
+  guardianNfcResult?: NfcResult;
   /** The back end's identifier of the validated document. */
   docId?: string;
   /** The traveller needs an e-Visa. */
