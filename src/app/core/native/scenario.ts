@@ -17,7 +17,7 @@ import { environment } from '../../../environments/environment';
 
 export interface Scenario {
   /** Network: `online` false makes the network plugin report offline and the HTTP plugin fail without a status. */
-  network: { online: boolean };
+  network: { online: boolean; connectionType?: 'wifi' | 'cellular' };
   /** Per-service sections, added by each service's web implementation (see its definitions.ts). */
   [service: string]: Record<string, unknown> | undefined;
 }

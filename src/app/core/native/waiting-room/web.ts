@@ -59,12 +59,12 @@ export class QueueItWeb extends WebPlugin implements QueueItPlugin {
   private showRoom(queueMs: number, done: (state: string) => void): void {
     const doc = globalThis.document;
     let finished = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let room: HTMLElement | null = null;
+    const timer = setTimeout(() => finish(QueueState.PASSED), queueMs);
     const finish = (state: string) => {
       if (finished) return;
       finished = true;
-      if (timer) clearTimeout(timer);
+      clearTimeout(timer);
       room?.remove();
       done(state);
     };
@@ -93,6 +93,5 @@ export class QueueItWeb extends WebPlugin implements QueueItPlugin {
       doc.body.appendChild(room);
       close.focus();
     }
-    timer = setTimeout(() => finish(QueueState.PASSED), queueMs);
   }
 }

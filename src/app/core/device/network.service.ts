@@ -1,0 +1,94 @@
+import { Injectable, NgZone } from '@angular/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { ModalService } from '../../shell/dialog/modal.service';
+import { NetworkConnection, NetworkInfo, NetworkPlugin } from '../native/network';
+
+/** Whether the phone is online and on Wi-Fi, and the online check that guards the start of every function. */
+@Injectable({ providedIn: 'root' })
+export class NetworkService {
+  connected = false;
+  readonly connected$ = new Subject<boolean>();
+  wifi = false;
+  readonly wifi$ = new Subject<boolean>();
+  network: NetworkPlugin = NetworkInfo;
+  private changeHandle: Promise<PluginListenerHandle> | null = null;
+
+  constructor(
+    private modalSvc: ModalService,
+    private translate: TranslateService,
+    private zone: NgZone,
+  ) {
+    this.setConnected(globalThis.navigator?.onLine ?? true);
+    void this.updateNetworkType();
+  }
+
+  /** Follows the plugin's change events; called once after the platform is ready. */
+  init(): void {
+    if (this.changeHandle) return;
+    this.changeHandle = this.network.addListener('networkStatusChange', (status) =>
+      this.zone.run(() => this.onChange(status)),
+    );
+    // The plugin knows better than the browser flag (a simulated or captive network): take its answer once.
+    this.network
+      .getStatus()
+      .then((status) => this.zone.run(() => status.connected !== this.connected && this.setConnected(status.connected)))
+      .catch((err: unknown) => console.log('[NetworkService] init.error >> ', err));
+  }
+
+  getStatus(): boolean {
+    return this.connected;
+  }
+
+  isWifi(): boolean {
+    return this.wifi;
+  }
+
+  setConnected(connected: boolean): void {
+    console.log('[NetworkService] setConnected >> ', connected);
+    this.connected = connected;
+    this.connected$.next(connected);
+  }
+
+  async updateNetworkType(): Promise<void> {
+    try {
+      const status = await this.network.getStatus();
+      this.wifi = status.connectionType === 'wifi';
+    } catch {
+      this.wifi = false;
+    }
+    console.log('[NetworkService] updateNetworkType >> ', this.wifi);
+    this.wifi$.next(this.wifi);
+  }
+
+  /**
+   * Resolves true when online. Offline it resolves false at once and shows the no-network alert; `onClose` runs when
+   * the user closes it.
+   */
+  checkNetwork(onClose?: () => void): Promise<boolean> {
+    if (this.connected) return Promise.resolve(true);
+    void this.modalSvc
+      .presentModal({
+        showCloseButton: false,
+        text: this.translate.instant('alert.no_network'),
+        primaryBtn: this.translate.instant('button.exit'),
+        iconType: 'alert',
+      })
+      .then(() => onClose?.());
+    return Promise.resolve(false);
+  }
+
+  unsubscribe(): void {
+    const handle = this.changeHandle;
+    this.changeHandle = null;
+    void handle?.then((h) => h.remove());
+  }
+
+  private onChange(status: NetworkConnection): void {
+    console.log('[NetworkService] networkStatusChange >> ', status.connected ? 'connected' : 'disconnected');
+    this.setConnected(status.connected);
+    console.log('[NetworkService] connectionType >> ', status.connectionType);
+    void this.updateNetworkType();
+  }
+}
