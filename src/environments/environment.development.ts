@@ -19,6 +19,7 @@ export const environment: Environment = {
   pinnedCertificates: PINNED_CERTIFICATES,
   logLevel: 'debug',
   eServiceDomain: { tier_1: 'http://127.0.0.1:4400', tier_2: 'http://127.0.0.1:4400' },
+  apiOrigins: ['http://127.0.0.1:4400'],
   enableTicket: true,
   aesIv: 'dev-iv-012345678',
 };

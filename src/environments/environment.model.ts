@@ -32,6 +32,11 @@ export interface Environment {
   /** Lowest level written to the console. */
   logLevel: LogLevel;
   eServiceDomain: { tier_1: string; tier_2: string };
+  /**
+   * Origins (scheme, host and port) that the ticket redirect may point the API calls at. A redirect anywhere else is
+   * refused, so a tampered or misrouted answer cannot send later requests, and their personal data, to another host.
+   */
+  apiOrigins: readonly string[];
   enableTicket: boolean;
   /** AES-CBC initialisation vector of the chip-data envelope: 16 ASCII characters, agreed with the back end. */
   aesIv: string;

@@ -19,6 +19,7 @@ export const environment: Environment = {
   pinnedCertificates: PINNED_CERTIFICATES,
   logLevel: 'warn',
   eServiceDomain: { tier_1: 'https://eservice.calvoro.gov', tier_2: 'https://app.gatewell.calvoro.gov' },
+  apiOrigins: ['https://app.gatewell.calvoro.gov'],
   enableTicket: true,
   aesIv: 'Qm7#vT2!kZ9@xR4$',
 };
