@@ -1,0 +1,40 @@
+import { Log } from './log.service';
+
+describe('Log', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  let warn: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    Log.setLevel('debug');
+    vi.restoreAllMocks();
+  });
+
+  it('writes the tagged line format, failures as warnings and never as console errors', () => {
+    const error = vi.spyOn(console, 'error');
+    Log.info('BaseApiService', 'post.req', { url: 'u' });
+    Log.error('BaseApiService', 'post.error', 'boom');
+    expect(log).toHaveBeenCalledWith('[BaseApiService] post.req >> ', { url: 'u' });
+    expect(warn).toHaveBeenCalledWith('[BaseApiService] post.error >> ', 'boom');
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['debug', 4],
+    ['info', 3],
+    ['warn', 2],
+    ['error', 1],
+    ['off', 0],
+  ] as const)('at level %s writes %i of the four levels', (level, count) => {
+    Log.setLevel(level);
+    Log.debug('T', 'a');
+    Log.info('T', 'b');
+    Log.warn('T', 'c');
+    Log.error('T', 'd');
+    expect(log.mock.calls.length + warn.mock.calls.length).toBe(count);
+  });
+});
