@@ -1,0 +1,50 @@
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { DatetimeCustomEvent } from '@ionic/angular/lazy';
+
+import { Language, SettingsService } from '../../pipes/settings.stand-in';
+
+/** Calendar locale per app language. */
+const LOCALES: Record<string, string> = {
+  [Language.EN]: 'en-GB',
+  [Language.TC]: 'zh-Hant',
+  [Language.SC]: 'zh-Hans',
+};
+
+/**
+ * The date field of the forms: a tappable text with the chosen date in the user's language, opening a calendar in a
+ * modal that offers only the days from `min` to `max`. It keeps no date of its own: the host writes the chosen day
+ * back into `date`. The calendar is found by a fixed id, so a screen holds at most one date picker.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the forms know the field by this element name
+  selector: 'date-picker',
+  templateUrl: './date-picker.component.html',
+  styleUrls: ['./date-picker.component.scss'],
+  standalone: false,
+})
+export class DatePickerComponent implements OnInit {
+  /** Earliest selectable day, YYYY-MM-DD; empty for no limit. */
+  @Input() min = '';
+  /** Latest selectable day, YYYY-MM-DD; empty for no limit. */
+  @Input() max = '';
+  /** The chosen day, YYYY-MM-DD, or none. */
+  @Input() date: string | null | undefined;
+  /** Translation key or text naming the field for screen readers, read before the date (for example the field label). */
+  @Input() label = '';
+  /** The calendar's change event, emitted when the user confirms a day; its `detail.value` is ISO 8601 text. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind to this name
+  @Output() onDateChange = new EventEmitter<DatetimeCustomEvent>();
+
+  readonly pickerId = 'app-date-picker-calendar';
+  lang = 'en-GB';
+
+  constructor(private readonly settingsSvc: SettingsService) {}
+
+  ngOnInit(): void {
+    this.lang = LOCALES[this.settingsSvc.getLang() ?? ''] ?? this.lang;
+  }
+
+  onDateSelected(event: Event): void {
+    this.onDateChange.emit(event as DatetimeCustomEvent);
+  }
+}
