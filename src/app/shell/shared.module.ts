@@ -8,6 +8,7 @@ import { AppButtonModule } from './components/app-button/app-button.module';
 import { DialogModalComponentModule } from './dialog/dialog-modal/dialog-modal.module';
 import { AlertModalComponentModule } from './dialog/alert-modal/alert-modal.module';
 import { CarouselModule } from './components/carousel/carousel.module';
+import { DatePickerModule } from './components/date-picker/date-picker.module';
 import { CountdownTimerModule } from './components/countdown-timer/countdown-timer.module';
 import { PosterModalModule } from './components/poster-modal/poster-modal.module';
 import { ScanLoadingIndicatorModule } from './components/scan-loading-indicator/scan-loading-indicator.module';
@@ -25,6 +26,7 @@ const COMPONENT_MODULES = [
   DialogModalComponentModule,
   AlertModalComponentModule,
   CountdownTimerModule,
+  DatePickerModule,
   CarouselModule,
   PosterModalModule,
   ScanLoadingIndicatorModule,

@@ -1,6 +1,6 @@
 import { DateFormatterPipe } from './date-formatter.pipe';
 import { ErnFormatterPipe } from './ern-formatter.pipe';
-import { Language, SettingsService } from './settings.stand-in';
+import { Language, SettingsService } from '../settings/settings.service';
 
 describe('DateFormatterPipe', () => {
   let current: Language | null = Language.EN;
