@@ -7,6 +7,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './shell/app/app.component';
 import { LocalTranslateLoader } from './settings/i18n/local-translate-loader';
+import { provideComponentGallery } from './shell/components/component-gallery/component-gallery.routes';
 
 @NgModule({
   declarations: [AppComponent],
@@ -15,6 +16,7 @@ import { LocalTranslateLoader } from './settings/i18n/local-translate-loader';
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: provideTranslateLoader(LocalTranslateLoader), fallbackLang: 'EN', lang: 'EN' }),
+    provideComponentGallery(),
   ],
   bootstrap: [AppComponent],
 })

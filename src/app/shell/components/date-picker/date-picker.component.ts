@@ -32,7 +32,6 @@ export class DatePickerComponent implements OnInit {
   /** Translation key or text naming the field for screen readers, read before the date (for example the field label). */
   @Input() label = '';
   /** The calendar's change event, emitted when the user confirms a day; its `detail.value` is ISO 8601 text. */
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind to this name
   @Output() onDateChange = new EventEmitter<DatetimeCustomEvent>();
 
   readonly pickerId = 'app-date-picker-calendar';
