@@ -1,0 +1,156 @@
+import { Injectable } from '@angular/core';
+import { Device } from '@capacitor/device';
+import { firstValueFrom } from 'rxjs';
+import { SettingsService } from '../../shell/settings/settings.service';
+import { LoadingService } from '../../shell/dialog/loading.service';
+import { EServiceService } from '../api/e-service.service';
+import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
+import { AppConst } from '../config/app-const';
+import { FunctionType } from '../flow/process.model';
+import { ZelProcessService } from '../flow/zel-process.service';
+import type { OcrResult } from '../native/doc-reader';
+import { CommonUtil } from '../util/common-util';
+
+/** Tag of a document-scan entry. */
+export const AUDIT_SCAN_TAG = 'TdScan';
+/** Tag of a chip-read entry. */
+export const AUDIT_CHIP_TAG = 'Nfc';
+/** Tag of the face-capture entry. */
+export const AUDIT_FACIAL_TAG = 'Facial';
+/** Marks a step that ran out of its 180-second screen timer. */
+export const AUDIT_TIMEOUT_MARKER = 'Timeout';
+/** Duration recorded for a step that timed out: the screen timer. */
+export const AUDIT_TIMEOUT_MS = 180000;
+
+/** A chip entry closes a document's trail: the next scan starts a new one. */
+const NEW_TRAIL_MARKER = `,${AUDIT_CHIP_TAG},`;
+
+/** The common request record without `skipTrial` (the audit and one-time-password requests). */
+export interface AuditCommonRequest {
+  requestID: string | null;
+  ticketID: string;
+  deviceID: string;
+  mobileModel: string;
+  deviceOS: string;
+  manufacturer: string;
+  mobileAppVersion: string;
+  lang: string;
+  sessionID: string;
+  functionType: string;
+}
+
+/**
+ * The audit session identifier of the running function and a short trail of the capture steps with their durations.
+ * Entries carry timings, outcomes and the document number and birth year the back end matches them by; never names,
+ * images or chip data.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuditInfoService {
+  sessionID = '';
+  processTimeStart = 0;
+  auditInfo: string[] = [];
+  private device = { model: '', operatingSystem: '', manufacturer: '' };
+
+  constructor(
+    private zelProcessSvc: ZelProcessService,
+    private settingsSvc: SettingsService,
+    private eServiceSvc: EServiceService,
+    private zelGatewellApiSvc: ZelGatewellApiService,
+    private loadingSvc: LoadingService,
+  ) {
+    Device.getInfo()
+      .then((info) => (this.device = { model: info.model ?? '', operatingSystem: info.operatingSystem ?? '', manufacturer: info.manufacturer ?? '' }))
+      .catch((err: unknown) => console.log('[AuditInfoService] deviceInfo.error >> ', err));
+  }
+
+  /** A new session and an empty trail, when a function runs; otherwise nothing changes. */
+  generateSessionID(): void {
+    const type = this.zelProcessSvc.getType();
+    if (!type) return;
+    const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+    const hex = Array.from(bytes, (b) => '0123456789abcdef'.charAt(b & 15)).join('');
+    this.sessionID = `${type}-${hex}`;
+    this.clearAuditInfo();
+  }
+
+  getSessionID(): string {
+    return this.sessionID;
+  }
+
+  clearAuditInfo(): void {
+    this.auditInfo = [];
+  }
+
+  setProcessTimeStart(): void {
+    this.processTimeStart = Date.now();
+  }
+
+  /** Records a scanner answer, or the time-out when `result` is null. A scan after a chip read starts a new trail. */
+  setScanInfo(result: Partial<OcrResult> | null): void {
+    if (this.auditInfo.some((entry) => entry.includes(NEW_TRAIL_MARKER))) this.clearAuditInfo();
+    if (!result) {
+      this.addAuditInfo(AUDIT_SCAN_TAG, `${AUDIT_TIMEOUT_MS}:${AUDIT_TIMEOUT_MARKER}`);
+      return;
+    }
+    const birthYear = CommonUtil.getDobStr(result.DOB ?? '').slice(0, 4);
+    const value = [this.elapsed(), result.status ?? '', result.DOC_NUM ?? '', result.DOC_TYPE ?? '', result.NAT ?? '', birthYear];
+    this.addAuditInfo(AUDIT_SCAN_TAG, value.map((part) => String(part).replace(/[,|:]/g, '')).join(':'));
+  }
+
+  setNfcInfo(success: boolean, timedOut = false): void {
+    const value = timedOut ? `${AUDIT_TIMEOUT_MS}:${AUDIT_TIMEOUT_MARKER}` : `${this.elapsed()}:${success ? 'Y' : 'N'}`;
+    this.addAuditInfo(AUDIT_CHIP_TAG, value);
+  }
+
+  /** The trail then holds only the face entry. */
+  setFacialInfo(value: string): void {
+    this.clearAuditInfo();
+    this.addAuditInfo(AUDIT_FACIAL_TAG, `${String(value ?? '').replace(/[,|]/g, '')}:${this.elapsed()}`);
+  }
+
+  addAuditInfo(tag: string, value: string): void {
+    this.auditInfo.push([Date.now(), tag, value].join(','));
+  }
+
+  /** The trail as sent: the entries joined by "|". */
+  getAuditInfo(): string {
+    return this.auditInfo.join('|');
+  }
+
+  getCommonRequest(): AuditCommonRequest {
+    return {
+      requestID: null,
+      ticketID: this.zelProcessSvc.getTicketId() ?? '',
+      deviceID: this.zelProcessSvc.getDeviceId() ?? '',
+      mobileModel: this.device.model,
+      deviceOS: this.device.operatingSystem,
+      manufacturer: this.device.manufacturer,
+      mobileAppVersion: AppConst.APP_VERSION,
+      lang: this.settingsSvc.getLang() ?? '',
+      sessionID: this.sessionID,
+      functionType: this.zelProcessSvc.getType() ?? '',
+    };
+  }
+
+  /** Uploads the trail; always resolves true (a failed upload is dropped once the overlay is gone). */
+  async sendAuditInfo(): Promise<boolean> {
+    await this.loadingSvc.startLoading();
+    try {
+      const serviceId = this.zelProcessSvc.getType() === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
+      await this.eServiceSvc.getTicket(serviceId).catch(() => false);
+      const request = { ...this.getCommonRequest(), auditInfo: this.getAuditInfo() };
+      console.log('[AuditInfoService] sendAuditInfo.req >> ', `${this.auditInfo.length} entries`);
+      const reply = await firstValueFrom(this.zelGatewellApiSvc.sendAudioInfo(request));
+      console.log('[AuditInfoService] sendAuditInfo.resp >> ', reply?.errorCode);
+    } catch (err) {
+      console.log('[AuditInfoService] sendAuditInfo.error >> ', err);
+    } finally {
+      await this.loadingSvc.finishLoading();
+    }
+    return true;
+  }
+
+  private elapsed(): number {
+    return this.processTimeStart ? Date.now() - this.processTimeStart : 0;
+  }
+}
