@@ -5,13 +5,25 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
-import { AppComponent } from './shell/app/app.component';
 import { LocalTranslateLoader } from './settings/i18n/local-translate-loader';
+import { AppComponent } from './shell/app/app.component';
+import { MenuModule } from './shell/menu/menu.module';
 import { provideComponentGallery } from './shell/components/component-gallery/component-gallery.routes';
 
+/**
+ * The root module. Every service is a root singleton (`providedIn: 'root'`) and every screen its own lazily loaded
+ * page module, so the first bundle holds the frame, the side menu and start-up only; page modules import the
+ * shared module themselves.
+ */
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot({ mode: 'ios', swipeBackEnabled: false, animated: false }), AppRoutingModule],
+  imports: [
+    BrowserModule,
+    // The iOS look on every platform, no swipe-back, no page animations.
+    IonicModule.forRoot({ mode: 'ios', swipeBackEnabled: false, animated: false }),
+    AppRoutingModule,
+    MenuModule,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 
 import { FunctionType } from '../../../core/flow/process.model';
+import { Log } from '../../../core/log/log.service';
 import {
   ENROLL_STEPS,
   STEP_IMG_ACTIVE_SUFFIX,
@@ -48,8 +49,8 @@ export class StepProgressComponent implements OnInit, OnChanges {
   }
 
   ngOnInit(): void {
-    console.log('[StepProgressComponent] stepType >> ', this.stepType);
-    console.log('[StepProgressComponent] currentStep >> ', this.currentStep);
+    Log.debug('StepProgressComponent', 'stepType', this.stepType);
+    Log.debug('StepProgressComponent', 'currentStep', this.currentStep);
     // The list is chosen once: a screen's function does not change while it is shown.
     this.stepList = stepListFor(this.stepType, this.showEVisa);
     this.activeStep = this.getActiveStepId();
