@@ -8,16 +8,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { FailType } from '../core/api/api-result';
 import { AppConst } from '../core/config/app-const';
-import { EmailOtpService } from '../core/flow/email-otp.service';
 import { FunctionType } from '../core/flow/process.model';
-import { ZelGatewellService } from '../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../core/flow/zel-process.service';
 import { Log } from '../core/log/log.service';
 import { LoadingService } from './dialog/loading.service';
 import { ModalService } from './dialog/modal.service';
 import { SettingKey, SettingsService } from './settings/settings.service';
 import { DialogOptions, exitFlowOptions, presentDialog } from './app/dialog-presenter';
-import { AuditInfoService, EServiceService } from './app/startup-deps';
+import { AuditInfoService, EmailOtpService, EServiceService, ZelGatewellService } from './app/startup-deps';
 
 export type { DialogOptions } from './app/dialog-presenter';
 

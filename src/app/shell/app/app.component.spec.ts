@@ -1,5 +1,7 @@
 import { NgZone } from '@angular/core';
 
+// The component is compiled in the root module's scope.
+import '../../app.module';
 import { AppConst } from '../../core/config/app-const';
 import { StorageType } from '../../core/storage/storage.service';
 import { FontSize, Language, Settings } from '../settings/settings.service';

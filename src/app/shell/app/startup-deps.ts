@@ -5,6 +5,13 @@
  * by a re-export of the real class as soon as it lands. They do nothing useful on their own.
  */
 import { Injectable } from '@angular/core';
+import { ReplaySubject } from 'rxjs';
+
+import type { FunctionType } from '../../core/flow/process.model';
+
+export { NetworkService } from '../../core/device/network.service';
+export { PushNotificationService } from '../../core/device/push-notification.service';
+export { EServiceService } from '../../core/api/e-service.service';
 
 /** TODO(stand-in): core/device/device-validate.service.ts */
 export const UPDATE_CHECK_FAILED = 'UPDATE_CHECK_FAILED';
@@ -52,27 +59,45 @@ export class DeviceValidateService {
   }
 }
 
-/** TODO(stand-in): core/device/network.service.ts */
-@Injectable({ providedIn: 'root' })
-export class NetworkService {
-  init(): void {}
-  getStatus(): boolean {
-    return globalThis.navigator?.onLine ?? true;
-  }
-}
-
-/** TODO(stand-in): core/device/push-notification.service.ts */
-@Injectable({ providedIn: 'root' })
-export class PushNotificationService {
-  async grantPermission(): Promise<boolean> {
-    return false;
-  }
-}
-
-/** TODO(stand-in): core/api/e-service.service.ts */
-@Injectable({ providedIn: 'root' })
-export class EServiceService {}
-
 /** TODO(stand-in): core/audit/audit-info.service.ts */
 @Injectable({ providedIn: 'root' })
 export class AuditInfoService {}
+
+/** TODO(stand-in): core/flow/email-otp.service.ts */
+@Injectable({ providedIn: 'root' })
+export class EmailOtpService {}
+
+/** TODO(stand-in): core/flow/zel-gatewell.service.ts */
+export interface EnrollInfo {
+  refNo: string;
+  enrollStatus: string;
+  date: string;
+  isBioAuth: boolean;
+  isAskedBioAuth: boolean;
+  lastUpdateTime: string;
+}
+@Injectable({ providedIn: 'root' })
+export class ZelGatewellService {
+  readonly isInit$ = new ReplaySubject<boolean>(1);
+  readonly grayscale$ = new ReplaySubject<boolean>(1);
+  readonly isEnrolled$ = new ReplaySubject<boolean>(1);
+  private enrollInfo: EnrollInfo | null = null;
+  setIsInit(): void {
+    this.isInit$.next(true);
+  }
+  setGrayscale(on: boolean): void {
+    this.grayscale$.next(on);
+  }
+  setEnrollInfo(info: EnrollInfo | null | undefined): void {
+    this.enrollInfo = info ?? null;
+    this.isEnrolled$.next(!!info);
+  }
+  getEnrollInfo(): EnrollInfo | null {
+    return this.enrollInfo;
+  }
+  async loadEnrollInfo(): Promise<EnrollInfo | null> {
+    this.setEnrollInfo(null);
+    return null;
+  }
+  async startFunction(_type?: FunctionType | null, _onCancel?: () => void): Promise<void> {}
+}

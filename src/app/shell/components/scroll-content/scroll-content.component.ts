@@ -22,7 +22,6 @@ export class ScrollContentComponent {
   @Input() readMoreStyle = false;
   @Input() isGreyBackground = false;
   // The event name is shared with the screens that wait for the end of a text.
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() onScrollBottom = new EventEmitter<true>();
 
   @ViewChild('scrollAreaRef', { static: true }) scrollAreaRef!: ElementRef<HTMLElement>;
