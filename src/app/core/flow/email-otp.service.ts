@@ -1,0 +1,219 @@
+import { Injectable, NgZone } from '@angular/core';
+import { Device } from '@capacitor/device';
+import { ModalController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { ApiResultUtil, FailType } from '../api/api-result';
+import { AppConst } from '../config/app-const';
+import {
+  AuditInfoService,
+  DialogModalComponent,
+  DialogResult,
+  EServiceService,
+  LoadingService,
+  SettingsService,
+  ZelGatewellApiService,
+} from './flow-deps';
+import { FunctionType } from './process.model';
+import { CommonRequest } from './zel-gatewell.model';
+import { FlowText } from './zel-gatewell.service';
+import { ZelProcessService } from './zel-process.service';
+
+const TAG = 'EmailOtpService';
+
+/** Reply of both password operations. */
+export interface OtpReply {
+  errorCode?: string;
+  errorMessage?: string;
+  token?: string;
+}
+
+/**
+ * Proves that the user controls an e-mail address: the back end mails a one-time password and later checks the one
+ * the user typed. The device never makes, holds or checks a password; it keeps only the back end's token.
+ * Neither the password, the token nor the address is ever logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class EmailOtpService {
+  private email = '';
+  private otpToken = '';
+  private device = { model: '', operatingSystem: '', manufacturer: '' };
+  private readonly deviceReady: Promise<void>;
+  private sending = false;
+  private verifying = false;
+
+  constructor(
+    private zelProcessSvc: ZelProcessService,
+    private zone: NgZone,
+    private zelGatewellApiSvc: ZelGatewellApiService,
+    private loadingSvc: LoadingService,
+    private modalCtrl: ModalController,
+    private translate: TranslateService,
+    private eServiceSvc: EServiceService,
+    private settingsSvc: SettingsService,
+    private navCtrl: NavController,
+    private auditInfoSvc: AuditInfoService,
+  ) {
+    this.deviceReady = Device.getInfo()
+      .then((info) => {
+        this.device = { model: info.model ?? '', operatingSystem: info.operatingSystem ?? '', manufacturer: info.manufacturer ?? '' };
+      })
+      .catch((err) => console.log(`[${TAG}] deviceInfo.error >> `, err));
+  }
+
+  /** Asks the back end to mail a password. Rejects, after the failure dialog, when it did not. */
+  async sendOtp(email: string): Promise<OtpReply> {
+    if (this.sending) return Promise.reject(new Error('a password request is already under way'));
+    this.sending = true;
+    try {
+      await this.prepare();
+      this.email = email ?? '';
+      const request = { ...this.getCommonRequest(), email: this.email };
+      console.log(`[${TAG}] sendOtp.req >> `, { functionType: request.functionType });
+      let reply: OtpReply;
+      try {
+        reply = await this.call(() => this.zelGatewellApiSvc.initEmailOtpEx(request));
+      } catch (err) {
+        await this.loadingSvc.finishLoading();
+        console.log(`[${TAG}] sendOtp.error >> `, this.errorSummary(err));
+        await this.errorAlert();
+        throw err;
+      }
+      await this.loadingSvc.finishLoading();
+      console.log(`[${TAG}] sendOtp.resp >> `, { errorCode: reply.errorCode });
+      if (ApiResultUtil.isSuccess(reply.errorCode)) {
+        this.otpToken = reply.token ?? '';
+        return reply;
+      }
+      if (ApiResultUtil.getFailType(reply.errorCode) === FailType.Email_Duplicate) {
+        await this.errorAlert(this.translate.instant('alert.email_duplicate'), this.translate.instant('button.confirm'));
+      } else {
+        await this.errorAlert(this.generalMessage(reply.errorCode));
+      }
+      throw reply;
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** Has the back end check the typed password; calls at most one of the callbacks. */
+  async verifyOtp(
+    email: string,
+    passCode: string,
+    onOk: () => void,
+    onEmailChanged?: () => void,
+    onIncorrect?: () => void,
+  ): Promise<void> {
+    if (this.verifying) return;
+    if ((email ?? '') !== this.email) {
+      await this.errorAlert(this.translate.instant('alert.otp_email_changed'), '', onEmailChanged);
+      return;
+    }
+    this.verifying = true;
+    let reply: OtpReply;
+    try {
+      await this.prepare();
+      const request = { ...this.getCommonRequest(), email: this.email, passCode: passCode ?? '', token: this.otpToken };
+      console.log(`[${TAG}] verifyOtp.req >> `, { functionType: request.functionType });
+      try {
+        reply = await this.call(() => this.zelGatewellApiSvc.verifyEmailOtpEx(request));
+      } catch (err) {
+        await this.loadingSvc.finishLoading();
+        console.log(`[${TAG}] verifyOtp.error >> `, this.errorSummary(err));
+        await this.errorAlert();
+        return;
+      }
+      await this.loadingSvc.finishLoading();
+    } finally {
+      this.verifying = false;
+    }
+    console.log(`[${TAG}] verifyOtp.resp >> `, { errorCode: reply.errorCode });
+    if (reply.token) this.otpToken = reply.token;
+    if (ApiResultUtil.isSuccess(reply.errorCode)) {
+      onOk();
+      return;
+    }
+    switch (ApiResultUtil.getFailType(reply.errorCode)) {
+      case FailType.Otp_Incorrect:
+        await this.errorAlert(this.translate.instant('alert.otp_incorrect'), this.translate.instant('button.re_enter'), onIncorrect);
+        return;
+      case FailType.Otp_Expired:
+        await this.errorAlert(this.translate.instant('alert.otp_expired'), this.translate.instant('button.confirm'));
+        return;
+      case FailType.Otp_Max_Retry:
+        await this.errorAlert(this.translate.instant('alert.otp_max_retry'), this.translate.instant('button.exit'), () => {
+          void this.zone.run(() => this.navCtrl.navigateRoot(AppConst.PAGE_PATH.TABS || '/', { animated: false }));
+        });
+        return;
+      default:
+        await this.errorAlert(this.generalMessage(reply.errorCode));
+    }
+  }
+
+  /** The dialog modal with one button; `onClose` runs when the button closed it. */
+  async errorAlert(message?: string, label?: string, onClose?: () => void): Promise<void> {
+    try {
+      const modal = await this.modalCtrl.create({
+        component: DialogModalComponent,
+        componentProps: {
+          messageLine1: message || this.translate.instant(FlowText.GENERAL_FAIL),
+          primaryLabel: label || this.translate.instant('button.exit'),
+        },
+        backdropDismiss: false,
+        cssClass: 'dialog-modal',
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<DialogResult>();
+      if (data?.action) onClose?.();
+    } catch (err) {
+      console.log(`[${TAG}] errorAlert.error >> `, err);
+    }
+  }
+
+  getCommonRequest(): CommonRequest {
+    return {
+      requestID: null,
+      ticketID: this.zelProcessSvc.getTicketId(),
+      deviceID: this.zelProcessSvc.getDeviceId(),
+      mobileModel: this.device.model,
+      deviceOS: this.device.operatingSystem,
+      manufacturer: this.device.manufacturer,
+      mobileAppVersion: AppConst.APP_VERSION,
+      lang: this.settingsSvc.getLang() ?? '',
+      sessionID: this.auditInfoSvc.getSessionID() ?? '',
+      functionType: this.zelProcessSvc.getType() ?? '',
+    };
+  }
+
+  /** Overlay, then a ticket for the running function; the ticket's outcome does not stop the request. */
+  private async prepare(): Promise<void> {
+    await this.loadingSvc.startLoading();
+    const svcId = this.zelProcessSvc.getType() === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
+    await this.eServiceSvc.getTicket(svcId).catch((err) => console.log(`[${TAG}] getTicket.error >> `, err));
+    await this.deviceReady;
+  }
+
+  /** The reply inside the zone; a reply that is not a record counts as a failed request. */
+  private async call(send: () => ReturnType<ZelGatewellApiService['initEmailOtpEx']>): Promise<OtpReply> {
+    const reply = await firstValueFrom(send());
+    if (!reply || typeof reply !== 'object' || typeof (reply as OtpReply).errorCode !== 'string') {
+      throw new Error('reply without a result code');
+    }
+    return this.zone.run(() => reply as OtpReply);
+  }
+
+  private generalMessage(code?: string): string {
+    const text = this.translate.instant(FlowText.GENERAL_FAIL);
+    return environment.showErrCode && code ? `${text} (${code})` : text;
+  }
+
+  private errorSummary(error: unknown): unknown {
+    if (error && typeof error === 'object') {
+      const e = error as { status?: unknown; code?: unknown; message?: unknown };
+      return { status: e.status, code: e.code, message: typeof e.message === 'string' ? e.message : undefined };
+    }
+    return error;
+  }
+}

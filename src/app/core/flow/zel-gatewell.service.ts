@@ -1,0 +1,789 @@
+import { Injectable, NgZone } from '@angular/core';
+import { Device } from '@capacitor/device';
+import { ModalController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Observable, ReplaySubject } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { ApiResultUtil, FailType } from '../api/api-result';
+import { AppConst, isDevEnvType } from '../config/app-const';
+import {
+  AuditInfoService,
+  DeviceValidateService,
+  DialogModalComponent,
+  DialogResult,
+  DocReaderService,
+  EServiceService,
+  LoadingService,
+  ModalService,
+  NetworkService,
+  openAppSettings,
+  PushNotificationService,
+  QueueItService,
+  SettingsService,
+  StaticValues,
+  StorageService,
+  StorageType,
+  UPDATE_CHECK_FAILED,
+  ZelGatewellApiService,
+} from './flow-deps';
+import { EnrollType, FunctionType } from './process.model';
+import {
+  AMENDABLE_STATUSES,
+  CommonRequest,
+  EnquiryRecord,
+  EnrollInfo,
+  EVisaRecord,
+  FlowReply,
+  TdValidityRecord,
+} from './zel-gatewell.model';
+import { ZelProcessService } from './zel-process.service';
+
+const TAG = 'ZelGatewellService';
+const PAGE = AppConst.PAGE_PATH;
+
+/** Translation keys the flow shows. */
+export const FlowText = {
+  /** The general failure message, shared with the one-time-password service and the waiting room. */
+  GENERAL_FAIL: 'api_error.Fail',
+  TRIAL_ERROR: 'alert.trial_error',
+  NOT_AMENDABLE: 'alert.not_amendable',
+  NO_NETWORK: 'alert.no_network',
+  START_ENROLL_TITLE: 'dialog.start_enroll.title',
+  START_ENROLL_MESSAGE: 'dialog.start_enroll.message',
+} as const;
+
+type Step =
+  | 'getStatus'
+  | 'tdValidity'
+  | 'eVisaValidity'
+  | 'facialValidity'
+  | 'submitEnrollment'
+  | 'enrollGroupComplete'
+  | 'amendEnrollment'
+  | 'cancelEnrollment'
+  | 'transferEnrollment';
+
+/** Outcome of sending one request: the reply, or nothing when the request or its reply failed. */
+type Sent = { reply: FlowReply } | { reply: null; error: unknown };
+
+/** Drops the fields that were not given, so that a missing value leaves its field out of the request. */
+function defined<T extends object>(fields: T): Partial<T> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined && v !== null)) as Partial<T>;
+}
+
+/** What of a reply may be logged: the envelope and the status fields, never data, keys or tokens. */
+function replySummary(reply: FlowReply | null): Record<string, unknown> {
+  if (!reply) return { reply: null };
+  return defined({
+    errorCode: reply.errorCode,
+    errorMessage: reply.errorMessage,
+    status: reply.status,
+    visaMust: reply.visaMust,
+    enrolStatus: reply.cslZelAppEnrol?.status,
+    hasPubKey: reply.pubKey === undefined ? undefined : !!reply.pubKey,
+  });
+}
+
+/**
+ * The flow service: starts every function, performs each back-end step of a function and decides the next screen.
+ * Also keeps the enrolment record stored on the device and publishes the app-wide flags.
+ *
+ * Every step shows the loading overlay, awaits a ticket and a healthy server, sends the request built on the common
+ * request record and handles the reply inside the zone. A step already under way ignores a second call (a double
+ * tap sends one request). Requests and replies are logged by step; personal data, photos, chip data, keys, tokens and
+ * e-mail addresses are left out.
+ */
+@Injectable({ providedIn: 'root' })
+export class ZelGatewellService {
+  private isInit = false;
+  readonly isInit$ = new ReplaySubject<boolean>(1);
+  private isGrayscale = false;
+  readonly grayscale$ = new ReplaySubject<boolean>(1);
+  private isEnrolled = false;
+  private enrollInfo: EnrollInfo | null = null;
+  readonly isEnrolled$ = new ReplaySubject<boolean>(1);
+  private isEnquiryOpenApp = false;
+  private isEnquirying = false;
+
+  private readonly running = new Set<Step>();
+  private device = { model: '', operatingSystem: '', manufacturer: '' };
+  private readonly deviceReady: Promise<void>;
+
+  constructor(
+    private modalSvc: ModalService,
+    private zelProcessSvc: ZelProcessService,
+    private zone: NgZone,
+    private translate: TranslateService,
+    private navCtrl: NavController,
+    private zelGatewellApiSvc: ZelGatewellApiService,
+    private networkSvc: NetworkService,
+    private loadingSvc: LoadingService,
+    private deviceValidateSvc: DeviceValidateService,
+    private docReaderSvc: DocReaderService,
+    private eServiceSvc: EServiceService,
+    private queueItSvc: QueueItService,
+    private storageSvc: StorageService,
+    private pushNotificationSvc: PushNotificationService,
+    private modalCtrl: ModalController,
+    private settingsSvc: SettingsService,
+    private auditInfoSvc: AuditInfoService,
+  ) {
+    this.deviceReady = Device.getInfo()
+      .then((info) => {
+        this.device = { model: info.model ?? '', operatingSystem: info.operatingSystem ?? '', manufacturer: info.manufacturer ?? '' };
+      })
+      .catch((err) => console.log(`[${TAG}] deviceInfo.error >> `, err));
+  }
+
+  // ---- app-wide flags ----
+
+  setIsInit(): void {
+    this.isInit = true;
+    this.isInit$.next(true);
+  }
+
+  getIsInit(): boolean {
+    return this.isInit;
+  }
+
+  setGrayscale(isGrayscale: boolean): void {
+    this.isGrayscale = !!isGrayscale;
+    this.grayscale$.next(this.isGrayscale);
+  }
+
+  getIsGrayscale(): boolean {
+    return this.isGrayscale;
+  }
+
+  setEnrollInfo(enrollInfo: EnrollInfo | null | undefined): void {
+    this.enrollInfo = enrollInfo ?? null;
+    this.isEnrolled = !!this.enrollInfo;
+    this.isEnrolled$.next(this.isEnrolled);
+  }
+
+  getEnrollInfo(): EnrollInfo | null {
+    return this.enrollInfo;
+  }
+
+  setIsEnquiryOpenApp(): void {
+    this.isEnquiryOpenApp = true;
+  }
+
+  getIsEnquiryOpenApp(): boolean {
+    return this.isEnquiryOpenApp;
+  }
+
+  // ---- start of a function ----
+
+  async startFunction(type?: FunctionType | null, onCancel?: () => void): Promise<void> {
+    console.log(`[${TAG}] startFunction >> `, type ?? '');
+    if (!(await this.networkSvc.checkNetwork(onCancel))) return;
+
+    // One overlay covers the static-value fetch; it goes as soon as the values are in, before any update popup.
+    await this.loadingSvc.startLoading();
+    let loading = true;
+    const finish = async () => {
+      if (!loading) return;
+      loading = false;
+      await this.loadingSvc.finishLoading();
+    };
+
+    let update: boolean | typeof UPDATE_CHECK_FAILED;
+    try {
+      update = await this.deviceValidateSvc.needAppUpdate(true, (values: StaticValues) => {
+        void finish();
+        this.eServiceSvc.setEnableTicket(!!values?.ticket_enable);
+        this.queueItSvc.setEnableQueue(!!values?.queue_enable);
+        this.setGrayscale(!!values?.grayscale_enable);
+      });
+    } catch (err) {
+      console.log(`[${TAG}] startFunction.error >> `, err);
+      update = UPDATE_CHECK_FAILED;
+    }
+    await finish();
+
+    if (update === UPDATE_CHECK_FAILED) {
+      await this.modalSvc.presentModal({
+        showCloseButton: false,
+        text: this.translate.instant(FlowText.NO_NETWORK),
+        primaryBtn: this.translate.instant('button.exit'),
+        iconType: 'alert',
+      });
+      onCancel?.();
+      return;
+    }
+    if (update === true || !type) return;
+    this.zelProcessSvc.setType(type);
+    await this.startScanTdFlow(type);
+  }
+
+  async startScanTdFlow(type: FunctionType): Promise<void> {
+    try {
+      await this.docReaderSvc.initReader();
+    } catch (err) {
+      console.log(`[${TAG}] initReader.error >> `, err);
+      await this.alert(FlowText.GENERAL_FAIL);
+      return;
+    }
+    let status;
+    try {
+      status = await this.docReaderSvc.getReaderStatus();
+    } catch (err) {
+      console.log(`[${TAG}] getReaderStatus.error >> `, err);
+      await this.alert('nfc.not_available');
+      return;
+    }
+    console.log(`[${TAG}] getReaderStatus.resp >> `, status);
+
+    if (status.hasNfc && status.enabled && status.hasCameraPermission) return this.beginFunction(type);
+    if (status.hasNfc && !status.hasCameraPermission) {
+      let granted = false;
+      try {
+        await this.docReaderSvc.requestCameraPermission();
+        granted = true;
+      } catch (err) {
+        console.log(`[${TAG}] requestCameraPermission.error >> `, err);
+      }
+      if (granted) return status.enabled ? this.beginFunction(type) : this.alert('nfc.not_enabled');
+      const result = await this.modalSvc.presentModal({
+        text: this.translate.instant(status.enabled ? 'nfc.camera_permission' : 'nfc.camera_permission_nfc_enabled'),
+        primaryBtn: this.translate.instant('button.go_to_settings'),
+        secondaryBtn: this.translate.instant('button.exit'),
+        iconType: 'alert',
+      });
+      if (result?.data === 'primary') await openAppSettings().catch(() => undefined);
+      return;
+    }
+    await this.alert(status.hasNfc ? 'nfc.not_enabled' : 'nfc.not_available');
+  }
+
+  private async beginFunction(type: FunctionType): Promise<void> {
+    this.zelProcessSvc.setType(type);
+    this.auditInfoSvc.generateSessionID();
+    if (type === FunctionType.Cancel) {
+      this.runQueueThenStatus(() => this.navigate(PAGE.TD_SCAN));
+      return;
+    }
+    this.zelProcessSvc.setEnrollType(EnrollType.Individual);
+    if (type !== FunctionType.Enroll) {
+      await this.navigate(PAGE.DISCLAIMER);
+      return;
+    }
+    const action = await this.dialog({
+      title: FlowText.START_ENROLL_TITLE,
+      messageLine1: FlowText.START_ENROLL_MESSAGE,
+      primaryLabel: 'button.start_enrollment',
+      secondaryLabel: 'button.cancel',
+    });
+    await this.navigate(action === 'primary' ? PAGE.DISCLAIMER : PAGE.TABS);
+  }
+
+  /** The waiting room, then the status call, then `next`. */
+  runQueueThenStatus(next: () => void): void {
+    this.queueItSvc.runQueue(() => void this.getStatus(next));
+  }
+
+  async getStatus(next: () => void): Promise<void> {
+    const sent = await this.send('getStatus', this.svcIdByType(), {}, (req) => this.zelGatewellApiSvc.getStatus(req));
+    if (!sent) return;
+    const reply = sent.reply;
+    if (!reply) return this.apiFailHandling();
+    if (!ApiResultUtil.isSuccess(reply.errorCode)) {
+      this.zelProcessSvc.setPublicKey(null);
+      return this.apiFailHandling(reply.errorCode);
+    }
+    // Without the server's key the chip data could only go out in the clear: the step has failed.
+    if (typeof reply.pubKey !== 'string' || !reply.pubKey.trim()) {
+      this.zelProcessSvc.setPublicKey(null);
+      return this.apiFailHandling();
+    }
+    this.zelProcessSvc.setPublicKey(reply.pubKey);
+    next();
+  }
+
+  // ---- the stored enrolment record ----
+
+  async loadEnrollInfo(): Promise<EnrollInfo | null> {
+    const stored = await this.storageSvc.get<EnrollInfo | null>(StorageType.zel_enroll_info, null);
+    const record = stored && typeof stored === 'object' && typeof stored.refNo === 'string' ? stored : null;
+    console.log(`[${TAG}] loadEnrollInfo >> `, record ? { enrollStatus: record.enrollStatus } : null);
+    this.setEnrollInfo(record);
+    return record;
+  }
+
+  /** Overwrites the stored record in one write; when the write fails the earlier record stays, stored and held. */
+  async saveEnrollInfo(record: EnrollInfo | null | undefined): Promise<boolean | void> {
+    if (!record) return;
+    const first = !this.isEnrolled;
+    const copy = { ...record };
+    await this.storageSvc.set(StorageType.zel_enroll_info, copy);
+    if (first) {
+      this.storageSvc
+        .update(StorageType.last_enquiry_time, Date.now())
+        .catch((err) => console.log(`[${TAG}] saveEnrollInfo.error >> `, err));
+    }
+    this.setEnrollInfo(copy);
+    return true;
+  }
+
+  async clearEnrollInfo(): Promise<void> {
+    if (!this.enrollInfo) return;
+    for (const type of [StorageType.last_enquiry_time, StorageType.zel_enroll_info]) {
+      await this.storageSvc.delete(type).catch((err) => console.log(`[${TAG}] clearEnrollInfo.error >> `, err));
+    }
+    this.setEnrollInfo(null);
+  }
+
+  // ---- requests ----
+
+  getCommonRequest(): CommonRequest {
+    const request: CommonRequest = {
+      requestID: null,
+      ticketID: this.zelProcessSvc.getTicketId(),
+      deviceID: this.zelProcessSvc.getDeviceId(),
+      mobileModel: this.device.model,
+      deviceOS: this.device.operatingSystem,
+      manufacturer: this.device.manufacturer,
+      mobileAppVersion: AppConst.APP_VERSION,
+      lang: this.settingsSvc.getLang() ?? '',
+      sessionID: this.auditInfoSvc.getSessionID() ?? '',
+      functionType: this.zelProcessSvc.getType() ?? '',
+    };
+    if (!environment.trialMode) request.skipTrial = 'Y';
+    return request;
+  }
+
+  // ---- failure handling ----
+
+  async apiFailHandling(code?: string | null): Promise<void> {
+    this.zelProcessSvc.setSuccess(false);
+    const failType = ApiResultUtil.getFailType(code ?? '');
+    if (failType === FailType.Trial_Error) {
+      await this.errorAlert(this.withCode(this.translate.instant(FlowText.TRIAL_ERROR), code), true);
+      return;
+    }
+    const key = code ? `api_error.${failType}` : FlowText.GENERAL_FAIL;
+    const goHome = !!code && failType !== FailType.Facial_Not_Match && failType !== FailType.Invalid_EVisa;
+    await this.errorAlert(this.withCode(this.translate.instant(key), code), goHome);
+  }
+
+  async errorAlert(message: string, goHome = false): Promise<void> {
+    const action = await this.dialog({ messageLine1: message, primaryLabel: 'button.exit' });
+    if (action === 'primary' && goHome) await this.navigate(PAGE.TABS);
+  }
+
+  // ---- enrolment steps ----
+
+  async tdValidity(record: TdValidityRecord): Promise<void> {
+    if (this.running.has('tdValidity')) return this.ignored('tdValidity');
+    // A new document check starts clean: nothing held back from an earlier applicant or attempt survives it.
+    this.zelProcessSvc.setTdValidErrCode(null);
+    this.zelProcessSvc.setRespData(null);
+    const fields = defined({
+      arrivalDate: record.arrivalDate,
+      nationality: record.nationality ?? record.nat,
+      documentNumber: record.documentNumber ?? record.docNo,
+      encryptedKey: record.encryptedKey,
+      encryptedData: record.encryptedData,
+      auditInfo: this.auditInfoSvc.getAuditInfo(),
+    });
+    const sent = await this.send('tdValidity', AppConst.ZEL_SVC_ID, fields, (req) => this.zelGatewellApiSvc.tdValidity(req));
+    if (!sent) return;
+    if (!sent.reply) return this.apiFailHandling();
+    const reply = sent.reply;
+    this.zelProcessSvc.setRespData({ ...reply });
+    if (ApiResultUtil.isSuccess(reply.errorCode)) {
+      this.zelProcessSvc.updateApplData({ docId: reply.docId, visaMust: reply.visaMust === true });
+      await this.navigate(reply.visaMust === true ? PAGE.EVISA_GUIDE : PAGE.FACIAL_DETECT);
+      return;
+    }
+    this.zelProcessSvc.updateApplData({ docId: undefined, visaMust: undefined });
+    if (ApiResultUtil.getFailType(reply.errorCode) === FailType.Service_Unavailable) return this.apiFailHandling(reply.errorCode);
+    this.zelProcessSvc.setTdValidErrCode(reply.errorCode ?? '');
+    await this.navigate(PAGE.FACIAL_DETECT);
+  }
+
+  async eVisaValidity(record: EVisaRecord, onOk: () => void, onInvalid?: () => void): Promise<void> {
+    if (this.running.has('eVisaValidity')) return this.ignored('eVisaValidity');
+    console.log(`[${TAG}] eVisaValidity >> `, { byQrCode: !!record?.qrCode, byArn: !!record?.arn });
+    const fields = {
+      docId: this.zelProcessSvc.getApplData()?.docId ?? '',
+      arn: record?.arn ?? '',
+      eVisaQrCode: record?.qrCode ?? '',
+    };
+    const sent = await this.send('eVisaValidity', AppConst.ZEL_SVC_ID, fields, (req) => this.zelGatewellApiSvc.eVisaValidity(req));
+    if (!sent) return;
+    if (!sent.reply) return this.apiFailHandling();
+    const reply = sent.reply;
+    this.zelProcessSvc.setRespData({ ...reply });
+    if (ApiResultUtil.isSuccess(reply.errorCode)) {
+      this.zelProcessSvc.setSuccess(true);
+      onOk();
+      return;
+    }
+    const failType = ApiResultUtil.getFailType(reply.errorCode);
+    if (failType === FailType.Invalid_EVisa && onInvalid) {
+      onInvalid();
+      return;
+    }
+    if (failType === FailType.Service_Unavailable) return this.apiFailHandling(reply.errorCode);
+    this.zelProcessSvc.setTdValidErrCode(reply.errorCode ?? '');
+    await this.navigate(PAGE.FACIAL_DETECT);
+  }
+
+  async facialValidity(onOk: () => void, onMismatch?: () => void): Promise<void> {
+    if (this.running.has('facialValidity')) return this.ignored('facialValidity');
+    const appl = this.zelProcessSvc.getApplData();
+    const nfc = appl?.nfcResult;
+    const fields = {
+      docId: appl?.docId ?? '',
+      tdNo: nfc?.documentNumber ?? '',
+      natCode: nfc?.nationality ?? '',
+      clipPhoto: nfc?.faceImages?.[0] ?? '',
+      livePhoto: appl?.facialResult?.livePhoto ?? '',
+      blinkPhoto: appl?.facialResult?.blinkPhoto ?? '',
+      auditInfo: this.auditInfoSvc.getAuditInfo(),
+    };
+    const sent = await this.send('facialValidity', AppConst.ZEL_SVC_ID, fields, (req) => this.zelGatewellApiSvc.facialValidity(req));
+    if (!sent) return;
+    if (!sent.reply) return this.apiFailHandling();
+    const reply = sent.reply;
+    if (ApiResultUtil.isSuccess(reply.errorCode)) {
+      // The document or e-Visa refusal held back until the face step is reported now.
+      const held = this.zelProcessSvc.getTdValidErrCode();
+      if (held !== null && held !== undefined) return this.apiFailHandling(held || undefined);
+      this.zelProcessSvc.setSuccess(true);
+      onOk();
+      return;
+    }
+    // Only a mismatch is the screen's to retry; a suspended service, a time-out or a refusal is shown here.
+    if (ApiResultUtil.getFailType(reply.errorCode) === FailType.Facial_Not_Match && onMismatch) {
+      this.zelProcessSvc.setSuccess(false);
+      onMismatch();
+      return;
+    }
+    await this.apiFailHandling(reply.errorCode);
+  }
+
+  async submitEnrollment(arrivalDate?: string | null): Promise<void> {
+    if (this.running.has('submitEnrollment')) return this.ignored('submitEnrollment');
+    console.log(`[${TAG}] submitEnrollment >> `, { arrivalDate: arrivalDate ?? '' });
+    const sent = await this.send(
+      'submitEnrollment',
+      AppConst.ZEL_SVC_ID,
+      async () => {
+        const appl = this.zelProcessSvc.getApplData();
+        const token = await this.pushNotificationSvc.getMessagingToken().catch(() => '');
+        return {
+          docId: appl?.docId ?? '',
+          email: appl?.email ?? '',
+          livePhoto: appl?.facialResult?.livePhoto ?? '',
+          arrivalDate: arrivalDate || appl?.arrivalDate || '',
+          tdi: (appl?.ocrResult?.IMAGE_CAPTURE as string | undefined) ?? '',
+          token: token ?? '',
+          tokenType: 'F',
+        };
+      },
+      (req) => this.zelGatewellApiSvc.enrollment(req),
+    );
+    if (!sent) return;
+    if (!sent.reply) return this.apiFailHandling();
+    const reply = sent.reply;
+    this.zelProcessSvc.setRespData({ ...reply });
+    if (!ApiResultUtil.isSuccess(reply.errorCode)) return this.apiFailHandling(reply.errorCode);
+    this.zelProcessSvc.setSuccess(true);
+    this.saveEnrollInfo({
+      refNo: reply.ern ?? '',
+      enrollStatus: reply.status ?? '',
+      date: '',
+      isBioAuth: false,
+      isAskedBioAuth: false,
+      lastUpdateTime: '0',
+    }).catch((err) => console.log(`[${TAG}] saveEnrollInfo.error >> `, err));
+    await this.navigate(PAGE.COMPLETE);
+  }
+
+  async enrollGroupComplete(arg?: unknown): Promise<void> {
+    if (this.running.has('enrollGroupComplete')) return this.ignored('enrollGroupComplete');
+    console.log(`[${TAG}] enrollGroupComplete start >>`, arg ?? '');
+    const sent = await this.send('enrollGroupComplete', AppConst.ZEL_SVC_ID, {}, (req) =>
+      this.zelGatewellApiSvc.enrollGroupComplete(req),
+    );
+    if (!sent) return;
+    if (!sent.reply) return this.apiFailHandling();
+    const reply = sent.reply;
+    this.zelProcessSvc.setRespData({ ...reply });
+    if (!ApiResultUtil.isSuccess(reply.errorCode)) return this.apiFailHandling(reply.errorCode);
+    this.zelProcessSvc.setSuccess(true);
+    await this.navigate(PAGE.COMPLETE);
+  }
+
+  // ---- enquiry, amendment, cancellation, transfer ----
+
+  async enquiryEnrollment(record: EnquiryRecord, callback?: (ok: boolean) => void): Promise<void> {
+    if (this.isEnquirying) {
+      console.log(`[${TAG}] enquiryEnrollment >> `, 'already running');
+      return;
+    }
+    this.isEnquirying = true;
+    console.log(`[${TAG}] enquiryEnrollment >> `, { refNo: record?.refNo ?? '' });
+    const fields: Record<string, unknown> = defined({
+      ern: record?.refNo,
+      email: record?.email,
+      encryptedKey: record?.encryptedKey,
+      encryptedData: record?.encryptedData,
+    });
+    if (isDevEnvType(environment.type) && this.enrollInfo) {
+      // The mock back end reads these to simulate status changes.
+      fields['status'] = this.enrollInfo.enrollStatus;
+      fields['home'] = record?.fromHome;
+    }
+    let sent: Sent | null;
+    try {
+      sent = await this.send('enquiryEnrollment', AppConst.ZEL_SVC_ID_ENQUIRY, fields, (req) =>
+        this.zelGatewellApiSvc.enquiryEnrollment(req),
+      );
+    } finally {
+      this.isEnquirying = false;
+    }
+    if (!sent) return;
+    const reply = sent.reply;
+    const ok = !!reply && ApiResultUtil.isSuccess(reply.errorCode) && !!reply.cslZelAppEnrol?.ern;
+    const type = this.zelProcessSvc.getType();
+
+    if (!type && this.enrollInfo) await this.keepStoredRecordUpToDate(reply, ok);
+
+    if (callback) {
+      callback(ok);
+      return;
+    }
+    if (!reply) return this.apiFailHandling();
+    this.zelProcessSvc.setRespData({ ...reply });
+    if (!ok) return this.apiFailHandling(ApiResultUtil.isSuccess(reply.errorCode) ? undefined : reply.errorCode);
+
+    const enrol = reply.cslZelAppEnrol!;
+    this.zelProcessSvc.updateApplData({ refNo: enrol.ern });
+    this.zelProcessSvc.setSuccess(true);
+    if (type === FunctionType.Amend_Date || type === FunctionType.Amend_Email) {
+      if (!AMENDABLE_STATUSES.includes(enrol.status)) {
+        if (this.enrollInfo?.refNo === enrol.ern) {
+          await this.saveEnrollInfo(this.updatedRecord(this.enrollInfo, reply)).catch((err) =>
+            console.log(`[${TAG}] saveEnrollInfo.error >> `, err),
+          );
+        }
+        await this.errorAlert(this.translate.instant(FlowText.NOT_AMENDABLE), true);
+        return;
+      }
+      await this.navigate(PAGE.AMEND_INPUT);
+      return;
+    }
+    if (type === FunctionType.Transfer) return this.transferEnrollment(enrol.ern);
+    await this.navigate(PAGE.ENQUIRY_RESULT);
+  }
+
+  async amendEnrollment(): Promise<void> {
+    if (this.running.has('amendEnrollment')) return this.ignored('amendEnrollment');
+    const appl = this.zelProcessSvc.getApplData();
+    const amend = appl?.amendInfo;
+    const fields = {
+      ern: appl?.refNo ?? '',
+      arrivalDate: amend?.arrivalDate ?? '',
+      recordEmail: amend?.recordEmail ?? '',
+      newEmail: amend?.newEmail ?? '',
+    };
+    const sent = await this.send('amendEnrollment', AppConst.ZEL_SVC_ID_ENQUIRY, fields, (req) =>
+      this.zelGatewellApiSvc.amendEnrollment(req),
+    );
+    if (!sent) return;
+    if (!sent.reply) return this.apiFailHandling();
+    const reply = sent.reply;
+    this.zelProcessSvc.setRespData({ ...reply });
+    if (!ApiResultUtil.isSuccess(reply.errorCode)) return this.apiFailHandling(reply.errorCode);
+    this.zelProcessSvc.setSuccess(true);
+    // Only this device's own enrolment is rewritten; an e-mail enquiry may have found another one.
+    if (this.zelProcessSvc.getType() === FunctionType.Amend_Date && this.enrollInfo && this.enrollInfo.refNo === fields.ern) {
+      this.saveEnrollInfo({ ...this.enrollInfo, date: fields.arrivalDate }).catch((err) =>
+        console.log(`[${TAG}] saveEnrollInfo.error >> `, err),
+      );
+    }
+    await this.navigate(PAGE.COMPLETE);
+  }
+
+  async cancelEnrollment(ern: string, callback?: () => void): Promise<void> {
+    if (this.running.has('cancelEnrollment')) return this.ignored('cancelEnrollment');
+    console.log(`[${TAG}] cancelEnroll start >>`);
+    const sent = await this.send('cancelEnrollment', AppConst.ZEL_SVC_ID_ENQUIRY, { ern }, (req) =>
+      this.zelGatewellApiSvc.cancelEnrollment(req),
+    );
+    if (!sent) return;
+    if (!sent.reply) return this.apiFailHandling();
+    const reply = sent.reply;
+    this.zelProcessSvc.setRespData({ ...reply });
+    if (!ApiResultUtil.isSuccess(reply.errorCode)) return this.apiFailHandling(reply.errorCode);
+    this.zelProcessSvc.setSuccess(true);
+    if (this.enrollInfo && this.enrollInfo.refNo === ern) {
+      this.clearEnrollInfo().catch((err) => console.log(`[${TAG}] clearEnrollInfo.error >> `, err));
+    }
+    callback?.();
+  }
+
+  async transferEnrollment(ern: string): Promise<void> {
+    if (this.running.has('transferEnrollment')) return this.ignored('transferEnrollment');
+    console.log(`[${TAG}] transferEnrollment >> `, ern);
+    const sent = await this.send(
+      'transferEnrollment',
+      AppConst.ZEL_SVC_ID_ENQUIRY,
+      async () => ({ ern, tokenType: 'F', token: (await this.pushNotificationSvc.getMessagingToken().catch(() => '')) ?? '' }),
+      (req) => this.zelGatewellApiSvc.transferEnrollment(req),
+    );
+    if (!sent) return;
+    if (!sent.reply) return this.apiFailHandling();
+    const reply = sent.reply;
+    this.zelProcessSvc.setRespData({ ...reply });
+    if (!ApiResultUtil.isSuccess(reply.errorCode)) return this.apiFailHandling(reply.errorCode);
+    const enrol = reply.cslZelAppEnrol;
+    if (!enrol?.ern) return this.apiFailHandling();
+    try {
+      await this.saveEnrollInfo({
+        refNo: enrol.ern,
+        enrollStatus: enrol.status ?? '',
+        date: enrol.date ?? '',
+        isBioAuth: false,
+        isAskedBioAuth: false,
+        lastUpdateTime: reply.enquiryTime ?? '0',
+      });
+    } catch (err) {
+      // Without the stored record the phone would not know its enrolment: the transfer has not succeeded here.
+      console.log(`[${TAG}] transferEnrollment.error >> `, err);
+      this.zelProcessSvc.setSuccess(false);
+      await this.errorAlert(this.translate.instant(`api_error.${FailType.Transfer_Fail}`), true);
+      return;
+    }
+    this.zelProcessSvc.setSuccess(true);
+    await this.navigate(PAGE.ENQUIRY_RESULT);
+  }
+
+  // ---- helpers ----
+
+  /** The home tab's silent refresh: follow the back end's status, or forget an enrolment that no longer exists. */
+  private async keepStoredRecordUpToDate(reply: FlowReply | null, ok: boolean): Promise<void> {
+    const stored = this.enrollInfo!;
+    try {
+      if (!ok) {
+        if (reply && ApiResultUtil.getFailType(reply.errorCode) === FailType.Record_Not_Found) await this.clearEnrollInfo();
+        return;
+      }
+      const enrol = reply!.cslZelAppEnrol!;
+      if (enrol.ern !== stored.refNo) return;
+      if (enrol.status === stored.enrollStatus && (enrol.date ?? '') === stored.date) return;
+      await this.saveEnrollInfo(this.updatedRecord(stored, reply!));
+    } catch (err) {
+      console.log(`[${TAG}] enquiryEnrollment.error >> `, err);
+    }
+  }
+
+  private updatedRecord(stored: EnrollInfo, reply: FlowReply): EnrollInfo {
+    const enrol = reply.cslZelAppEnrol!;
+    return { ...stored, enrollStatus: enrol.status, date: enrol.date ?? '', lastUpdateTime: reply.enquiryTime ?? stored.lastUpdateTime };
+  }
+
+  /**
+   * One back-end step: overlay, ticket, request on the common record, reply. Resolves null when the step was
+   * already running; otherwise with the reply (null for a transport failure or a reply that is not a record),
+   * after the overlay has gone and inside the zone.
+   */
+  private async send(
+    step: Step | 'enquiryEnrollment',
+    svcId: string,
+    fields: object | (() => Promise<object>),
+    call: (request: object) => Observable<unknown>,
+  ): Promise<Sent | null> {
+    const guarded = step !== 'enquiryEnrollment';
+    if (guarded) {
+      if (this.running.has(step)) return null;
+      this.running.add(step);
+    }
+    let loading = false;
+    try {
+      await this.loadingSvc.startLoading();
+      loading = true;
+      await this.eServiceSvc.getTicket(svcId).catch((err) => console.log(`[${TAG}] getTicket.error >> `, err));
+      await this.deviceReady;
+      const own = typeof fields === 'function' ? await fields() : fields;
+      const request = { ...this.getCommonRequest(), ...own };
+      console.log(`[${TAG}] ${step}.req >> `, { functionType: request.functionType, fields: Object.keys(own) });
+      let result: Sent;
+      try {
+        const reply = await firstValueFrom(call(request));
+        result =
+          reply && typeof reply === 'object' && typeof (reply as FlowReply).errorCode === 'string'
+            ? { reply: reply as FlowReply }
+            : { reply: null, error: 'reply without a result code' };
+      } catch (error) {
+        result = { reply: null, error };
+      }
+      loading = false;
+      await this.loadingSvc.finishLoading();
+      if (result.reply) console.log(`[${TAG}] ${step}.resp >> `, replySummary(result.reply));
+      else console.log(`[${TAG}] ${step}.error >> `, this.errorSummary(result.error));
+      return await this.zone.run(async () => result);
+    } catch (err) {
+      console.log(`[${TAG}] ${step}.error >> `, err);
+      if (loading) await this.loadingSvc.finishLoading();
+      return { reply: null, error: err };
+    } finally {
+      if (guarded) this.running.delete(step as Step);
+    }
+  }
+
+  private errorSummary(error: unknown): unknown {
+    if (error && typeof error === 'object') {
+      const e = error as { status?: unknown; message?: unknown; code?: unknown };
+      return defined({ status: e.status, code: e.code, message: typeof e.message === 'string' ? e.message : undefined });
+    }
+    return error;
+  }
+
+  private ignored(step: string): void {
+    console.log(`[${TAG}] ${step} >> `, 'already running');
+  }
+
+  private svcIdByType(): string {
+    return this.zelProcessSvc.getType() === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
+  }
+
+  private withCode(text: string, code?: string | null): string {
+    return environment.showErrCode && code ? `${text} (${code})` : text;
+  }
+
+  private async alert(key: string): Promise<void> {
+    await this.modalSvc.presentModal({
+      text: this.translate.instant(key),
+      primaryBtn: this.translate.instant('button.exit'),
+      iconType: 'alert',
+    });
+  }
+
+  /** The dialog modal; resolves with the button that closed it. */
+  private async dialog(props: Partial<DialogModalComponent>): Promise<string | undefined> {
+    try {
+      const modal = await this.modalCtrl.create({
+        component: DialogModalComponent,
+        componentProps: props,
+        backdropDismiss: false,
+        cssClass: 'dialog-modal',
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<DialogResult>();
+      return data?.action;
+    } catch (err) {
+      console.log(`[${TAG}] dialog.error >> `, err);
+      return undefined;
+    }
+  }
+
+  private navigate(path: string): Promise<boolean> {
+    return this.zone.run(() => this.navCtrl.navigateRoot(path || '/', { animated: false }));
+  }
+}
