@@ -5,7 +5,6 @@
  * of the owner's class (same name, same operations) as soon as it lands. They do nothing useful on their own.
  */
 import { Injectable } from '@angular/core';
-import { Observable, throwError } from 'rxjs';
 
 import type { ReaderStatus } from '../native/doc-reader/definitions';
 
@@ -15,26 +14,7 @@ export { LoadingService } from '../../shell/dialog/loading.service';
 export { DialogModalComponent } from '../../shell/dialog/dialog-modal/dialog-modal.component';
 export type { DialogResult } from '../../shell/dialog/dialog-modal/dialog-modal.component';
 export { StorageService, StorageType } from '../storage/storage.service';
-
-type Api = (request: object) => Observable<unknown>;
-const notYet: Api = () => throwError(() => new Error('not available yet'));
-
-/** TODO(stand-in): core/api/zel-gatewell-api.service.ts */
-@Injectable({ providedIn: 'root' })
-export class ZelGatewellApiService {
-  getStatus: Api = notYet;
-  tdValidity: Api = notYet;
-  eVisaValidity: Api = notYet;
-  facialValidity: Api = notYet;
-  enrollment: Api = notYet;
-  amendEnrollment: Api = notYet;
-  cancelEnrollment: Api = notYet;
-  enquiryEnrollment: Api = notYet;
-  transferEnrollment: Api = notYet;
-  enrollGroupComplete: Api = notYet;
-  initEmailOtpEx: Api = notYet;
-  verifyEmailOtpEx: Api = notYet;
-}
+export { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
 
 /** TODO(stand-in): core/api/e-service.service.ts */
 @Injectable({ providedIn: 'root' })

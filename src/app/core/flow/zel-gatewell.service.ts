@@ -6,6 +6,7 @@ import { firstValueFrom, Observable, ReplaySubject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiResultUtil, FailType } from '../api/api-result';
+import type { ApiRequest } from '../api/zel-gatewell-api.service';
 import { AppConst, isDevEnvType } from '../config/app-const';
 import {
   AuditInfoService,
@@ -321,7 +322,7 @@ export class ZelGatewellService {
     if (first) {
       this.storageSvc
         .update(StorageType.last_enquiry_time, Date.now())
-        .catch((err) => console.log(`[${TAG}] saveEnrollInfo.error >> `, err));
+        .catch((err: unknown) => console.log(`[${TAG}] saveEnrollInfo.error >> `, err));
     }
     this.setEnrollInfo(copy);
     return true;
@@ -330,7 +331,7 @@ export class ZelGatewellService {
   async clearEnrollInfo(): Promise<void> {
     if (!this.enrollInfo) return;
     for (const type of [StorageType.last_enquiry_time, StorageType.zel_enroll_info]) {
-      await this.storageSvc.delete(type).catch((err) => console.log(`[${TAG}] clearEnrollInfo.error >> `, err));
+      await this.storageSvc.delete(type).catch((err: unknown) => console.log(`[${TAG}] clearEnrollInfo.error >> `, err));
     }
     this.setEnrollInfo(null);
   }
@@ -697,7 +698,7 @@ export class ZelGatewellService {
     step: Step | 'enquiryEnrollment',
     svcId: string,
     fields: object | (() => Promise<object>),
-    call: (request: object) => Observable<unknown>,
+    call: (request: ApiRequest) => Observable<unknown>,
   ): Promise<Sent | null> {
     const guarded = step !== 'enquiryEnrollment';
     if (guarded) {
@@ -711,7 +712,7 @@ export class ZelGatewellService {
       await this.eServiceSvc.getTicket(svcId).catch((err) => console.log(`[${TAG}] getTicket.error >> `, err));
       await this.deviceReady;
       const own = typeof fields === 'function' ? await fields() : fields;
-      const request = { ...this.getCommonRequest(), ...own };
+      const request: ApiRequest & CommonRequest = { ...this.getCommonRequest(), ...own };
       console.log(`[${TAG}] ${step}.req >> `, { functionType: request.functionType, fields: Object.keys(own) });
       let result: Sent;
       try {
