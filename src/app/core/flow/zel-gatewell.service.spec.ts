@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { FAIL_TYPE_CODES, FailType } from '../api/api-result';
 import { MOCK_ERN, MOCK_STATUS_DATE } from '../api/mock-api';
 import { AppConst } from '../config/app-const';
+import type { NfcResult, OcrResult } from '../native/doc-reader/definitions';
 import { setScenario } from '../native/scenario';
 import { UPDATE_CHECK_FAILED } from './flow-deps';
 import { setUpFlow, settle } from './flow-test-harness.spec-fixture';
@@ -42,7 +43,7 @@ describe('ZelGatewellService', () => {
     proc.setType(FunctionType.Enroll);
     proc.setEnrollType(EnrollType.Individual);
     proc.setPublicKey('KEY');
-    proc.updateApplData({ arrivalDate: '2027-01-15', email: 'a@b.cd', nfcResult: CHIP, ocrResult: { IMAGE_CAPTURE: 'PAGEIMG' }, facialResult: FACE });
+    proc.updateApplData({ arrivalDate: '2027-01-15', email: 'a@b.cd', nfcResult: CHIP as unknown as NfcResult, ocrResult: { IMAGE_CAPTURE: 'PAGEIMG' } as OcrResult, facialResult: FACE });
   }
 
   describe('common request', () => {

@@ -43,15 +43,17 @@ import { ZelProcessService } from './zel-process.service';
 const TAG = 'ZelGatewellService';
 const PAGE = AppConst.PAGE_PATH;
 
-/** Translation keys the flow shows. */
+/** Translation keys the flow shows (all from the shared bundles' fixed key tree). */
 export const FlowText = {
   /** The general failure message, shared with the one-time-password service and the waiting room. */
   GENERAL_FAIL: 'api_error.Fail',
-  TRIAL_ERROR: 'alert.trial_error',
-  NOT_AMENDABLE: 'alert.not_amendable',
+  /** The pilot phase refuses the traveller. */
+  TRIAL_ERROR: 'api_error.Not_Eligible',
+  /** An expired or unsuccessful enrolment cannot be amended. */
+  NOT_AMENDABLE: 'api_error.Amend_Fail',
   NO_NETWORK: 'alert.no_network',
-  START_ENROLL_TITLE: 'dialog.start_enroll.title',
-  START_ENROLL_MESSAGE: 'dialog.start_enroll.message',
+  START_ENROLL_TITLE: 'before_enrollment.title.before_your_start',
+  START_ENROLL_MESSAGE: 'before_enrollment.label.prepare_valid_document',
 } as const;
 
 type Step =
