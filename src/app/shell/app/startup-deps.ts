@@ -12,6 +12,7 @@ import type { FunctionType } from '../../core/flow/process.model';
 export { NetworkService } from '../../core/device/network.service';
 export { PushNotificationService } from '../../core/device/push-notification.service';
 export { EServiceService } from '../../core/api/e-service.service';
+export { AuditInfoService } from '../../core/audit/audit-info.service';
 
 /** TODO(stand-in): core/device/device-validate.service.ts */
 export const UPDATE_CHECK_FAILED = 'UPDATE_CHECK_FAILED';
@@ -59,9 +60,6 @@ export class DeviceValidateService {
   }
 }
 
-/** TODO(stand-in): core/audit/audit-info.service.ts */
-@Injectable({ providedIn: 'root' })
-export class AuditInfoService {}
 
 /** TODO(stand-in): core/flow/email-otp.service.ts */
 @Injectable({ providedIn: 'root' })

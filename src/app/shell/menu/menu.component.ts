@@ -35,13 +35,13 @@ function menuList(): MenuItem[] {
     style: null,
   });
   return [
-    row('transfer', 'menu.transfer', `${ICON}Transfer.png`, false),
+    row('transfer', 'menu.transfer', `${ICON}Transfer.svg`, false),
     row('cancel', 'menu.cancel_enroll', `${ICON}Amendment.png`, true),
-    row('amend_date', 'menu.amend_date', `${ICON}Amend_date.png`, true),
+    row('amend_date', 'menu.amend_date', `${ICON}Amend_date.svg`, true),
     row('amend_email', 'menu.amend_email', `${ICON}Amendment.png`, true),
-    row('renew', 'menu.renew', `${ICON}Amend_date.png`, true),
+    row('renew', 'menu.renew', `${ICON}Amend_date.svg`, true),
     row('reEnroll', 'menu.enrol_again', `${ICON}Enquiry.png`, true),
-    row('settings', 'menu.settings', `${ICON}Settings.png`, false),
+    row('settings', 'menu.settings', `${ICON}Settings.svg`, false),
   ];
 }
 

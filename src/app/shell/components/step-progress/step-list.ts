@@ -28,7 +28,7 @@ export interface StepInfo {
 
 export const STEP_IMG_FOLDER = 'assets/zel/step_icon/';
 export const STEP_IMG_ACTIVE_SUFFIX = '_active';
-export const STEP_IMG_EXT = '.png';
+export const STEP_IMG_EXT = '.svg';
 
 const IMG = {
   arrival: 'Arrival_information',

@@ -88,8 +88,8 @@ describe('StepProgressComponent', () => {
       '-',
     ]);
     expect(items[0].querySelector('ion-icon[name="checkmark-outline"]')).not.toBeNull();
-    expect(items[2].querySelector('img')?.getAttribute('src')).toBe('assets/zel/step_icon/Chip_reading_active.png');
-    expect(items[3].querySelector('img')?.getAttribute('src')).toBe('assets/zel/step_icon/Face_detection.png');
+    expect(items[2].querySelector('img')?.getAttribute('src')).toBe('assets/zel/step_icon/Chip_reading_active.svg');
+    expect(items[3].querySelector('img')?.getAttribute('src')).toBe('assets/zel/step_icon/Face_detection.svg');
     expect(items[2].getAttribute('aria-current')).toBe('step');
     expect(el.querySelectorAll('.step-line')).toHaveLength(3);
     expect(items[3].querySelector('.step-line')).toBeNull();

@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonicModule, MenuController, ModalController, NavController } from '@ionic/angular/lazy';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { AppConst } from '../../core/config/app-const';
+import { FunctionType } from '../../core/flow/process.model';
+import { ZelGatewellService } from '../app/startup-deps';
+import { MenuComponent } from './menu.component';
+import { MenuModule } from './menu.module';
+
+function setup(dialogAction?: 'primary' | 'secondary') {
+  const closed: string[] = [];
+  TestBed.configureTestingModule({
+    imports: [IonicModule.forRoot({ mode: 'ios' }), MenuModule],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: MenuController, useValue: { close: async () => (closed.push('menu'), true) } },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async () => ({
+            present: async () => undefined,
+            onDidDismiss: async () => (closed.push('dialog'), { data: dialogAction ? { action: dialogAction } : undefined }),
+          }),
+        },
+      },
+    ],
+  });
+  const flow = TestBed.inject(ZelGatewellService);
+  const start = vi.spyOn(flow, 'startFunction').mockImplementation(async () => void closed.push('start'));
+  const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(MenuComponent);
+  fixture.detectChanges();
+  const cmp = fixture.componentInstance;
+  const shown = () => cmp.menuList.filter((m) => !m.hidden).map((m) => m.id);
+  const item = (id: string) => cmp.menuList.find((m) => m.id === id)!;
+  const enrol = (status: string | null) =>
+    flow.setEnrollInfo(
+      status === null ? null : { refNo: 'R1', enrollStatus: status, date: '', isBioAuth: false, isAskedBioAuth: false, lastUpdateTime: '0' },
+    );
+  return { cmp, flow, start, navigateRoot, shown, item, enrol, closed, fixture };
+}
+
+describe('MenuComponent', () => {
+  it.each([
+    ['no enrolment', null, ['transfer', 'settings']],
+    ['processing', 'M', ['cancel', 'amend_email', 'settings']],
+    ['no status', '', ['cancel', 'amend_email', 'settings']],
+    ['pending', 'A', ['cancel', 'amend_date', 'amend_email', 'settings']],
+    ['activated', 'C', ['cancel', 'amend_email', 'renew', 'settings']],
+    ['expired', 'E', ['reEnroll', 'settings']],
+    ['unsuccessful', 'U', ['reEnroll', 'settings']],
+  ])('%s shows %j', (_name, status, expected) => {
+    const { enrol, shown } = setup();
+    enrol(status);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('returns to the transfer entry when the stored enrolment is removed', () => {
+    const { enrol, shown, fixture } = setup();
+    enrol('A');
+    enrol(null);
+    fixture.detectChanges();
+    expect(shown()).toEqual(['transfer', 'settings']);
+    const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item'));
+    expect(rows.filter((r) => !r.hidden).map((r) => r.dataset['menuId'])).toEqual(['transfer', 'settings']);
+  });
+
+  it.each([
+    ['transfer', FunctionType.Transfer],
+    ['amend_date', FunctionType.Amend_Date],
+    ['amend_email', FunctionType.Amend_Email],
+    ['renew', FunctionType.Enroll],
+    ['reEnroll', FunctionType.Enroll],
+  ])('tapping %s closes the menu, then starts %s', async (id, type) => {
+    const { cmp, item, start, closed } = setup();
+    await cmp.menuClick(item(id));
+    expect(start).toHaveBeenCalledWith(type);
+    expect(closed).toEqual(['menu', 'start']);
+  });
+
+  it('settings becomes the navigation root', async () => {
+    const { cmp, item, navigateRoot, start } = setup();
+    await cmp.menuClick(item('settings'));
+    expect(navigateRoot).toHaveBeenCalledWith(AppConst.PAGE_PATH.SETTINGS);
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['confirmed', 'primary', true],
+    ['declined', 'secondary', false],
+  ] as const)('cancel %s: the question first, the function only on confirmation', async (_n, action, starts) => {
+    const { cmp, item, start, closed } = setup(action);
+    await cmp.menuClick(item('cancel'));
+    expect(closed.slice(0, 2)).toEqual(['menu', 'dialog']);
+    if (starts) expect(start).toHaveBeenCalledWith(FunctionType.Cancel);
+    else expect(start).not.toHaveBeenCalled();
+  });
+
+  it('labels the close button for screen readers', () => {
+    const { fixture } = setup();
+    const btn = (fixture.nativeElement as HTMLElement).querySelector('.menu-close-btn');
+    expect(btn?.getAttribute('aria-label')).toBe('accessibility.close_menu');
+  });
+});
