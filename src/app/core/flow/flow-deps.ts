@@ -1,12 +1,12 @@
 /**
  * The services the flow reaches, gathered in one place.
  *
- * TODO(stand-in): the classes below stand in for services that have not landed yet; each is replaced by a re-export
- * of the owner's class (same name, same operations) as soon as it lands. They do nothing useful on their own.
+ * TODO(stand-in): `DeviceValidateService` below stands in for the device-validation service until it lands; it is
+ * replaced by a re-export of the owner's class (same name, same operations). It does nothing useful on its own.
  */
 import { Injectable } from '@angular/core';
 
-import type { ReaderStatus } from '../native/doc-reader/definitions';
+import { QrScanner } from '../native/qr-scanner';
 
 export { ModalService } from '../../shell/dialog/modal.service';
 export type { AlertOptions, AlertResult } from '../../shell/dialog/modal.service';
@@ -15,31 +15,13 @@ export { DialogModalComponent } from '../../shell/dialog/dialog-modal/dialog-mod
 export type { DialogResult } from '../../shell/dialog/dialog-modal/dialog-modal.component';
 export { StorageService, StorageType } from '../storage/storage.service';
 export { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
-
-/** TODO(stand-in): core/api/e-service.service.ts */
-@Injectable({ providedIn: 'root' })
-export class EServiceService {
-  setEnableTicket(_enable: boolean): void {}
-  async getTicket(_svcId?: string): Promise<boolean> {
-    return false;
-  }
-}
-
-/** TODO(stand-in): shell/settings/settings.service.ts */
-@Injectable({ providedIn: 'root' })
-export class SettingsService {
-  getLang(): string {
-    return 'EN';
-  }
-}
-
-/** TODO(stand-in): core/device (network) */
-@Injectable({ providedIn: 'root' })
-export class NetworkService {
-  async checkNetwork(_onCancel?: () => void): Promise<boolean> {
-    return true;
-  }
-}
+export { EServiceService } from '../api/e-service.service';
+export { SettingsService } from '../../shell/settings/settings.service';
+export { NetworkService } from '../device/network.service';
+export { DocReaderService } from '../device/doc-reader.service';
+export { QueueItService } from '../device/queue-it.service';
+export { PushNotificationService } from '../device/push-notification.service';
+export { AuditInfoService } from '../audit/audit-info.service';
 
 /** TODO(stand-in): core/device (device validation) */
 export const UPDATE_CHECK_FAILED = 'UPDATE_CHECK_FAILED';
@@ -56,48 +38,7 @@ export class DeviceValidateService {
   }
 }
 
-/** TODO(stand-in): core/device (document reader) */
-@Injectable({ providedIn: 'root' })
-export class DocReaderService {
-  async initReader(): Promise<unknown> {
-    return {};
-  }
-  async getReaderStatus(): Promise<ReaderStatus> {
-    return { hasNfc: true, enabled: true, hasCameraPermission: true, initialized: true };
-  }
-  async requestCameraPermission(): Promise<unknown> {
-    return { granted: true };
-  }
+/** Opens the app's page in the phone's settings (after a refused camera permission). */
+export function openAppSettings(): Promise<void> {
+  return QrScanner.openSettings();
 }
-
-/** TODO(stand-in): core/device (waiting room) */
-@Injectable({ providedIn: 'root' })
-export class QueueItService {
-  setEnableQueue(_enable: boolean): void {}
-  runQueue(onPass: () => void): void {
-    onPass();
-  }
-}
-
-/** TODO(stand-in): core/device (push) */
-@Injectable({ providedIn: 'root' })
-export class PushNotificationService {
-  async getMessagingToken(): Promise<string> {
-    return '';
-  }
-}
-
-/** TODO(stand-in): core/audit/audit-info.service.ts */
-@Injectable({ providedIn: 'root' })
-export class AuditInfoService {
-  generateSessionID(): void {}
-  getSessionID(): string {
-    return '';
-  }
-  getAuditInfo(): string {
-    return '';
-  }
-}
-
-/** TODO(stand-in): the QR-scanner plugin's operation that opens the app's page in the system settings. */
-export async function openAppSettings(): Promise<void> {}

@@ -284,7 +284,7 @@ export class ZelGatewellService {
 
   /** The waiting room, then the status call, then `next`. */
   runQueueThenStatus(next: () => void): void {
-    this.queueItSvc.runQueue(() => void this.getStatus(next));
+    void this.queueItSvc.runQueue(() => void this.getStatus(next));
   }
 
   async getStatus(next: () => void): Promise<void> {
