@@ -5,14 +5,13 @@
  * by a re-export of the real class as soon as it lands. They do nothing useful on their own.
  */
 import { Injectable } from '@angular/core';
-import { ReplaySubject } from 'rxjs';
-
-import type { FunctionType } from '../../core/flow/process.model';
 
 export { NetworkService } from '../../core/device/network.service';
 export { PushNotificationService } from '../../core/device/push-notification.service';
 export { EServiceService } from '../../core/api/e-service.service';
 export { AuditInfoService } from '../../core/audit/audit-info.service';
+export { EmailOtpService } from '../../core/flow/email-otp.service';
+export { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 
 /** TODO(stand-in): core/device/device-validate.service.ts */
 export const UPDATE_CHECK_FAILED = 'UPDATE_CHECK_FAILED';
@@ -58,44 +57,4 @@ export class DeviceValidateService {
   getUseAppVersion(): unknown {
     return null;
   }
-}
-
-
-/** TODO(stand-in): core/flow/email-otp.service.ts */
-@Injectable({ providedIn: 'root' })
-export class EmailOtpService {}
-
-/** TODO(stand-in): core/flow/zel-gatewell.service.ts */
-export interface EnrollInfo {
-  refNo: string;
-  enrollStatus: string;
-  date: string;
-  isBioAuth: boolean;
-  isAskedBioAuth: boolean;
-  lastUpdateTime: string;
-}
-@Injectable({ providedIn: 'root' })
-export class ZelGatewellService {
-  readonly isInit$ = new ReplaySubject<boolean>(1);
-  readonly grayscale$ = new ReplaySubject<boolean>(1);
-  readonly isEnrolled$ = new ReplaySubject<boolean>(1);
-  private enrollInfo: EnrollInfo | null = null;
-  setIsInit(): void {
-    this.isInit$.next(true);
-  }
-  setGrayscale(on: boolean): void {
-    this.grayscale$.next(on);
-  }
-  setEnrollInfo(info: EnrollInfo | null | undefined): void {
-    this.enrollInfo = info ?? null;
-    this.isEnrolled$.next(!!info);
-  }
-  getEnrollInfo(): EnrollInfo | null {
-    return this.enrollInfo;
-  }
-  async loadEnrollInfo(): Promise<EnrollInfo | null> {
-    this.setEnrollInfo(null);
-    return null;
-  }
-  async startFunction(_type?: FunctionType | null, _onCancel?: () => void): Promise<void> {}
 }
