@@ -23,6 +23,7 @@ export interface PinnedHttpConfig {
 }
 
 export interface PinnedHttpRequest {
+  /** Absolute http(s) address; any other fails with `NETWORK` before anything is sent. */
   url: string;
   method: 'GET' | 'POST';
   /** Query parameters, appended to the URL (URL-encoded). */

@@ -73,6 +73,11 @@ describe('PinnedHttpWeb', () => {
     await settled;
   });
 
+  it.each([['/icons-services/app1/zelApp/getStatus'], ['ftp://h.test/x'], ['']])('refuses the address %j without sending', async (url) => {
+    await expect(web.request({ url, method: 'POST', data: {} })).rejects.toMatchObject({ code: 'NETWORK' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('fails with NETWORK when the connection breaks', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(web.request({ url: 'https://api.test/x', method: 'GET' })).rejects.toMatchObject({ code: 'NETWORK', message: 'Failed to fetch' });

@@ -62,6 +62,8 @@ export class PinnedHttpWeb extends WebPlugin implements PinnedHttpPlugin {
     if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
     if (!scenarioSection('network', { online: true }).online) throw failure('OFFLINE', 'no network connection');
 
+    // A relative address would reach the page's own server (a tier-2 call before any ticket named the API host).
+    if (!/^https?:\/\//i.test(request.url)) throw failure('NETWORK', 'not an absolute http(s) address');
     const url = withParams(request.url, request.params);
     const isPost = request.method === 'POST';
     const followRedirect = !isPost || isEmptyBody(request.data);
