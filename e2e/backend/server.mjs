@@ -7,9 +7,6 @@
 // the document check that really decrypts the chip payload, and the face, e-Visa, submission, group, enquiry,
 // amendment, cancellation, transfer, one-time-password and audit operations.
 //
-// One port serves plain HTTP and HTTPS (a self-signed certificate made at start), so a ticket redirect to an
-// https:// address of this host keeps working.
-//
 // Admin endpoints for the tests (all JSON):
 //   GET  /__health                   probe
 //   POST /__reset                    forget faults, settings, calls, enrolments, tickets and passwords
@@ -27,10 +24,7 @@
 import { build } from 'esbuild';
 import { constants, createDecipheriv, generateKeyPairSync, privateDecrypt, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { createServer as createHttpServer } from 'node:http';
-import { createServer as createHttpsServer } from 'node:https';
-import { createServer as createNetServer } from 'node:net';
-import { createRequire } from 'node:module';
+import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -72,26 +66,9 @@ async function loadAppTables() {
 
 const { ApiPath, AppConst, FAIL_TYPE_CODES, SUCCESS_CODE, environment } = await loadAppTables();
 
-// ---- keys: RSA for the chip payload, and a self-signed certificate for HTTPS ----
+// ---- the RSA key pair of the chip payload; the private half never leaves this process ----
 const rsa = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const PUB_KEY = rsa.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
-
-function selfSignedCertificate() {
-  const forge = createRequire(import.meta.url)('node-forge');
-  const tls = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  const keyPem = tls.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
-  const cert = forge.pki.createCertificate();
-  cert.publicKey = forge.pki.publicKeyFromPem(tls.publicKey.export({ type: 'spki', format: 'pem' }).toString());
-  cert.serialNumber = randomBytes(8).toString('hex').replace(/^[89a-f]/, '1');
-  cert.validity.notBefore = new Date(Date.now() - 60_000);
-  cert.validity.notAfter = new Date(Date.now() + 86_400_000);
-  const attrs = [{ name: 'commonName', value: HOST }];
-  cert.setSubject(attrs);
-  cert.setIssuer(attrs);
-  cert.setExtensions([{ name: 'subjectAltName', altNames: [{ type: 7, ip: HOST }, { type: 2, value: 'localhost' }] }]);
-  cert.sign(forge.pki.privateKeyFromPem(tls.privateKey.export({ type: 'pkcs1', format: 'pem' }).toString()), forge.md.sha256.create());
-  return { key: keyPem, cert: forge.pki.certificateToPem(cert) };
-}
 
 // ---- state ----
 const OP_BY_PATH = new Map();
@@ -399,7 +376,7 @@ async function handle(req, res) {
     if (!svc) return send(res, 400, { message: 'unknown e-service' });
     const ticketId = randomBytes(10).toString('hex');
     state.tickets.add(ticketId);
-    const location = `https://${HOST}:${port}/eservice/landing?svcId=${svc}&ticketId=${ticketId}`;
+    const location = `http://${HOST}:${port}/eservice/landing?svcId=${svc}&ticketId=${ticketId}`;
     return send(res, 302, '', { location });
   }
   if (path === '/eservice/landing') return send(res, 200, { ok: true });
@@ -440,15 +417,4 @@ const onRequest = (req, res) =>
     if (!res.headersSent) send(res, 500, { message: 'test back end error' });
   });
 
-// One port for both schemes: a TLS handshake starts with byte 0x16.
-const httpServer = createHttpServer(onRequest);
-const httpsServer = createHttpsServer(selfSignedCertificate(), onRequest);
-createNetServer({ pauseOnConnect: true }, (socket) => {
-  socket.once('data', (first) => {
-    socket.pause();
-    socket.unshift(first);
-    (first[0] === 0x16 ? httpsServer : httpServer).emit('connection', socket);
-    process.nextTick(() => socket.resume());
-  });
-  socket.resume();
-}).listen(port, HOST, () => console.log(`test back end on http://${HOST}:${port} (https on the same port)`));
+createServer(onRequest).listen(port, HOST, () => console.log(`test back end on http://${HOST}:${port}`));
