@@ -277,7 +277,7 @@ describe('ZelGatewellService', () => {
       const onMismatch = vi.fn();
       await svc.facialValidity(vi.fn(), onMismatch);
       expect(onMismatch).toHaveBeenCalledTimes(mismatch ? 1 : 0);
-      const expected = kind === 'Trial_Error' ? `${FlowText.TRIAL_ERROR} (${code})` : `api_error.${kind} (${code})`;
+      const expected = kind === 'Trial_Error' ? FlowText.TRIAL_ERROR : `api_error.${kind} (${code})`;
       expect(h.modalCtrl.messages).toEqual(mismatch ? [] : [expected]);
     });
 
@@ -308,8 +308,9 @@ describe('ZelGatewellService', () => {
     it.each(cases)('%s (%s) on submission', async (kind, code) => {
       setScenario({ mockApi: { errorCodes: { enrollment: code } } });
       await svc.submitEnrollment('');
-      const text = kind === FailType.Trial_Error ? FlowText.TRIAL_ERROR : `api_error.${kind}`;
-      expect(h.modalCtrl.messages).toEqual([`${text} (${code})`]);
+      // The pilot-phase refusal has a message of its own, without a code.
+      const text = kind === FailType.Trial_Error ? FlowText.TRIAL_ERROR : `api_error.${kind} (${code})`;
+      expect(h.modalCtrl.messages).toEqual([text]);
       expect(h.modalCtrl.loadingAtDialog).toEqual([0]);
       expect(proc.isSuccess()).toBe(false);
       const staysOnScreen = kind === FailType.Facial_Not_Match || kind === FailType.Invalid_EVisa;

@@ -363,7 +363,7 @@ export class ZelGatewellService {
     this.zelProcessSvc.setSuccess(false);
     const failType = ApiResultUtil.getFailType(code ?? '');
     if (failType === FailType.Trial_Error) {
-      await this.errorAlert(this.withCode(this.translate.instant(FlowText.TRIAL_ERROR), code), true);
+      await this.errorAlert(this.translate.instant(FlowText.TRIAL_ERROR), true);
       return;
     }
     const key = code ? `api_error.${failType}` : FlowText.GENERAL_FAIL;
