@@ -1,4 +1,12 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+
+import { BasePage } from '../../shell/base-page';
+import { heightOf, spaceForCard } from '../shared/card-layout';
+import { ARN_FIELDS, ARN_LENGTH, ARN_NEXT_FIELD, ArnField, ArnInput, checkArn, filterArnPart, joinArn } from './arn-input';
+
+/** The letters most reference numbers start with, so the applicant usually types only the digits. */
+export const ARN_DEFAULT_PREFIX = 'CLVV';
 
 @Component({
   selector: 'app-evisa-input',
@@ -6,4 +14,102 @@ import { Component } from '@angular/core';
   styleUrls: ['./evisa-input.page.scss'],
   standalone: false,
 })
-export class EVisaInputPage {}
+export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
+  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
+  @ViewChild('progress', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
+  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
+  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
+  @ViewChildren('arnField', { read: ElementRef }) fieldRefs?: QueryList<ElementRef<HTMLInputElement>>;
+
+  readonly fields = ARN_FIELDS;
+  readonly lengths = ARN_LENGTH;
+
+  title = '';
+  input: ArnInput = { evisa1: '', evisa2: '', evisa3: '', evisa4: '' };
+  ngFrom = new FormGroup({
+    evisa1: new FormControl('', [Validators.required, Validators.minLength(4), Validators.maxLength(4)]),
+    evisa2: new FormControl('', [Validators.required, Validators.minLength(7), Validators.maxLength(7)]),
+    evisa3: new FormControl('', [Validators.required, Validators.minLength(2), Validators.maxLength(2)]),
+    evisa4: new FormControl('', [Validators.required, Validators.minLength(1), Validators.maxLength(1)]),
+  });
+
+  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(injector: Injector) {
+    super(injector);
+  }
+
+  ngOnInit(): void {
+    this.title = this._translate.instant('title.step_of', { step: 3, total: 4 });
+    this.input.evisa1 = ARN_DEFAULT_PREFIX;
+    this.ngFrom.controls.evisa1.setValue(ARN_DEFAULT_PREFIX);
+  }
+
+  ngAfterViewInit(): void {
+    this.fitCardHeight();
+  }
+
+  ionViewWillLeave(): void {
+    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+    this.layoutTimer = null;
+  }
+
+  onInputChange(field: ArnField, event: Event): void {
+    const target = event.target as HTMLInputElement | null;
+    const { value, complete } = filterArnPart(field, target?.value ?? '');
+    // Writes the filtered text back into the field as well.
+    this.ngFrom.controls[field].setValue(value);
+    if (target && target.value !== value) target.value = value;
+    this.input[field] = value;
+    const next = ARN_NEXT_FIELD[field];
+    if (complete && next && !this.input[next]) this.focusField(next);
+  }
+
+  validateArn(): boolean {
+    const result = checkArn(this.input);
+    if (result === 'mismatch') {
+      void this.errorAlert(this._translate.instant('error.digit_incorrect'));
+    }
+    return result === 'valid';
+  }
+
+  submitArn(): void {
+    if (!this.validateArn()) return;
+    const arn = joinArn(this.input);
+    console.log('[EVisaInputPage] submitArn >> ', 'eVisaValidity');
+    this._zelGatewellSvc.eVisaValidity(
+      { arn },
+      () => this.setRoot(this._pathPath.FACIAL_DETECT),
+      () =>
+        void this.errorAlert({
+          messageLine1: this._translate.instant('api_error.Invalid_EVisa'),
+          primaryLabel: this._translate.instant('button.re_enter'),
+          secondaryLabel: this._translate.instant('button.exit'),
+          secondaryBtnCallback: () => this.backToHome(),
+        }),
+    );
+  }
+
+  fitCardHeight(): void {
+    if (!this.cardRef) return;
+    this.layoutTimer = setTimeout(() => {
+      const card = this.cardRef?.nativeElement;
+      const content = this._contentRef?.nativeElement;
+      if (!card || !content) return;
+      const space = spaceForCard(
+        heightOf(content),
+        this.getIonContentPadding('--padding-top'),
+        this.getIonContentPadding('--padding-bottom'),
+        heightOf(this.headerRef),
+        heightOf(this.progressRef),
+        heightOf(this.footerRef),
+      );
+      this._renderer.setStyle(card, 'min-height', `${space}px`);
+    }, 100);
+  }
+
+  private focusField(field: ArnField): void {
+    const index = ARN_FIELDS.indexOf(field);
+    this.fieldRefs?.get(index)?.nativeElement.focus();
+  }
+}

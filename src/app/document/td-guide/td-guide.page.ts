@@ -1,4 +1,13 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, ViewChild } from '@angular/core';
+
+import { FunctionType } from '../../core/flow/process.model';
+import { BasePage } from '../../shell/base-page';
+import { heightOf, spaceForCard } from '../shared/card-layout';
+
+export interface GuideSlide {
+  image: string;
+  text: string;
+}
 
 @Component({
   selector: 'app-td-guide',
@@ -6,4 +15,56 @@ import { Component } from '@angular/core';
   styleUrls: ['./td-guide.page.scss'],
   standalone: false,
 })
-export class TdGuidePage {}
+export class TdGuidePage extends BasePage implements AfterViewInit {
+  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
+  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
+  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
+
+  readonly documentScanItems: GuideSlide[] = [
+    { image: 'assets/zel/image/td-guide-1.svg', text: 'enrollment_step.document_scan.content_1' },
+    { image: 'assets/zel/image/td-guide-2.svg', text: 'enrollment_step.document_scan.content_2' },
+    { image: 'assets/zel/image/td-guide-3.svg', text: 'enrollment_step.document_scan.content_3' },
+  ];
+
+  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(injector: Injector) {
+    super(injector);
+  }
+
+  ngAfterViewInit(): void {
+    this.fitCardHeight();
+  }
+
+  ionViewWillLeave(): void {
+    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+    this.layoutTimer = null;
+  }
+
+  startScan(): void {
+    console.log('[TdGuidePage] startScan >> ', this._processType);
+    if (this._processType === FunctionType.Cancel) {
+      // A cancellation needs the server's public key first; a failed status call shows its own dialog.
+      this._zelGatewellSvc.runQueueThenStatus(() => this.setRoot(this._pathPath.TD_SCAN));
+      return;
+    }
+    this.setRoot(this._pathPath.TD_SCAN);
+  }
+
+  fitCardHeight(): void {
+    if (!this.cardRef) return;
+    this.layoutTimer = setTimeout(() => {
+      const card = this.cardRef?.nativeElement;
+      const content = this._contentRef?.nativeElement;
+      if (!card || !content) return;
+      const space = spaceForCard(
+        heightOf(content),
+        this.getIonContentPadding('--padding-top'),
+        this.getIonContentPadding('--padding-bottom'),
+        heightOf(this.headerRef),
+        heightOf(this.footerRef),
+      );
+      this._renderer.setStyle(card, 'min-height', `${Math.min(heightOf(card), space)}px`);
+    }, 100);
+  }
+}

@@ -1,0 +1,74 @@
+import { ChipReadRequest, OcrResult } from '../../core/native/doc-reader/definitions';
+import { DOCUMENT_ELIGIBILITY as RULES } from './document-eligibility';
+import { SCANNER_VOCABULARY as VOCAB, ScannerAnswer } from './scanner-vocabulary';
+
+/** What the scan screen does with one answer of the scanner. */
+export type ScanDecision =
+  /** Refused by document type or nationality (counted). */
+  | 'refused'
+  /** A passport whose holder must use the travel permit (counted; later scans ask for the permit's back side). */
+  | 'emtpFront'
+  /** Enrolment with a permit back side but no front image kept yet (not counted). */
+  | 'emtpNeedFront'
+  /** The record is taken; the chip read follows. */
+  | 'accepted'
+  /** The user (or the screen itself) closed the scanner. */
+  | 'cancelled'
+  /** The reader asks for the permit's back side and hands over the front image (not counted). */
+  | 'backsideReminder'
+  /** A reminder for another reason: nothing changes. */
+  | 'ignored'
+  /** Any other status: a counted failure. */
+  | 'failed';
+
+export function decideScanAnswer(answer: ScannerAnswer, isEnroll: boolean, frontImageEMTP: string | null): ScanDecision {
+  switch (answer.status) {
+    case VOCAB.SUCCESS: {
+      const record = answer as OcrResult;
+      if (record.DOC_TYPE === RULES.REFUSED_DOCUMENT_TYPE || RULES.REFUSED_NATIONALITIES.includes(record.NAT)) return 'refused';
+      if (record.NAT === RULES.EMTP_NATIONALITY) return 'emtpFront';
+      if (isEnroll && record.DOC_TYPE === RULES.EMTP_DOCUMENT_TYPE && !frontImageEMTP) return 'emtpNeedFront';
+      return 'accepted';
+    }
+    case VOCAB.CANCELLED:
+      return 'cancelled';
+    case VOCAB.REMINDER:
+      return answer.reason === VOCAB.REMINDER_BACKSIDE ? 'backsideReminder' : 'ignored';
+    default:
+      return 'failed';
+  }
+}
+
+/** The scanner's options: a compact dialog over the screen on Android, an embedded view of the given height elsewhere. */
+export function buildScanOptions(isAndroid: boolean, isEMTP: boolean, scannerHeight: number): ScanOptions {
+  const documentType = isEMTP ? RULES.EMTP_DOCUMENT_TYPE : RULES.PASSPORT_DOCUMENT_CLASS;
+  if (isAndroid) {
+    return {
+      documentType,
+      compactDialog: true,
+      dialogWidthRatio: 0.88,
+      dialogMaxHeightRatio: 0.65,
+      imageSwapSeconds: 0,
+      guidanceImageAlpha: 70,
+      scanRemark: '',
+    };
+  }
+  return { documentType, height: scannerHeight };
+}
+
+export interface ScanOptions {
+  documentType: string;
+  compactDialog?: boolean;
+  dialogWidthRatio?: number;
+  dialogMaxHeightRatio?: number;
+  imageSwapSeconds?: number;
+  guidanceImageAlpha?: number;
+  scanRemark?: string;
+  height?: number;
+}
+
+/** The chip read needs these four fields of the scanner record; null when one is missing or empty. */
+export function buildChipRequest(record: OcrResult | null): ChipReadRequest | null {
+  if (!record?.DOC_NUM || !record.DOB || !record.EXPIRY || !record.DOC_TYPE) return null;
+  return { documentNumber: record.DOC_NUM, dateOfBirth: record.DOB, dateOfExpiry: record.EXPIRY, documentType: record.DOC_TYPE };
+}
