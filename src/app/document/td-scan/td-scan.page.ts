@@ -1,4 +1,24 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { AppConst } from '../../core/config/app-const';
+import { DocReaderService } from '../../core/device/doc-reader.service';
+import { FunctionType } from '../../core/flow/process.model';
+import { ChipReadProgress, NfcResult, OcrResult } from '../../core/native/doc-reader/definitions';
+import { BasePage } from '../../shell/base-page';
+import { StepKey } from '../../shell/components/step-progress/step-list';
+import { CountdownTimerComponent } from '../../shell/components/countdown-timer/countdown-timer.component';
+import { heightOf } from '../shared/card-layout';
+import { retryDialog } from '../shared/retry-dialog';
+import { acceptChipRecord, isGuardianDocument } from './chip-acceptance';
+import { DOCUMENT_ELIGIBILITY as RULES } from './document-eligibility';
+import { buildChipRequest, buildScanOptions, decideScanAnswer } from './scan-decision';
+import { SCANNER_VOCABULARY as VOCAB, ScannerAnswer } from './scanner-vocabulary';
+
+/** Wait after the screen is shown, so its layout has settled before the scanner is measured. */
+export const SCAN_START_DELAY_MS = 100;
+/** Wait between taking the scanner record and starting the chip read, so the user can turn to the chip. */
+export const CHIP_DELAY_MS = 2000;
 
 @Component({
   selector: 'app-td-scan',
@@ -6,4 +26,367 @@ import { Component } from '@angular/core';
   styleUrls: ['./td-scan.page.scss'],
   standalone: false,
 })
-export class TdScanPage {}
+export class TdScanPage extends BasePage implements OnInit, OnDestroy {
+  readonly docReaderSvc = inject(DocReaderService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  @ViewChild(CountdownTimerComponent) timerRef?: CountdownTimerComponent;
+  @ViewChild(CountdownTimerComponent, { read: ElementRef }) timerElRef?: ElementRef<HTMLElement>;
+  @ViewChild('progress', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
+  @ViewChild('instruction', { read: ElementRef }) instructionRef?: ElementRef<HTMLElement>;
+
+  title = '';
+  currentStep: string = StepKey.ScanTd;
+  currentStepNumber = 2;
+  isLoading = true;
+  isAndroid = false;
+  /** The chip card shows the read's progress where the phone shows no reading sheet of its own. */
+  showChipCard = false;
+  isEMTP = false;
+  frontImageEMTP: string | null = null;
+  ocrResult: OcrResult | null = null;
+  nfcResult: NfcResult | null = null;
+  processMsg = '';
+  isReady = false;
+  isChipReading = false;
+  isChipRead = false;
+  isScanCancelled = false;
+  skipScanAudit = false;
+  failCount = 0;
+  scannerHeight = 0;
+
+  /** Bumped whenever a scanner answer still to come must be ignored (time-out, leaving). */
+  private scanToken = 0;
+  /** Bumped whenever a chip read still running must not be used any more (time-out, cancel, retry, leaving). */
+  private chipToken = 0;
+  private left = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private chipTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(injector: Injector) {
+    super(injector);
+  }
+
+  ngOnInit(): void {
+    this.isAndroid = this._platform.is('android');
+    this.showChipCard = this.isAndroid || !Capacitor.isNativePlatform();
+    this.processMsg = this._translate.instant('td_scan.td_scan_start');
+  }
+
+  ionViewDidEnter(): void {
+    this.left = false;
+    this.isReady = false;
+    this.clearTimers();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      this.scannerHeight = this.measureScannerHeight();
+      console.log('[TdScanPage] Starting TD scan... >> ', this.scannerHeight);
+      void this.startTdScan();
+    }, SCAN_START_DELAY_MS);
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+  }
+
+  async startTdScan(): Promise<void> {
+    if (this.left) return;
+    this._auditInfoSvc.setProcessTimeStart();
+    this.isReady = false;
+    this.isChipReading = false;
+    const token = ++this.scanToken;
+    const options = buildScanOptions(this.isAndroid, this.isEMTP, this.scannerHeight);
+    console.log('[TdScanPage] showScanner.req >> ', options.documentType);
+    let answer: ScannerAnswer;
+    try {
+      answer = (await this.docReaderSvc.showScanner(options)) as ScannerAnswer;
+    } catch (err) {
+      if (token !== this.scanToken || this.left) return;
+      console.log('[TdScanPage] showScanner.error >> ', err instanceof Error ? err.message : String(err));
+      this._zone.run(() => this.showAlert());
+      return;
+    }
+    if (token !== this.scanToken || this.left) {
+      console.log('[TdScanPage] showScanner.resp >> ', 'ignored after time-out or leave');
+      return;
+    }
+    this._zone.run(() => this.handleScanAnswer(answer));
+  }
+
+  scanRetry(): void {
+    this.discardChipRead();
+    this.isLoading = true;
+    this.isReady = false;
+    this.isChipReading = false;
+    this.isChipRead = false;
+    this.processMsg = this._translate.instant('td_scan.td_scan_start');
+    this.ocrResult = null;
+    this.nfcResult = null;
+    this.updateStepFromLoading();
+    void this.startTdScan();
+  }
+
+  updateStepFromLoading(): void {
+    this.currentStep = this.isLoading ? StepKey.ScanTd : StepKey.Nfc;
+    this.currentStepNumber = this.isLoading ? 2 : 3;
+    try {
+      this.cdr.detectChanges();
+    } catch {
+      // The view may already be gone.
+    }
+  }
+
+  async cancelScan(): Promise<void> {
+    console.log('[TdScanPage] cancelScan >> ', this.isLoading ? 'document' : 'chip');
+    try {
+      if (this.isLoading) {
+        // The scanner answers with its cancelled status, which asks whether to leave.
+        await this.docReaderSvc.closeActiveScanner();
+      } else {
+        this.handleScanCancelled();
+      }
+    } catch {
+      this.handleScanCancelled();
+    }
+  }
+
+  handleScanCancelled(): void {
+    // Whatever the chip read still reports belongs to the document being abandoned.
+    this.discardChipRead();
+    this.exitFlowAlert(() => this.scanRetry());
+  }
+
+  getStep(event?: { step: number; total: number } | null): void {
+    if (!event) return;
+    this.title = this._translate.instant('title.step_of', { step: event.step, total: event.total });
+  }
+
+  async remindTimeout(): Promise<void> {
+    if (this.left) return;
+    this.isScanCancelled = true;
+    if (this.isLoading) {
+      this.scanToken++;
+      this._auditInfoSvc.setScanInfo();
+      try {
+        await this.docReaderSvc.closeActiveScanner();
+      } catch {
+        // Already closed.
+      }
+    } else {
+      this._auditInfoSvc.setNfcInfo(false, true);
+      this.discardChipRead();
+    }
+    if (this.left) return;
+    this._zone.run(() =>
+      this.showAlert(this._translate.instant('td_scan.retry_msg'), undefined, () => {
+        this.isScanCancelled = false;
+        this.timerRef?.startResetCountDown();
+        this.scanRetry();
+      }),
+    );
+  }
+
+  showAlert(message?: string, primaryLabel?: string, primaryCallback?: () => void): void {
+    this.failCount += 1;
+    const t = (key: string): string => this._translate.instant(key);
+    const options = retryDialog(
+      this.failCount,
+      AppConst.SCAN_RETRY_COUNT,
+      {
+        message: message ?? t('td_scan.retry_msg'),
+        retryLabel: primaryLabel ?? t('button.retry'),
+        exitLabel: t('button.exit'),
+        maxMessage: t('td_scan.retry_max_msg'),
+      },
+      {
+        onRetry: primaryCallback ?? (() => this.scanRetry()),
+        onExit: () => this.backToHome(false),
+        onMaxExit: () => void this._auditInfoSvc.sendAuditInfo().then(() => this.backToHome(false)),
+      },
+    );
+    void this.errorAlert(options);
+  }
+
+  async readTdChip(): Promise<void> {
+    if (this.left) return;
+    const request = buildChipRequest(this.ocrResult);
+    if (!request) {
+      this.showAlert(this._translate.instant('td_scan.retry_msg'));
+      return;
+    }
+    this._auditInfoSvc.setProcessTimeStart();
+    this.timerRef?.startResetCountDown();
+    console.log('[TdScanPage] readTdChip >> ', 'start');
+    this.processMsg = this._translate.instant('td_scan.nfc_scan_start');
+    const token = ++this.chipToken;
+    const current = (): boolean => token === this.chipToken && !this.left;
+    try {
+      const record = await this.docReaderSvc.readChip(request, (progress: ChipReadProgress) => {
+        if (!current()) return;
+        this._zone.run(() => {
+          this.isChipReading = true;
+          this.processMsg = `${progress.message} (${progress.percentage}%)`;
+        });
+      });
+      if (!current()) {
+        console.log('[TdScanPage] readChip.resp >> ', 'late result discarded');
+        return;
+      }
+      console.log('[TdScanPage] readChip.resp >> ', 'success');
+      this._zone.run(() => {
+        this._auditInfoSvc.setNfcInfo(true);
+        this.nfcResult = record;
+        this.checkTdRecord();
+        this.isChipRead = this.nfcResult !== null;
+      });
+    } catch (err) {
+      if (!current()) {
+        console.log('[TdScanPage] readChip.error >> ', 'late failure discarded');
+        return;
+      }
+      const code = (err as { error?: unknown } | null)?.error;
+      console.log('[TdScanPage] readChip.error >> ', code ?? 'plugin error');
+      this._zone.run(() => {
+        if (code === VOCAB.CHIP_USER_CANCELLED) {
+          this.exitFlowAlert(() => this.scanRetry());
+          return;
+        }
+        this._auditInfoSvc.setNfcInfo(false);
+        this.showAlert();
+      });
+    }
+  }
+
+  checkTdRecord(): void {
+    if (!this.ocrResult || !this.nfcResult) return;
+    const result = acceptChipRecord(this.ocrResult, this.nfcResult, this.frontImageEMTP, AppConst.allowChildEnroll);
+    if (result.kind === 'underAge') {
+      this._zelProcessSvc.setIsChild(false);
+      this.nfcResult = null;
+      this.showAlert(this._translate.instant('td_scan.not_eligible'));
+      return;
+    }
+    if (result.kind === 'unreadable') {
+      this.nfcResult = null;
+      this.showAlert(this._translate.instant('td_scan.data_not_match'));
+      return;
+    }
+    this.ocrResult = result.ocrResult;
+    this.nfcResult = result.nfcResult;
+    const applData = this._zelProcessSvc.getApplData();
+    if (isGuardianDocument(this._zelProcessSvc.getIsChild(), applData)) {
+      console.log('[TdScanPage] checkTdRecord >> ', 'guardian document stored');
+      this._zelProcessSvc.updateApplData({ guardianOcrResult: result.ocrResult, guardianNfcResult: result.nfcResult });
+      this.setRoot(this._pathPath.FACIAL_DETECT);
+      return;
+    }
+    console.log('[TdScanPage] checkTdRecord >> ', 'applicant document stored');
+    this._zelProcessSvc.updateApplData({ ocrResult: result.ocrResult, nfcResult: result.nfcResult });
+    this.setRoot(this._pathPath.SCAN_LOADING);
+  }
+
+  private handleScanAnswer(answer: ScannerAnswer): void {
+    console.log('[TdScanPage] showScanner.resp >> ', answer?.status);
+    const t = (key: string): string => this._translate.instant(key);
+    const decision = decideScanAnswer(answer, this._processType === FunctionType.Enroll, this.frontImageEMTP);
+    switch (decision) {
+      case 'refused':
+        this.skipScanAudit = false;
+        this.showAlert(t('td_scan.not_support_doc'), t('button.scan_td'));
+        break;
+      case 'emtpFront':
+        this.isEMTP = true;
+        this.showAlert(t('td_scan.use_emtp'), t('button.scan_again'));
+        break;
+      case 'emtpNeedFront':
+        this.skipScanAudit = true;
+        this.uncountedDialog(t('td_scan.turn_frontside'));
+        break;
+      case 'accepted':
+        this.acceptScanRecord(answer as OcrResult);
+        break;
+      case 'cancelled':
+        this.skipScanAudit = false;
+        if (!this.isScanCancelled) this.handleScanCancelled();
+        break;
+      case 'backsideReminder':
+        this.skipScanAudit = true;
+        this.isEMTP = true;
+        this.frontImageEMTP = (answer as Partial<OcrResult>).IMAGE_CAPTURE || null;
+        this.uncountedDialog(t('td_scan.turn_backside'));
+        break;
+      case 'ignored':
+        break;
+      case 'failed':
+        console.log('[TdScanPage] showScanner.error >> ', answer?.code ?? answer?.status);
+        this.showAlert();
+        break;
+    }
+    if (!this.skipScanAudit) this._auditInfoSvc.setScanInfo(answer as OcrResult);
+  }
+
+  private acceptScanRecord(record: OcrResult): void {
+    if (record.DOC_TYPE !== RULES.EMTP_DOCUMENT_TYPE) this.frontImageEMTP = null;
+    this.isLoading = false;
+    this.updateStepFromLoading();
+    this.ocrResult = record;
+    this.processMsg = this._translate.instant('td_scan.td_scan_success');
+    this.chipTimer = setTimeout(() => {
+      this.chipTimer = null;
+      if (this.left) return;
+      this.isReady = true;
+      void this.readTdChip();
+    }, CHIP_DELAY_MS);
+  }
+
+  /** The reader needs the other side of the permit: scan again or leave, without counting a failure. */
+  private uncountedDialog(message: string): void {
+    void this.errorAlert({
+      messageLine1: message,
+      primaryLabel: this._translate.instant('button.scan_again'),
+      primaryBtnCallback: () => this.scanRetry(),
+      secondaryLabel: this._translate.instant('button.exit'),
+      secondaryBtnCallback: () => this.backToHome(false),
+    });
+  }
+
+  private discardChipRead(): void {
+    this.chipToken++;
+    if (this.chipTimer) clearTimeout(this.chipTimer);
+    this.chipTimer = null;
+  }
+
+  private clearTimers(): void {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    if (this.chipTimer) clearTimeout(this.chipTimer);
+    this.chipTimer = null;
+  }
+
+  private leave(): void {
+    if (this.left) return;
+    this.left = true;
+    this.scanToken++;
+    this.discardChipRead();
+    this.clearTimers();
+    this.docReaderSvc.closeActiveScanner().catch(() => undefined);
+  }
+
+  /** The header sits outside the content, so only the parts above the scanner inside it are taken off. */
+  private measureScannerHeight(): number {
+    const content = this._contentRef?.nativeElement as HTMLElement | undefined;
+    if (!content) return 0;
+    const height =
+      heightOf(content) -
+      this.getIonContentPadding('--padding-top') -
+      heightOf(this.progressRef) -
+      heightOf(this.timerElRef) -
+      heightOf(this.instructionRef) -
+      this.getIonContentPadding('--padding-bottom');
+    return Math.max(0, Math.round(height));
+  }
+}
