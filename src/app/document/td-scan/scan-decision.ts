@@ -1,6 +1,5 @@
-import { ChipReadRequest, OcrResult } from '../../core/native/doc-reader/definitions';
+import { ChipReadRequest, OcrResult, ReminderReason, ScanOptions, ScanResult, ScanStatus } from '../../core/native/doc-reader/definitions';
 import { DOCUMENT_ELIGIBILITY as RULES } from './document-eligibility';
-import { SCANNER_VOCABULARY as VOCAB, ScannerAnswer } from './scanner-vocabulary';
 
 /** What the scan screen does with one answer of the scanner. */
 export type ScanDecision =
@@ -21,19 +20,19 @@ export type ScanDecision =
   /** Any other status: a counted failure. */
   | 'failed';
 
-export function decideScanAnswer(answer: ScannerAnswer, isEnroll: boolean, frontImageEMTP: string | null): ScanDecision {
+export function decideScanAnswer(answer: ScanResult, isEnroll: boolean, frontImageEMTP: string | null): ScanDecision {
   switch (answer.status) {
-    case VOCAB.SUCCESS: {
+    case ScanStatus.SUCCESS: {
       const record = answer as OcrResult;
       if (record.DOC_TYPE === RULES.REFUSED_DOCUMENT_TYPE || RULES.REFUSED_NATIONALITIES.includes(record.NAT)) return 'refused';
       if (record.NAT === RULES.EMTP_NATIONALITY) return 'emtpFront';
       if (isEnroll && record.DOC_TYPE === RULES.EMTP_DOCUMENT_TYPE && !frontImageEMTP) return 'emtpNeedFront';
       return 'accepted';
     }
-    case VOCAB.CANCELLED:
+    case ScanStatus.CANCELLED:
       return 'cancelled';
-    case VOCAB.REMINDER:
-      return answer.reason === VOCAB.REMINDER_BACKSIDE ? 'backsideReminder' : 'ignored';
+    case ScanStatus.REMINDER:
+      return 'reason' in answer && answer.reason === ReminderReason.BACK_SIDE ? 'backsideReminder' : 'ignored';
     default:
       return 'failed';
   }
@@ -54,17 +53,6 @@ export function buildScanOptions(isAndroid: boolean, isEMTP: boolean, scannerHei
     };
   }
   return { documentType, height: scannerHeight };
-}
-
-export interface ScanOptions {
-  documentType: string;
-  compactDialog?: boolean;
-  dialogWidthRatio?: number;
-  dialogMaxHeightRatio?: number;
-  imageSwapSeconds?: number;
-  guidanceImageAlpha?: number;
-  scanRemark?: string;
-  height?: number;
 }
 
 /** The chip read needs these four fields of the scanner record; null when one is missing or empty. */

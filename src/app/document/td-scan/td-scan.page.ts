@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppConst } from '../../core/config/app-const';
 import { DocReaderService } from '../../core/device/doc-reader.service';
 import { FunctionType } from '../../core/flow/process.model';
-import { ChipReadProgress, NfcResult, OcrResult } from '../../core/native/doc-reader/definitions';
+import { ChipErrorCode, ChipReadProgress, NfcResult, OcrResult, ScanNotice, ScanResult } from '../../core/native/doc-reader/definitions';
 import { BasePage } from '../../shell/base-page';
 import { StepKey } from '../../shell/components/step-progress/step-list';
 import { CountdownTimerComponent } from '../../shell/components/countdown-timer/countdown-timer.component';
@@ -13,7 +13,6 @@ import { retryDialog } from '../shared/retry-dialog';
 import { acceptChipRecord, isGuardianDocument } from './chip-acceptance';
 import { DOCUMENT_ELIGIBILITY as RULES } from './document-eligibility';
 import { buildChipRequest, buildScanOptions, decideScanAnswer } from './scan-decision';
-import { SCANNER_VOCABULARY as VOCAB, ScannerAnswer } from './scanner-vocabulary';
 
 /** Wait after the screen is shown, so its layout has settled before the scanner is measured. */
 export const SCAN_START_DELAY_MS = 100;
@@ -101,9 +100,9 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
     const token = ++this.scanToken;
     const options = buildScanOptions(this.isAndroid, this.isEMTP, this.scannerHeight);
     console.log('[TdScanPage] showScanner.req >> ', options.documentType);
-    let answer: ScannerAnswer;
+    let answer: ScanResult;
     try {
-      answer = (await this.docReaderSvc.showScanner(options)) as ScannerAnswer;
+      answer = await this.docReaderSvc.showScanner(options);
     } catch (err) {
       if (token !== this.scanToken || this.left) return;
       console.log('[TdScanPage] showScanner.error >> ', err instanceof Error ? err.message : String(err));
@@ -251,7 +250,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
       const code = (err as { error?: unknown } | null)?.error;
       console.log('[TdScanPage] readChip.error >> ', code ?? 'plugin error');
       this._zone.run(() => {
-        if (code === VOCAB.CHIP_USER_CANCELLED) {
+        if (code === ChipErrorCode.USER_CANCELLED) {
           this.exitFlowAlert(() => this.scanRetry());
           return;
         }
@@ -289,8 +288,8 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
     this.setRoot(this._pathPath.SCAN_LOADING);
   }
 
-  private handleScanAnswer(answer: ScannerAnswer): void {
-    console.log('[TdScanPage] showScanner.resp >> ', answer?.status);
+  private handleScanAnswer(answer: ScanResult): void {
+    console.log('[TdScanPage] showScanner.resp >> ', answer.status);
     const t = (key: string): string => this._translate.instant(key);
     const decision = decideScanAnswer(answer, this._processType === FunctionType.Enroll, this.frontImageEMTP);
     switch (decision) {
@@ -322,7 +321,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
       case 'ignored':
         break;
       case 'failed':
-        console.log('[TdScanPage] showScanner.error >> ', answer?.code ?? answer?.status);
+        console.log('[TdScanPage] showScanner.error >> ', (answer as ScanNotice).code ?? answer.status);
         this.showAlert();
         break;
     }

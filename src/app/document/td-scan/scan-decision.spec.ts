@@ -1,0 +1,74 @@
+import { OcrResult, ReminderReason, ScanResult, ScanStatus } from '../../core/native/doc-reader/definitions';
+import { buildChipRequest, buildScanOptions, decideScanAnswer } from './scan-decision';
+
+function record(fields: Partial<OcrResult> = {}): OcrResult {
+  return {
+    status: ScanStatus.SUCCESS,
+    source: 'MRZ',
+    DOC_TYPE: 'P',
+    DOC_NUM: 'X1234567',
+    DOB: '900115',
+    EXPIRY: '330101',
+    GENDER: 'F',
+    FIRST_NAME: 'ANNA',
+    LAST_NAME: 'SPECIMEN',
+    NAT: 'GBR',
+    IMAGE_CAPTURE: 'cGFnZQ==',
+    ...fields,
+  };
+}
+
+describe('decideScanAnswer', () => {
+  it.each<[string, ScanResult, boolean, string | null, string]>([
+    ['a valid passport is accepted', record(), true, null, 'accepted'],
+    ['a refused nationality is refused', record({ NAT: 'HSR' }), true, null, 'refused'],
+    ['a diplomatic passport is refused', record({ DOC_TYPE: 'PD' }), true, null, 'refused'],
+    ['a travel-permit holder passport asks for the permit', record({ NAT: 'TWN' }), true, null, 'emtpFront'],
+    ['a permit back side without its front in an enrolment', record({ DOC_TYPE: 'EMTP', NAT: 'CHN' }), true, null, 'emtpNeedFront'],
+    ['a permit back side with its front kept', record({ DOC_TYPE: 'EMTP', NAT: 'CHN' }), true, 'ZnJvbnQ=', 'accepted'],
+    ['a permit back side outside an enrolment needs no front', record({ DOC_TYPE: 'EMTP', NAT: 'CHN' }), false, null, 'accepted'],
+    ['the cancelled status', { status: ScanStatus.CANCELLED }, true, null, 'cancelled'],
+    ['a back-side reminder', { status: ScanStatus.REMINDER, reason: ReminderReason.BACK_SIDE, IMAGE_CAPTURE: 'x' }, true, null, 'backsideReminder'],
+    ['a reminder for another reason', { status: ScanStatus.REMINDER, reason: ReminderReason.FRONT_SIDE }, true, null, 'ignored'],
+    ['the failure status', { status: ScanStatus.ERROR, code: 'SCAN_NOT_RECOGNISED' }, true, null, 'failed'],
+    ['an unknown status', { status: 'weird' }, true, null, 'failed'],
+  ])('%s', (_name, answer, isEnroll, front, expected) => {
+    expect(decideScanAnswer(answer, isEnroll, front)).toBe(expected);
+  });
+
+  it('refuses by document type before looking at the permit rules', () => {
+    expect(decideScanAnswer(record({ DOC_TYPE: 'PD', NAT: 'TWN' }), true, null)).toBe('refused');
+  });
+});
+
+describe('buildScanOptions', () => {
+  it('opens a compact dialog on Android', () => {
+    expect(buildScanOptions(true, false, 500)).toEqual({
+      documentType: 'PASSPORT',
+      compactDialog: true,
+      dialogWidthRatio: 0.88,
+      dialogMaxHeightRatio: 0.65,
+      imageSwapSeconds: 0,
+      guidanceImageAlpha: 70,
+      scanRemark: '',
+    });
+  });
+
+  it('embeds the scanner at the measured height elsewhere, asking for the permit once it is known', () => {
+    expect(buildScanOptions(false, true, 412)).toEqual({ documentType: 'EMTP', height: 412 });
+  });
+});
+
+describe('buildChipRequest', () => {
+  it('takes the access key from the scanner record', () => {
+    expect(buildChipRequest(record())).toEqual({ documentNumber: 'X1234567', dateOfBirth: '900115', dateOfExpiry: '330101', documentType: 'P' });
+  });
+
+  it.each(['DOC_NUM', 'DOB', 'EXPIRY', 'DOC_TYPE'] as const)('gives nothing without %s', (field) => {
+    expect(buildChipRequest(record({ [field]: '' }))).toBeNull();
+  });
+
+  it('gives nothing without a record', () => {
+    expect(buildChipRequest(null)).toBeNull();
+  });
+});
