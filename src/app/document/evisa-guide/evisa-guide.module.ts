@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppHeaderModule } from '../../shell/components/app-header/app-header.module';
+import { StepProgressModule } from '../../shell/components/step-progress/step-progress.module';
+import { SharedModule } from '../../shell/shared.module';
 import { EVisaGuidePage } from './evisa-guide.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: EVisaGuidePage }])],
+  imports: [SharedModule, AppHeaderModule, StepProgressModule, RouterModule.forChild([{ path: '', component: EVisaGuidePage }])],
   declarations: [EVisaGuidePage],
 })
 export class EVisaGuidePageModule {}

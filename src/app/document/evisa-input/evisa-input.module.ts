@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppHeaderModule } from '../../shell/components/app-header/app-header.module';
+import { StepProgressModule } from '../../shell/components/step-progress/step-progress.module';
+import { SharedModule } from '../../shell/shared.module';
 import { EVisaInputPage } from './evisa-input.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: EVisaInputPage }])],
+  imports: [SharedModule, AppHeaderModule, StepProgressModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: EVisaInputPage }])],
   declarations: [EVisaInputPage],
 })
 export class EVisaInputPageModule {}

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { ScanLoadingIndicatorModule } from '../../shell/components/scan-loading-indicator/scan-loading-indicator.module';
+import { SharedModule } from '../../shell/shared.module';
 import { ScanLoadingPage } from './scan-loading.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: ScanLoadingPage }])],
+  imports: [SharedModule, ScanLoadingIndicatorModule, RouterModule.forChild([{ path: '', component: ScanLoadingPage }])],
   declarations: [ScanLoadingPage],
 })
 export class ScanLoadingPageModule {}

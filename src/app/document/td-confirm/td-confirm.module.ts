@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { PipesModule } from '../../shell/pipes/pipes.module';
+import { SharedModule } from '../../shell/shared.module';
 import { TdConfirmPage } from './td-confirm.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: TdConfirmPage }])],
+  imports: [SharedModule, PipesModule, RouterModule.forChild([{ path: '', component: TdConfirmPage }])],
   declarations: [TdConfirmPage],
 })
 export class TdConfirmPageModule {}

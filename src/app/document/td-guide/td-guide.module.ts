@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppHeaderModule } from '../../shell/components/app-header/app-header.module';
+import { StepProgressModule } from '../../shell/components/step-progress/step-progress.module';
+import { CarouselModule } from '../../shell/components/carousel/carousel.module';
+import { SharedModule } from '../../shell/shared.module';
 import { TdGuidePage } from './td-guide.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: TdGuidePage }])],
+  imports: [SharedModule, AppHeaderModule, StepProgressModule, CarouselModule, RouterModule.forChild([{ path: '', component: TdGuidePage }])],
   declarations: [TdGuidePage],
 })
 export class TdGuidePageModule {}

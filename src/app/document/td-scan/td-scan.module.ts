@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppHeaderModule } from '../../shell/components/app-header/app-header.module';
+import { StepProgressModule } from '../../shell/components/step-progress/step-progress.module';
+import { CountdownTimerModule } from '../../shell/components/countdown-timer/countdown-timer.module';
+import { SharedModule } from '../../shell/shared.module';
 import { TdScanPage } from './td-scan.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: TdScanPage }])],
+  imports: [SharedModule, AppHeaderModule, StepProgressModule, CountdownTimerModule, RouterModule.forChild([{ path: '', component: TdScanPage }])],
   declarations: [TdScanPage],
 })
 export class TdScanPageModule {}

@@ -30,7 +30,6 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild(CountdownTimerComponent) timerRef?: CountdownTimerComponent;
-  @ViewChild(CountdownTimerComponent, { read: ElementRef }) timerElRef?: ElementRef<HTMLElement>;
   @ViewChild('progress', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
   @ViewChild('instruction', { read: ElementRef }) instructionRef?: ElementRef<HTMLElement>;
 
@@ -383,7 +382,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
       heightOf(content) -
       this.getIonContentPadding('--padding-top') -
       heightOf(this.progressRef) -
-      heightOf(this.timerElRef) -
+      (this.timerRef?.getHeight() ?? 0) -
       heightOf(this.instructionRef) -
       this.getIonContentPadding('--padding-bottom');
     return Math.max(0, Math.round(height));
