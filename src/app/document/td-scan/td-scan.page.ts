@@ -160,7 +160,9 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
 
   getStep(event?: { step: number; total: number } | null): void {
     if (!event) return;
-    this.title = this._translate.instant('title.step_of', { step: event.step, total: event.total });
+    const title = this._translate.instant('title.step_of', { step: event.step, total: event.total });
+    // The step progress reports while the page's view is being checked; take the title in the next turn.
+    void Promise.resolve().then(() => (this.title = title));
   }
 
   async remindTimeout(): Promise<void> {
