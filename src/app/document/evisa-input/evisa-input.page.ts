@@ -21,8 +21,13 @@ export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
   @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
   @ViewChildren('arnField', { read: ElementRef }) fieldRefs?: QueryList<ElementRef<HTMLInputElement>>;
 
-  readonly fields = ARN_FIELDS;
-  readonly lengths = ARN_LENGTH;
+  get fields(): readonly ArnField[] {
+    return ARN_FIELDS;
+  }
+
+  get lengths(): Readonly<Record<ArnField, number>> {
+    return ARN_LENGTH;
+  }
 
   title = '';
   input: ArnInput = { evisa1: '', evisa2: '', evisa3: '', evisa4: '' };

@@ -27,7 +27,7 @@ const PERMISSION_ERRORS: readonly number[] = [
   standalone: false,
 })
 export class ScanEVisaPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
-  readonly qrScanner: QrScannerPlugin = QrScanner;
+  qrScanner: QrScannerPlugin = QrScanner;
 
   @ViewChild('headerDiv', { read: ElementRef }) headerDivRef?: ElementRef<HTMLElement>;
   @ViewChild('reminder', { read: ElementRef }) reminderRef?: ElementRef<HTMLElement>;

@@ -1,6 +1,6 @@
 import { Component, Injector, OnInit } from '@angular/core';
 
-import { EncryptUtil } from '../../core/crypto/encrypt-util';
+import { EncryptedPayload, EncryptUtil } from '../../core/crypto/encrypt-util';
 import { FunctionType } from '../../core/flow/process.model';
 import { BasePage } from '../../shell/base-page';
 import { buildTdConfirmInfo, TdConfirmInfo } from './td-confirm-info';
@@ -49,9 +49,17 @@ export class TdConfirmPage extends BasePage implements OnInit {
       return;
     }
     const publicKey = this._zelProcessSvc.getPublicKey();
-    if (!publicKey) {
-      // The chip data never leaves the phone unencrypted.
-      console.log('[TdConfirmPage] next.error >> ', 'no public key');
+    let payload: EncryptedPayload | null = null;
+    if (publicKey) {
+      try {
+        payload = await EncryptUtil.encryptData(publicKey, JSON.stringify({ nfcResult }));
+      } catch {
+        payload = null;
+      }
+    }
+    if (!payload?.encryptedKey) {
+      // The chip data never leaves the phone unencrypted: without a usable server key nothing is sent.
+      console.log('[TdConfirmPage] next.error >> ', publicKey ? 'encryption failed' : 'no public key');
       await this.errorAlert({
         messageLine1: this._translate.instant('api_error.Fail'),
         primaryLabel: this._translate.instant('button.exit'),
@@ -60,7 +68,6 @@ export class TdConfirmPage extends BasePage implements OnInit {
       return;
     }
     this.info = buildTdConfirmInfo(nfcResult);
-    const payload = await EncryptUtil.encryptData(publicKey, JSON.stringify({ nfcResult }));
     this.checkStarted = true;
     console.log('[TdConfirmPage] tdValidity.req >> ', 'encrypted chip record');
     // The check reads the nationality and number under either naming; both carry the chip's values.
@@ -69,7 +76,8 @@ export class TdConfirmPage extends BasePage implements OnInit {
       ...this.info,
       nationality: this.info.nat,
       documentNumber: this.info.docNo,
-      ...payload,
+      encryptedKey: payload.encryptedKey,
+      encryptedData: payload.encryptedData,
     });
   }
 }

@@ -177,7 +177,7 @@ describe('TdScanPage', () => {
       await vi.advanceTimersByTimeAsync(180_000);
       await flush();
       expect(docReader.closeActiveScanner).toHaveBeenCalled();
-      expect(audit.setScanInfo).toHaveBeenCalledWith();
+      expect(audit.setScanInfo).toHaveBeenCalledWith(null);
       expect(modal.shown.map((d) => d.props.messageLine1)).toEqual(['td_scan.retry_msg']);
       expect(page.failCount).toBe(1);
       const restart = vi.spyOn(page.timerRef!, 'startResetCountDown');

@@ -170,7 +170,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
     this.isScanCancelled = true;
     if (this.isLoading) {
       this.scanToken++;
-      this._auditInfoSvc.setScanInfo();
+      this._auditInfoSvc.setScanInfo(null);
       try {
         await this.docReaderSvc.closeActiveScanner();
       } catch {
