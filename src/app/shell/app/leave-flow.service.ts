@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanDeactivateFn, Router } from '@angular/router';
+import { CanDeactivateFn, NavigationStart, Router } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -37,6 +37,14 @@ export class LeaveFlowService {
 
   private outlet: IonRouterOutlet | null = null;
   private asking = false;
+  /** Whether the navigation under way walks the app's own history (it carries the router's saved state). */
+  private historyWalk = false;
+
+  constructor() {
+    this.router.events.subscribe((ev) => {
+      if (ev instanceof NavigationStart) this.historyWalk = ev.navigationTrigger === 'popstate' && !!ev.restoredState;
+    });
+  }
 
   /** The root page outlet, whose stack tells a pop of a pushed screen from leaving a step. */
   setOutlet(outlet: IonRouterOutlet | null): void {
@@ -57,7 +65,8 @@ export class LeaveFlowService {
    */
   canLeave(): boolean {
     const nav = this.router.currentNavigation();
-    if (nav?.trigger !== 'popstate') return true;
+    // Only a walk back or forward through the app's own history; an address set from outside passes.
+    if (nav?.trigger !== 'popstate' || !this.historyWalk) return true;
     if (this.outlet?.canGoBack()) return true;
     if (this.isLeavingFlow()) {
       void this.handleBack();

@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+
+import { startApp } from './app-start';
+
+// Every address of the route table, as the app navigates to it.
+const ADDRESSES = [
+  '/',
+  '/settings',
+  '/disclaimer',
+  '/td-scan',
+  '/td-confirm',
+  '/facial-detect',
+  '/arrival-input',
+  '/email-input',
+  '/confirm',
+  '/complete',
+  '/guardian-input',
+  '/modal-page',
+  '/settings-base-info/about',
+  '/term/contactless',
+  '/enquiry',
+  '/enquiry-result',
+  '/enroll-selection',
+  '/enroll-guide',
+  '/td-guide',
+  '/scan-loading',
+  '/facial-guide',
+  '/travel-pass',
+  '/guardian-guide',
+  '/guardian-confirm',
+  '/supporting-doc',
+  '/group-enroll-appl',
+  '/guardian-select',
+  '/evisa-guide',
+  '/scan-evisa',
+  '/evisa-input',
+  '/amend-input',
+  '/info',
+  '/contact-us',
+  '/noti-detail',
+];
+
+test('every route of the table loads its screen without a console error', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`));
+  page.on('console', (m) => m.type() === 'error' && errors.push(`${page.url()}: ${m.text()}`));
+  await startApp(page);
+  for (const address of ADDRESSES) {
+    // Navigate inside the running app, as its screens do, so start-up runs once.
+    await page.evaluate((url) => history.pushState({}, '', url), address);
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate', { state: history.state })));
+    await expect(page).toHaveURL(new RegExp(`${address.replace(/\//g, '\\/')}$`));
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  }
+  expect(errors).toEqual([]);
+});

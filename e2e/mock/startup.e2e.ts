@@ -1,0 +1,72 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { startApp } from './app-start';
+
+const PRIVACY = '/settings-base-info/first_privacy_policy';
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  return errors;
+}
+
+async function scenario(page: Page, record: object): Promise<void> {
+  await page.addInitScript((s) => ((window as unknown as { __veltScenario: object }).__veltScenario = s), record);
+}
+
+test.describe('start-up', () => {
+  test('first launch on a phone: the privacy page is the first page, with the menu beside the outlet', async ({ page }) => {
+    const errors = watchErrors(page);
+    await startApp(page);
+    await expect(page).toHaveURL(PRIVACY);
+    await expect(page.locator('ion-menu')).toHaveAttribute('content-id', 'main-content');
+    await expect(page.locator('ion-router-outlet#main-content')).toBeAttached();
+    await expect(page.locator('html')).toHaveAttribute('lang', /^(en|zh.*)$/);
+    await expect(page.locator('html')).toHaveClass(/font-size-/);
+    await page.screenshot({ path: '/tmp/f7-first-launch.png' });
+    expect(errors).toEqual([]);
+  });
+
+  test('on iOS the tab shell is always the first page', async ({ browser }) => {
+    const context = await browser.newContext({ userAgent: IPHONE_UA, viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await startApp(page);
+    await expect(page).toHaveURL(/\/$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('unreadable storage still reaches the first page (asking for the agreement again)', async ({ page }) => {
+    await scenario(page, { secureStorage: { failRead: true, failWrite: true } });
+    const errors = watchErrors(page);
+    await startApp(page);
+    await expect(page).toHaveURL(PRIVACY);
+    expect(errors).toEqual([]);
+  });
+
+  test('offline start-up reaches the first page', async ({ page }) => {
+    await scenario(page, { network: { online: false } });
+    const errors = watchErrors(page);
+    await startApp(page);
+    await expect(page).toHaveURL(PRIVACY);
+    expect(errors).toEqual([]);
+  });
+
+  test('the side menu opens over the first page, lists transfer and settings, and has no serious accessibility fault', async ({ page }) => {
+    await startApp(page);
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+    await expect(page.locator('ion-menu .menu-close-btn')).toBeVisible();
+    const rows = page.locator('ion-menu ion-item.menu-row:not([hidden])');
+    await expect(rows).toHaveCount(2);
+    await page.screenshot({ path: '/tmp/f7-menu.png' });
+    const axe = await new AxeBuilder({ page }).include('ion-menu').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await page.locator('ion-menu .menu-close-btn').click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+});
