@@ -10,6 +10,7 @@ import { FunctionType } from '../flow/process.model';
 import { ZelProcessService } from '../flow/zel-process.service';
 import type { OcrResult } from '../native/doc-reader';
 import { CommonUtil } from '../util/common-util';
+import { Log } from '../log/log.service';
 
 /** Tag of a document-scan entry. */
 export const AUDIT_SCAN_TAG = 'TdScan';
@@ -60,7 +61,7 @@ export class AuditInfoService {
   ) {
     Device.getInfo()
       .then((info) => (this.device = { model: info.model ?? '', operatingSystem: info.operatingSystem ?? '', manufacturer: info.manufacturer ?? '' }))
-      .catch((err: unknown) => console.log('[AuditInfoService] deviceInfo.error >> ', err));
+      .catch((err: unknown) => Log.warn('AuditInfoService', 'deviceInfo.error', err));
   }
 
   /** A new session and an empty trail, when a function runs; otherwise nothing changes. */
@@ -139,11 +140,11 @@ export class AuditInfoService {
       const serviceId = this.zelProcessSvc.getType() === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
       await this.eServiceSvc.getTicket(serviceId).catch(() => false);
       const request = { ...this.getCommonRequest(), auditInfo: this.getAuditInfo() };
-      console.log('[AuditInfoService] sendAuditInfo.req >> ', `${this.auditInfo.length} entries`);
+      Log.info('AuditInfoService', 'sendAuditInfo.req', `${this.auditInfo.length} entries`);
       const reply = await firstValueFrom(this.zelGatewellApiSvc.sendAudioInfo(request));
-      console.log('[AuditInfoService] sendAuditInfo.resp >> ', reply?.errorCode);
+      Log.info('AuditInfoService', 'sendAuditInfo.resp', reply?.errorCode);
     } catch (err) {
-      console.log('[AuditInfoService] sendAuditInfo.error >> ', err);
+      Log.warn('AuditInfoService', 'sendAuditInfo.error', err);
     } finally {
       await this.loadingSvc.finishLoading();
     }

@@ -5,6 +5,7 @@ import { AppConst } from '../config/app-const';
 import { AppInfo, AppInfoPlugin } from '../native/app-info';
 import { BioAuth, BioAuthError, BioAuthErrorCode, BioAuthPlugin, BioAuthResult } from '../native/biometric';
 import { ModalService } from '../../shell/dialog/modal.service';
+import { Log } from '../log/log.service';
 
 export enum BioAuthMode {
   /** Sign in with biometric access already switched on: the stored secret is released. */
@@ -40,7 +41,7 @@ const NO_RECORD_TEXT: Record<BioAuthMode, string> = {
 @Injectable({ providedIn: 'root' })
 export class BioAuthService {
   bioAuth: BioAuthPlugin | null = null;
-  nativeSettings: AppInfoPlugin = AppInfo;
+  private nativeSettingsPlugin: AppInfoPlugin | null = null;
 
   constructor(
     private modalSvc: ModalService,
@@ -50,10 +51,19 @@ export class BioAuthService {
     this.init();
   }
 
+  /** Opens the phone's settings page of the app. */
+  get nativeSettings(): AppInfoPlugin {
+    return this.nativeSettingsPlugin ?? AppInfo;
+  }
+
+  set nativeSettings(plugin: AppInfoPlugin) {
+    this.nativeSettingsPlugin = plugin;
+  }
+
   init(): void {
     if (this.bioAuth) return;
     this.bioAuth = BioAuth ?? null;
-    console.log('[BioAuthService] init >> ', this.bioAuth ? 'plugin found' : 'no plugin');
+    Log.info('BioAuthService', 'init', this.bioAuth ? 'plugin found' : 'no plugin');
   }
 
   /** True when biometrics can be used; rejects with the plugin's error record otherwise. */
@@ -82,7 +92,7 @@ export class BioAuthService {
         AppConst.BIO_AUTH_FLAG,
         secret,
       );
-      console.log('[BioAuthService] startAuth.result >> ', result.verified);
+      Log.info('BioAuthService', 'startAuth.result', result.verified);
       callbacks.onSuccess?.(result.secret);
     } catch (err) {
       await this.dispatch(mode, this.asError(err), callbacks);
@@ -106,9 +116,9 @@ export class BioAuthService {
     this.init();
     try {
       await this.bioAuth?.deleteSecrets();
-      console.log('[BioAuthService] deleteSecrets >> ', 'done');
+      Log.info('BioAuthService', 'deleteSecrets', 'done');
     } catch (err) {
-      console.log('[BioAuthService] deleteSecrets.error >> ', err);
+      Log.warn('BioAuthService', 'deleteSecrets.error', err);
     }
   }
 
@@ -134,7 +144,7 @@ export class BioAuthService {
         storeSecret: mode === BioAuthMode.Auth && secret?.value !== undefined ? { name: secret.name, value: secret.value } : undefined,
       });
     } catch (err) {
-      console.log('[BioAuthService] showAuth.error >> ', this.asError(err).error_code);
+      Log.warn('BioAuthService', 'showAuth.error', this.asError(err).error_code);
       throw err;
     }
     // Only a verification the plugin vouches for counts; a Verify that asked for a secret must carry it.

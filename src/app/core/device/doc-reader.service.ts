@@ -14,6 +14,7 @@ import {
   ScanOptions,
   ScanResult,
 } from '../native/doc-reader';
+import { Log } from '../log/log.service';
 
 /** The app's one door to the travel-document reader: initialisation in the user's language, scanner and chip read as promises. */
 @Injectable({ providedIn: 'root' })
@@ -32,7 +33,7 @@ export class DocReaderService {
   init(): void {
     if (this.docReader) return;
     this.docReader = DocReader ?? null;
-    console.log('[DocReaderService] init >> ', this.docReader ? 'plugin found' : 'no plugin');
+    Log.info('DocReaderService', 'init', this.docReader ? 'plugin found' : 'no plugin');
   }
 
   /** Initialises the reader in the current language, or only switches its language once initialised. */
@@ -49,7 +50,7 @@ export class DocReaderService {
       this.isReaderInit = true;
       return answer;
     } catch (err) {
-      console.log('[DocReaderService] initReader.error >> ', err);
+      Log.warn('DocReaderService', 'initReader.error', err);
       throw err;
     }
   }
@@ -60,7 +61,7 @@ export class DocReaderService {
     try {
       return await (options ? reader.showScanner(options) : reader.showScanner());
     } catch (err) {
-      console.log('[DocReaderService] showScanner.error >> ', err);
+      Log.warn('DocReaderService', 'showScanner.error', err);
       throw err;
     }
   }
@@ -73,7 +74,7 @@ export class DocReaderService {
       await reader.closeActiveScanner();
     } catch (err) {
       if ((err as { code?: string })?.code === 'UNIMPLEMENTED') return;
-      console.log('[DocReaderService] closeActiveScanner.error >> ', err);
+      Log.warn('DocReaderService', 'closeActiveScanner.error', err);
       throw err;
     }
   }
@@ -92,18 +93,18 @@ export class DocReaderService {
       };
       const onEvent = (event: ChipReadEvent | null, err?: unknown) => {
         if (err) {
-          console.log('[DocReaderService] readChip.error >> ', err);
+          Log.warn('DocReaderService', 'readChip.error', err);
           finish(() => reject(err));
           return;
         }
         if (done || !event) return;
         if (event.status === ChipReadStatus.SUCCESS) {
-          console.log('[DocReaderService] readChip.resp >> ', 'success');
+          Log.info('DocReaderService', 'readChip.resp', 'success');
           finish(() => resolve(event as NfcResult));
         } else if (event.status === ChipReadStatus.PROGRESS) {
           this.zone.run(() => onProgress?.(event as ChipReadProgress));
         } else if (event.status === ChipReadStatus.ERROR) {
-          console.log('[DocReaderService] readChip.error >> ', (event as { error?: string }).error);
+          Log.warn('DocReaderService', 'readChip.error', (event as { error?: string }).error);
           finish(() => reject(event));
         }
       };
@@ -115,7 +116,7 @@ export class DocReaderService {
         return;
       }
       reader.readChip(request, onEvent).catch((err: unknown) => {
-        console.log('[DocReaderService] readChip.error >> ', err);
+        Log.warn('DocReaderService', 'readChip.error', err);
         finish(() => reject(err));
       });
     });
@@ -125,7 +126,7 @@ export class DocReaderService {
     try {
       return await this.reader().getReaderStatus();
     } catch (err) {
-      console.log('[DocReaderService] getReaderStatus.error >> ', err);
+      Log.warn('DocReaderService', 'getReaderStatus.error', err);
       throw err;
     }
   }
@@ -135,7 +136,7 @@ export class DocReaderService {
     try {
       return await this.reader().requestCameraPermission();
     } catch (err) {
-      console.log('[DocReaderService] requestCameraPermission.error >> ', err);
+      Log.warn('DocReaderService', 'requestCameraPermission.error', err);
       throw err;
     }
   }

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ModalService } from '../../shell/dialog/modal.service';
 import { NetworkConnection, NetworkInfo, NetworkPlugin } from '../native/network';
+import { Log } from '../log/log.service';
 
 /** Whether the phone is online and on Wi-Fi, and the online check that guards the start of every function. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +13,7 @@ export class NetworkService {
   readonly connected$ = new Subject<boolean>();
   wifi = false;
   readonly wifi$ = new Subject<boolean>();
-  network: NetworkPlugin = NetworkInfo;
+  private networkPlugin: NetworkPlugin | null = null;
   private changeHandle: Promise<PluginListenerHandle> | null = null;
 
   constructor(
@@ -22,6 +23,15 @@ export class NetworkService {
   ) {
     this.setConnected(globalThis.navigator?.onLine ?? true);
     void this.updateNetworkType();
+  }
+
+  /** The network-information plugin. */
+  get network(): NetworkPlugin {
+    return this.networkPlugin ?? NetworkInfo;
+  }
+
+  set network(plugin: NetworkPlugin) {
+    this.networkPlugin = plugin;
   }
 
   /** Follows the plugin's change events; called once after the platform is ready. */
@@ -34,7 +44,7 @@ export class NetworkService {
     this.network
       .getStatus()
       .then((status) => this.zone.run(() => status.connected !== this.connected && this.setConnected(status.connected)))
-      .catch((err: unknown) => console.log('[NetworkService] init.error >> ', err));
+      .catch((err: unknown) => Log.warn('NetworkService', 'init.error', err));
   }
 
   getStatus(): boolean {
@@ -46,7 +56,7 @@ export class NetworkService {
   }
 
   setConnected(connected: boolean): void {
-    console.log('[NetworkService] setConnected >> ', connected);
+    Log.info('NetworkService', 'setConnected', connected);
     this.connected = connected;
     this.connected$.next(connected);
   }
@@ -58,7 +68,7 @@ export class NetworkService {
     } catch {
       this.wifi = false;
     }
-    console.log('[NetworkService] updateNetworkType >> ', this.wifi);
+    Log.info('NetworkService', 'updateNetworkType', this.wifi);
     this.wifi$.next(this.wifi);
   }
 
@@ -86,9 +96,9 @@ export class NetworkService {
   }
 
   private onChange(status: NetworkConnection): void {
-    console.log('[NetworkService] networkStatusChange >> ', status.connected ? 'connected' : 'disconnected');
+    Log.info('NetworkService', 'networkStatusChange', status.connected ? 'connected' : 'disconnected');
     this.setConnected(status.connected);
-    console.log('[NetworkService] connectionType >> ', status.connectionType);
+    Log.info('NetworkService', 'connectionType', status.connectionType);
     void this.updateNetworkType();
   }
 }

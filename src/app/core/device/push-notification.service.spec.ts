@@ -19,13 +19,15 @@ describe('PushNotificationService on the simulated push service', () => {
   it('a refusal is logged as an answer, not as an error, and the token never reaches the log', async () => {
     setScenario({ push: { permission: 'denied', token: 'secret-token-xyz' } });
     const log = vi.spyOn(console, 'log');
+    const warn = vi.spyOn(console, 'warn');
     const svc = TestBed.inject(PushNotificationService);
     await svc.grantPermission();
-    expect(log.mock.calls.some(([line]) => String(line).includes('grantPermission.error'))).toBe(false);
+    expect([...log.mock.calls, ...warn.mock.calls].some(([line]) => String(line).includes('grantPermission.error'))).toBe(false);
     setScenario({ push: { permission: 'granted', token: 'secret-token-xyz' } });
     await svc.grantPermission();
     await expect(svc.getMessagingToken()).resolves.toBe('secret-token-xyz');
-    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token-xyz');
+    expect(JSON.stringify([...log.mock.calls, ...warn.mock.calls])).not.toContain('secret-token-xyz');
     log.mockRestore();
+    warn.mockRestore();
   });
 });

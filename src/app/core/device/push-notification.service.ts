@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PushMessaging, PushMessagingPlugin } from '../native/push';
+import { Log } from '../log/log.service';
 
 /** The push-message permission and the device's push token, which the submission and the transfer send. */
 @Injectable({ providedIn: 'root' })
@@ -10,20 +11,20 @@ export class PushNotificationService {
   init(): void {
     if (this.messagingPlugin) return;
     this.messagingPlugin = PushMessaging ?? null;
-    console.log('[PushNotificationService] init >> ', this.messagingPlugin ? 'plugin found' : 'no plugin');
+    Log.info('PushNotificationService', 'init', this.messagingPlugin ? 'plugin found' : 'no plugin');
   }
 
   /** True when the user allows push messages; false when refused or when the plugin fails. Never rejects. */
   async grantPermission(): Promise<boolean> {
     this.init();
-    console.log('[PushNotificationService] grantPermission >> ');
+    Log.info('PushNotificationService', 'grantPermission');
     try {
       if (!this.messagingPlugin) throw new Error('no push plugin');
       const answer = await this.messagingPlugin.requestPermission();
-      console.log('[PushNotificationService] grantPermission.resp >> ', answer.granted);
+      Log.info('PushNotificationService', 'grantPermission.resp', answer.granted);
       return answer.granted === true;
     } catch (err) {
-      console.log('[PushNotificationService] grantPermission.error >> ', err);
+      Log.warn('PushNotificationService', 'grantPermission.error', err);
       return false;
     }
   }
@@ -36,7 +37,7 @@ export class PushNotificationService {
       const { token } = await this.messagingPlugin.getToken();
       return token ?? '';
     } catch (err) {
-      console.log('[PushNotificationService] getMessagingToken.error >> ', err);
+      Log.warn('PushNotificationService', 'getMessagingToken.error', err);
       return '';
     }
   }

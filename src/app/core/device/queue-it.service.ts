@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { LoadingService } from '../../shell/dialog/loading.service';
 import { ModalService } from '../../shell/dialog/modal.service';
 import { QueueCallbackRecord, QueueIt, QueueItPlugin, QueueState } from '../native/waiting-room';
+import { Log } from '../log/log.service';
 
 /** Why the waiting room did not let the user pass. */
 export enum QueueItResult {
@@ -33,7 +34,7 @@ export class QueueItService {
   }
 
   setEnableQueue(enable: boolean): void {
-    console.log('[QueueItService] setEnableQueue >> ', enable);
+    Log.info('QueueItService', 'setEnableQueue', enable);
     this.enableQueueIt = enable;
   }
 
@@ -43,7 +44,7 @@ export class QueueItService {
 
   /** Resolves true when the user may pass; rejects with a `QueueItResult`. */
   enqueue(): Promise<boolean> {
-    console.log('[QueueItService] enqueue >> ', 'start');
+    Log.info('QueueItService', 'enqueue', 'start');
     if (!this.isQueueEnabled()) return Promise.resolve(true);
     this.lookUp();
     const plugin = this.queueItSvc;
@@ -57,17 +58,17 @@ export class QueueItService {
       };
       const onRecord = (record: QueueCallbackRecord | null, err?: unknown) => {
         if (err || !record) {
-          console.log('[QueueItService] enqueue.error >> ', JSON.stringify(err ?? 'no record'));
+          Log.warn('QueueItService', 'enqueue.error', JSON.stringify(err ?? 'no record'));
           settle(() => reject(QueueItResult.Queue_Error));
           return;
         }
         const { queueToken: _token, ...loggable } = record;
-        console.log('[QueueItService] enqueue.resp >> ', JSON.stringify(loggable));
+        Log.info('QueueItService', 'enqueue.resp', JSON.stringify(loggable));
         if (record.isError) {
-          console.log('[QueueItService] enqueue.error >> ', record.errorMessage);
+          Log.warn('QueueItService', 'enqueue.error', record.errorMessage);
           settle(() => reject(QueueItResult.Queue_Error));
         } else if (record.state === QueueState.PASSED) {
-          console.log('[QueueItService] enqueue >> ', 'passed');
+          Log.info('QueueItService', 'enqueue', 'passed');
           settle(() => resolve(true));
         } else if (record.state === QueueState.DISABLED) {
           settle(() => reject(QueueItResult.Room_Disabled));
@@ -90,7 +91,7 @@ export class QueueItService {
           onRecord,
         )
         .catch((err: unknown) => {
-          console.log('[QueueItService] enqueue.error >> ', JSON.stringify(err instanceof Error ? err.message : err));
+          Log.warn('QueueItService', 'enqueue.error', JSON.stringify(err instanceof Error ? err.message : err));
           settle(() => reject(QueueItResult.Queue_Error));
         });
     });
@@ -108,7 +109,7 @@ export class QueueItService {
       passed = await this.enqueue();
     } catch (reason) {
       await this.loadingSvc.finishLoading();
-      console.log('[QueueItService] runQueue.error >> ', reason);
+      Log.warn('QueueItService', 'runQueue.error', reason);
       if (!quiet && reason !== QueueItResult.Close_Clicked) {
         await this.modalSvc.presentModal({
           text: this.translate.instant(GENERAL_FAILURE_KEY),
