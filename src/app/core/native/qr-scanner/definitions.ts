@@ -91,8 +91,14 @@ export interface QrScannerScenario {
    * app's settings page is opened, then granted, and the app's resume event follows).
    */
   permission: 'granted' | 'denied' | 'restricted' | 'unavailable' | 'notAuthorized' | 'settings';
-  /** A code text to read once scanning has run for `delayMs`; none reads nothing until `emit` is called. */
+  /**
+   * A code text to read once scanning has run for `delayMs`, without a camera. Without it the browser's rear camera
+   * is opened (getUserMedia), shown in the screen's scan area and decoded; a camera refusal or absence then rejects
+   * `prepare` with codes 1, 2 or 5 like the phone's scanner.
+   */
   code?: string;
+  /** `false` never opens the browser's camera, even without a `code` (codes then come only from `emit`). */
+  camera?: boolean;
   /** How many times the code is read in quick succession. */
   repeat: number;
   /** Milliseconds from the start of scanning to the code. */
