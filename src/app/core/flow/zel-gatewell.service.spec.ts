@@ -105,6 +105,12 @@ describe('ZelGatewellService', () => {
       expect(svc.getIsGrayscale()).toBe(true);
     });
 
+    it('a second tap while a start is under way starts nothing', async () => {
+      await Promise.all([svc.startFunction(FunctionType.Enroll), svc.startFunction(FunctionType.Enroll)]);
+      expect(h.deviceValidate.needAppUpdate).toHaveBeenCalledTimes(1);
+      expect(h.modalCtrl.shown).toHaveLength(1);
+    });
+
     it('Cancel: waiting room and status call before the document scan; no confirmation, no enrolment type', async () => {
       await svc.startFunction(FunctionType.Cancel);
       await vi.waitFor(() => expect(h.navigated()).toEqual([PAGE.TD_SCAN]));

@@ -110,6 +110,7 @@ export class ZelGatewellService {
   private isEnquirying = false;
 
   private readonly running = new Set<Step>();
+  private starting = false;
   private device = { model: '', operatingSystem: '', manufacturer: '' };
   private readonly deviceReady: Promise<void>;
 
@@ -180,6 +181,17 @@ export class ZelGatewellService {
   // ---- start of a function ----
 
   async startFunction(type?: FunctionType | null, onCancel?: () => void): Promise<void> {
+    // A second tap while a start is under way (checks, popups, the start confirmation) starts nothing.
+    if (this.starting) return this.ignored('startFunction');
+    this.starting = true;
+    try {
+      await this.startFunctionOnce(type, onCancel);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private async startFunctionOnce(type?: FunctionType | null, onCancel?: () => void): Promise<void> {
     console.log(`[${TAG}] startFunction >> `, type ?? '');
     if (!(await this.networkSvc.checkNetwork(onCancel))) return;
 
