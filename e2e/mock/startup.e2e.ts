@@ -31,6 +31,18 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('agreeing on the privacy page lands on the tab shell; the next launch goes straight to it', async ({ page }) => {
+    const errors = watchErrors(page);
+    await startApp(page);
+    await expect(page).toHaveURL(PRIVACY);
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await page.reload();
+    await startApp(page);
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    expect(errors).toEqual([]);
+  });
+
   test('on iOS the tab shell is always the first page', async ({ browser }) => {
     const context = await browser.newContext({ userAgent: IPHONE_UA, viewport: { width: 390, height: 844 }, isMobile: true });
     const page = await context.newPage();
