@@ -1,11 +1,4 @@
-/**
- * The services the flow reaches, gathered in one place.
- *
- * TODO(stand-in): `DeviceValidateService` below stands in for the device-validation service until it lands; it is
- * replaced by a re-export of the owner's class (same name, same operations). It does nothing useful on its own.
- */
-import { Injectable } from '@angular/core';
-
+/** The services the flow reaches, gathered in one place. */
 import { QrScanner } from '../native/qr-scanner';
 
 export { ModalService } from '../../shell/dialog/modal.service';
@@ -22,21 +15,8 @@ export { DocReaderService } from '../device/doc-reader.service';
 export { QueueItService } from '../device/queue-it.service';
 export { PushNotificationService } from '../device/push-notification.service';
 export { AuditInfoService } from '../audit/audit-info.service';
-
-/** TODO(stand-in): core/device (device validation) */
-export const UPDATE_CHECK_FAILED = 'UPDATE_CHECK_FAILED';
-export interface StaticValues {
-  ticket_enable?: boolean;
-  queue_enable?: boolean;
-  grayscale_enable?: boolean;
-  [field: string]: unknown;
-}
-@Injectable({ providedIn: 'root' })
-export class DeviceValidateService {
-  async needAppUpdate(_wait = false, _onValues?: (values: StaticValues) => void): Promise<boolean | typeof UPDATE_CHECK_FAILED> {
-    return false;
-  }
-}
+export { DeviceValidateService, UPDATE_CHECK_FAILED } from '../device/device-validate.service';
+export type { StaticValue as StaticValues } from '../api/static-value.service';
 
 /** Opens the app's page in the phone's settings (after a refused camera permission). */
 export function openAppSettings(): Promise<void> {
