@@ -8,7 +8,10 @@
  * Where it comes from, later sources overriding earlier ones, field by field:
  *   1. the defaults below;
  *   2. `localStorage['velt.scenario']` (JSON of a partial record), so a scenario survives a reload;
- *   3. `window.__veltScenario` (a partial record), which browser tests set with `page.addInitScript`.
+ *   3. the page address's `scenario` query parameter, read once when the app loads (so it holds across navigation):
+ *      JSON of a partial record, or `section.field:value` pairs joined by commas, for example
+ *      `?scenario=docReader.scan:refused,network.online:false` (values are read as JSON where they parse, else as text);
+ *   4. `window.__veltScenario` (a partial record), which browser tests set with `page.addInitScript`.
  * `setScenario` changes it at run time (for example from a unit test); `resetScenario` restores the defaults.
  *
  * Each service owns one section; the fields of a section are documented in that service's folder.
@@ -35,6 +38,39 @@ function fromStorage(): Partial<Scenario> {
   }
 }
 
+/** Parses the `scenario` query parameter's two forms; anything unreadable gives nothing. */
+export function parseScenarioParam(param: string | null | undefined): Partial<Scenario> {
+  const text = (param ?? '').trim();
+  if (!text) return {};
+  try {
+    if (text.startsWith('{')) return JSON.parse(text) as Partial<Scenario>;
+    const out: Record<string, Record<string, unknown>> = {};
+    for (const pair of text.split(',')) {
+      const match = /^\s*([\w-]+)\.([\w-]+)\s*:(.*)$/.exec(pair);
+      if (!match) continue;
+      const [, section, field, raw] = match;
+      let value: unknown = raw.trim();
+      try {
+        value = JSON.parse(raw);
+      } catch {
+        // A bare word stays text.
+      }
+      (out[section] ??= {})[field] = value;
+    }
+    return out as Partial<Scenario>;
+  } catch {
+    return {};
+  }
+}
+
+const fromUrl: Partial<Scenario> = (() => {
+  try {
+    return parseScenarioParam(new URLSearchParams(globalThis.location?.search ?? '').get('scenario'));
+  } catch {
+    return {};
+  }
+})();
+
 function fromWindow(): Partial<Scenario> {
   return ((globalThis as { __veltScenario?: Partial<Scenario> }).__veltScenario ?? {}) as Partial<Scenario>;
 }
@@ -52,7 +88,7 @@ function merge(...parts: Partial<Scenario>[]): Scenario {
 /** The scenario in force now (read fresh each call, so tests can change it between operations). */
 export function getScenario(): Scenario {
   if (environment.production && !isTestBuild()) return merge(DEFAULTS);
-  return merge(DEFAULTS, fromStorage(), fromWindow(), override);
+  return merge(DEFAULTS, fromStorage(), fromUrl, fromWindow(), override);
 }
 
 /** One section of the scenario, with the service's own defaults filled in. */

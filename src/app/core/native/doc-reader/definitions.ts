@@ -289,10 +289,12 @@ export interface DocReaderScenario {
    * What a scan delivers:
    * - `passport` (default): a valid passport page;
    * - `refused`: a passport of the refused nationality `refusedNationality`;
-   * - `travelPermit`: the reader recognises an eMTP front and asks for the back (reminder with the front's image);
-   *   the next scan with `documentType` "EMTP" delivers the back side;
-   * - `travelPermitBack`: the eMTP back side at once (no front image kept);
-   * - `travelPermitFront`: a front-side record with the nationality `travelPermitFrontNationality`;
+   * - `travelPermit`: the user shows an eMTP front (the reader answers with the back-side reminder and the front's
+   *   image), then its back (a record with `DOC_TYPE` "EMTP"), and so on in turn;
+   * - `travelPermitBack`: the user shows the back first (a back-side record without a kept front), then as
+   *   `travelPermit`;
+   * - `travelPermitFront`: while the screen asks for a passport, the front is recognised as a record of the
+   *   nationality `travelPermitFrontNationality`; once it asks for the eMTP, as `travelPermit`;
    * - `incomplete`: a record without its expiry date;
    * - `failure`: the failure status; `crash`: the scanner's promise rejects;
    * - `cancel`: the user closes the scanner; `stall`: the scanner never answers until it is closed.
@@ -306,6 +308,8 @@ export interface DocReaderScenario {
   nationality: string;
   /** Nationality of the `refused` scenario. */
   refusedNationality: string;
+  /** When set, the `refused` scenario is a passport of this document type (for example "PD", diplomatic) instead. */
+  refusedDocumentType?: string;
   /** Nationality of the eMTP front in `travelPermitFront`. */
   travelPermitFrontNationality: string;
   /**

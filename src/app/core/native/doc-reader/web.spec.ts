@@ -95,6 +95,27 @@ describe('DocReaderWeb', () => {
     expect(back.IMAGE_CAPTURE).not.toBe(front.IMAGE_CAPTURE);
   });
 
+  it('a back side first, then the front reminder and the back again; a front recognised as a record', async () => {
+    setScenario({ docReader: { scan: 'travelPermitBack' } });
+    const emtp = { documentType: DocumentClass.EMTP };
+    const answers = [await reader.showScanner(emtp), await reader.showScanner(emtp), await reader.showScanner(emtp)];
+    expect(answers.map((a) => ('reason' in a && a.reason) || (a as OcrResult).DOC_TYPE)).toEqual(['EMTP', ReminderReason.BACK_SIDE, 'EMTP']);
+
+    setScenario({ docReader: { scan: 'travelPermitFront' } });
+    reader = new DocReaderWeb();
+    expect(await reader.showScanner({ documentType: DocumentClass.PASSPORT })).toMatchObject({ status: ScanStatus.SUCCESS, NAT: 'TWN' });
+    expect(await reader.showScanner(emtp)).toMatchObject({ status: ScanStatus.REMINDER });
+    expect(await reader.showScanner(emtp)).toMatchObject({ DOC_TYPE: 'EMTP' });
+  });
+
+  it('refuses by document type when asked to, with the zone still valid', async () => {
+    setScenario({ docReader: { scan: 'refused', refusedDocumentType: 'PD' } });
+    const record = (await reader.showScanner()) as OcrResult;
+    expect(record.DOC_TYPE).toBe('PD');
+    expect(record.MRZ!.startsWith('PD')).toBe(true);
+    expect(td3Valid(record.MRZ!)).toBe(true);
+  });
+
   it.each([
     ['cancel', { status: ScanStatus.CANCELLED }],
     ['failure', { status: ScanStatus.ERROR }],

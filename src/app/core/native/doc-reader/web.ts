@@ -80,6 +80,8 @@ export class DocReaderWeb extends WebPlugin implements DocReaderPlugin {
   private pendingScan: { resolve: (result: ScanResult) => void; timer?: ReturnType<typeof setTimeout> } | null = null;
   private lastDocument: SampleDocument | null = null;
   private chipTimers: ReturnType<typeof setTimeout>[] = [];
+  private emtpStarted = false;
+  private emtpFrontShown = false;
 
   private get scenario(): DocReaderScenario {
     return scenarioSection<DocReaderScenario>('docReader', DOC_READER_SCENARIO_DEFAULTS);
@@ -185,21 +187,41 @@ export class DocReaderWeb extends WebPlugin implements DocReaderPlugin {
         return { status: ScanStatus.CANCELLED };
       case 'failure':
         return { status: ScanStatus.ERROR, code: ScanErrorCode.NOT_RECOGNISED };
-      case 'refused':
-        return this.deliver(this.passport(scenario, scenario.refusedNationality));
+      case 'refused': {
+        if (!scenario.refusedDocumentType) return this.deliver(this.passport(scenario, scenario.refusedNationality));
+        const document = this.passport(scenario, scenario.nationality);
+        document.mrz.documentCode = scenario.refusedDocumentType;
+        document.lines = td3Lines(document.mrz);
+        return this.deliver(document);
+      }
       case 'travelPermit':
-        if (wantsBack) return this.deliver(this.emtp(scenario));
-        return { status: ScanStatus.REMINDER, reason: ReminderReason.BACK_SIDE, IMAGE_CAPTURE: SAMPLE_PAGE_JPEG };
+        return this.travelPermitScan(scenario);
       case 'travelPermitBack':
-        return this.deliver(this.emtp(scenario));
+        // The user shows the back first; once the screen asks for the front, the usual front-then-back follows.
+        if (!this.emtpStarted) {
+          this.emtpStarted = true;
+          return this.deliver(this.emtp(scenario));
+        }
+        return this.travelPermitScan(scenario);
       case 'travelPermitFront':
-        if (wantsBack) return this.deliver(this.emtp(scenario));
-        return this.deliver(this.passport(scenario, scenario.travelPermitFrontNationality));
+        if (!wantsBack) return this.deliver(this.passport(scenario, scenario.travelPermitFrontNationality));
+        return this.travelPermitScan(scenario);
       case 'incomplete':
         return { ...this.deliver(this.passport(scenario, scenario.nationality)), EXPIRY: '' };
       default:
         return this.deliver(this.passport(scenario, scenario.nationality));
     }
+  }
+
+  /** The user shows the permit's front (the reader keeps its image and asks for the back), then its back. */
+  private travelPermitScan(scenario: DocReaderScenario): ScanResult {
+    this.emtpStarted = true;
+    if (!this.emtpFrontShown) {
+      this.emtpFrontShown = true;
+      return { status: ScanStatus.REMINDER, reason: ReminderReason.BACK_SIDE, IMAGE_CAPTURE: SAMPLE_PAGE_JPEG };
+    }
+    this.emtpFrontShown = false;
+    return this.deliver(this.emtp(scenario));
   }
 
   private deliver(document: SampleDocument): OcrResult {
@@ -222,7 +244,7 @@ export class DocReaderWeb extends WebPlugin implements DocReaderPlugin {
   }
 
   private birthDate(scenario: DocReaderScenario): string {
-    if (scenario.dateOfBirth) return scenario.dateOfBirth;
+    if (scenario.dateOfBirth) return String(scenario.dateOfBirth);
     return yymmdd(scenario.holder === 'minor' ? shiftedToday(-16, -40) : shiftedToday(-34, -97));
   }
 
