@@ -19,8 +19,9 @@ import { provideComponentGallery } from './shell/components/component-gallery/co
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    // The iOS look on every platform, no swipe-back, no page animations.
-    IonicModule.forRoot({ mode: 'ios', swipeBackEnabled: false, animated: false }),
+    // The iOS look on every platform, no swipe-back, no page animations. The phone's back button is followed on
+    // every platform (not only in the native shell), so the simulated phone behaves as a real one.
+    IonicModule.forRoot({ mode: 'ios', swipeBackEnabled: false, animated: false, hardwareBackButton: true }),
     AppRoutingModule,
     MenuModule,
   ],
