@@ -12,7 +12,7 @@ const THREE: SlideItem[] = [
 ];
 
 @Component({
-  template: `<app-td-scan-carousel [items]="items"></app-td-scan-carousel>`,
+  template: `<div class="ion-page"><app-td-scan-carousel [items]="items"></app-td-scan-carousel></div>`,
   standalone: false,
 })
 class HostComponent {
@@ -152,6 +152,21 @@ describe('CarouselComponent', () => {
     expect(active()).toBe(0);
     expect((el().querySelector('.slide-image') as HTMLImageElement).getAttribute('src')).toBe('c.png');
     advance(2500);
+    expect(active()).toBe(1);
+  });
+
+  it('holds still while its screen is covered and moves on a full delay after it is shown again', () => {
+    create(THREE);
+    const page = el().querySelector('.ion-page') as HTMLElement;
+    advance(1000);
+    page.dispatchEvent(new CustomEvent('ionViewDidLeave'));
+    expect(vi.getTimerCount()).toBe(0);
+    advance(10_000);
+    expect(active()).toBe(0);
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    advance(2499);
+    expect(active()).toBe(0);
+    advance(1);
     expect(active()).toBe(1);
   });
 

@@ -1,7 +1,9 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   Input,
   NgZone,
   OnChanges,
@@ -9,6 +11,8 @@ import {
   OnInit,
   SimpleChanges,
 } from '@angular/core';
+
+import { watchPageVisibility } from '../page-lifecycle';
 
 /** One card of the carousel: a picture and the translation key of its caption. */
 export interface SlideItem {
@@ -20,7 +24,7 @@ export interface SlideItem {
  * Instruction cards shown one at a time: they advance by themselves, wrap after the last card, follow horizontal
  * swipes and offer a dot per card. Autoplay runs outside Angular's zone and enters it only to change the card, so a
  * guide screen is not re-checked every few seconds for nothing. While keyboard focus is inside, the cards hold still,
- * so the card being read does not slide away.
+ * so the card being read does not slide away; while its screen is covered by another, the autoplay stops.
  */
 @Component({
   selector: 'app-td-scan-carousel',
@@ -29,8 +33,8 @@ export interface SlideItem {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CarouselComponent implements OnInit, OnChanges, OnDestroy {
-  @Input() items: SlideItem[] = [];
+export class CarouselComponent implements OnInit, OnChanges, AfterViewInit, OnDestroy {
+  @Input() items: SlideItem[] | null = [];
   @Input() autoplayDelay = 2500;
   @Input() transitionMs = 420;
 
@@ -39,10 +43,14 @@ export class CarouselComponent implements OnInit, OnChanges, OnDestroy {
   readonly swipeThreshold = 40;
   autoplayId: ReturnType<typeof setInterval> | null = null;
   private focusInside = false;
+  /** The screen is covered by another one: no autoplay until it is shown again. */
+  private pageHidden = false;
+  private unwatchPage: () => void = () => undefined;
 
   constructor(
     private readonly cdr: ChangeDetectorRef,
     private readonly zone: NgZone,
+    private readonly host: ElementRef<HTMLElement>,
   ) {}
 
   ngOnInit(): void {
@@ -57,8 +65,23 @@ export class CarouselComponent implements OnInit, OnChanges, OnDestroy {
     }
   }
 
+  ngAfterViewInit(): void {
+    this.unwatchPage = watchPageVisibility(
+      this.host.nativeElement,
+      () => {
+        this.pageHidden = true;
+        this.stopAutoplay();
+      },
+      () => {
+        this.pageHidden = false;
+        this.startAutoplay();
+      },
+    );
+  }
+
   ngOnDestroy(): void {
     this.stopAutoplay();
+    this.unwatchPage();
   }
 
   get count(): number {
@@ -112,7 +135,7 @@ export class CarouselComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   startAutoplay(): void {
-    if (this.autoplayId !== null || this.count < 2 || this.focusInside) return;
+    if (this.autoplayId !== null || this.count < 2 || this.focusInside || this.pageHidden) return;
     this.zone.runOutsideAngular(() => {
       this.autoplayId = setInterval(() => {
         this.zone.run(() => {

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, OnDestroy, OnInit, Output, ViewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { watchPageVisibility } from '../page-lifecycle';
 import { CountdownClock } from './countdown-clock';
 
 /** Seconds a capture screen may run before it must ask the user whether to go on. */
@@ -29,7 +30,7 @@ export class CountdownTimerComponent implements OnInit, AfterViewInit, OnDestroy
     (left) => this.countDownTick(left),
     () => this.timedOut(),
   );
-  private pageEl: HTMLElement | null = null;
+  private unwatchPage: () => void = () => undefined;
   private pausedByLeave = false;
   private readonly onPageLeave = (): void => {
     if (!this.timer.running) return;
@@ -52,15 +53,12 @@ export class CountdownTimerComponent implements OnInit, AfterViewInit, OnDestroy
   }
 
   ngAfterViewInit(): void {
-    this.pageEl = findPageElement(this.host.nativeElement);
-    this.pageEl?.addEventListener('ionViewDidLeave', this.onPageLeave);
-    this.pageEl?.addEventListener('ionViewWillEnter', this.onPageEnter);
+    this.unwatchPage = watchPageVisibility(this.host.nativeElement, this.onPageLeave, this.onPageEnter);
   }
 
   ngOnDestroy(): void {
     this.timer.stop();
-    this.pageEl?.removeEventListener('ionViewDidLeave', this.onPageLeave);
-    this.pageEl?.removeEventListener('ionViewWillEnter', this.onPageEnter);
+    this.unwatchPage();
   }
 
   /** Starts the count at 180 seconds, replacing a running one without emitting. */
@@ -90,13 +88,4 @@ export class CountdownTimerComponent implements OnInit, AfterViewInit, OnDestroy
   private text(seconds: number): string {
     return this.translate.instant('label.remind_timer', { timer: seconds });
   }
-}
-
-/** The routed page that holds `el`: the element Ionic sends the page's enter and leave events to. */
-function findPageElement(el: HTMLElement): HTMLElement | null {
-  const page = el.closest<HTMLElement>('.ion-page');
-  if (page) return page;
-  let node: HTMLElement | null = el;
-  while (node?.parentElement && node.parentElement.tagName !== 'ION-ROUTER-OUTLET') node = node.parentElement;
-  return node?.parentElement ? node : null;
 }
