@@ -9,7 +9,9 @@ import { FocusUtil } from '../util/focus-util';
 /** Shows the alert modal card; registered for the whole app. */
 @Injectable({ providedIn: 'root' })
 export class AlertModalService {
-  constructor(public modalController: ModalController) {}
+  constructor(public modalController: ModalController) {
+    FocusUtil.trackPageFocus();
+  }
 
   async presentModal(modalData: AlertOptions, kind: string = ALERT_ICON_KIND.RESULT): Promise<OverlayEventDetail<string>> {
     const modal = await this.modalController.create({
@@ -21,7 +23,10 @@ export class AlertModalService {
     await modal.present();
     FocusUtil.setPopUpFocus(FocusUtil.MODAL_KIND);
     const detail = await modal.onDidDismiss<string>();
-    if (!(await this.modalController.getTop())) FocusUtil.showMainContent();
+    if (!(await this.modalController.getTop())) {
+      FocusUtil.showMainContent();
+      FocusUtil.restorePageFocus();
+    }
     return detail;
   }
 

@@ -42,7 +42,9 @@ export function toPlainText(text: string | undefined): string | undefined {
 export class ModalService {
   static readonly ALERT_CLASS = 'app-alert';
 
-  constructor(public alertCtrl: AlertController) {}
+  constructor(public alertCtrl: AlertController) {
+    FocusUtil.trackPageFocus();
+  }
 
   async presentModal(options: AlertOptions, _unused?: unknown): Promise<AlertResult> {
     const primary: AlertButton = { text: options.primaryBtn, role: 'primary' };
@@ -57,7 +59,10 @@ export class ModalService {
     await alert.present();
     FocusUtil.setPopUpFocus(FocusUtil.ALERT_KIND);
     const { role } = await alert.onDidDismiss();
-    if (!(await this.alertCtrl.getTop())) FocusUtil.showMainContent();
+    if (!(await this.alertCtrl.getTop())) {
+      FocusUtil.showMainContent();
+      FocusUtil.restorePageFocus();
+    }
     return role === 'primary' || role === 'secondary' ? { data: role } : {};
   }
 

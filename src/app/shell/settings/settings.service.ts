@@ -86,6 +86,7 @@ export class SettingsService {
     rendererFactory: RendererFactory2,
   ) {
     this.renderer = rendererFactory.createRenderer(null, null);
+    FocusUtil.trackPageFocus();
   }
 
   /** The element that carries the font-size class and the language attribute. */
@@ -177,6 +178,7 @@ export class SettingsService {
     onShown?.();
     const { role } = await alert.onDidDismiss();
     FocusUtil.showMainContent();
+    FocusUtil.restorePageFocus();
     this.settings.isLangSet = true;
     return { data: this.toLanguage(role) };
   }

@@ -23,6 +23,43 @@ export class FocusUtil {
   private static readonly DELAY_MS = 500;
   private static readonly FOCUS_TRIES = 10;
   private static readonly FOCUS_INTERVAL_MS = 10;
+  private static readonly OVERLAYS = 'ion-modal, ion-alert, ion-loading, ion-picker, ion-action-sheet, ion-popover';
+
+  /** The element of the page that last had the focus, to give it back when the pop-ups over it are gone. */
+  private static pageFocus: WeakRef<HTMLElement> | null = null;
+
+  private static tracking = false;
+
+  /**
+   * Starts recording which page element has the focus (once; later calls do nothing). An overlay takes the focus
+   * away from the page before it opens, so the element to return to is recorded as focus moves rather than read when
+   * a pop-up opens. The app-wide dialog and settings services start it when they are created, at start-up.
+   */
+  static trackPageFocus(): void {
+    if (FocusUtil.tracking || typeof document === 'undefined') return;
+    FocusUtil.tracking = true;
+    const record = (el: Element | null) => {
+      if (el instanceof HTMLElement && el !== document.body && !el.closest(FocusUtil.OVERLAYS)) FocusUtil.pageFocus = new WeakRef(el);
+    };
+    record(document.activeElement);
+    document.addEventListener('focusin', (event) => record(event.target as Element | null), true);
+  }
+
+  /**
+   * Gives the focus back to the page element that had it before a pop-up opened, once no pop-up is left open and
+   * nothing else has taken the focus.
+   */
+  static restorePageFocus(): void {
+    setTimeout(() => {
+      const target = FocusUtil.pageFocus?.deref();
+      const active = document.activeElement;
+      const overlayOpen = !!document.querySelector(
+        'ion-modal.show-modal, ion-alert:not(.overlay-hidden), ion-picker:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)',
+      );
+      const focusLost = !active || active === document.body || !active.isConnected || !!active.closest(FocusUtil.OVERLAYS);
+      if (target?.isConnected && !overlayOpen && focusLost) target.focus();
+    }, FocusUtil.FOCUS_INTERVAL_MS);
+  }
 
   /** Hides the page behind a pop-up from the screen reader. */
   static hideMainContent(elements: ArrayLike<Element> = FocusUtil.pageOutlets()): void {

@@ -37,8 +37,6 @@ export class DialogModalComponent implements AfterViewInit, OnDestroy {
   /** Unique per dialog, since one dialog may open over another. */
   readonly titleId = `dialog-modal-title-${++nextId}`;
 
-  /** Whatever had the focus before the dialog took it; it gets it back when the dialog closes. */
-  private readonly opener: Element | null = document.activeElement;
   private onPresented?: () => void;
 
   constructor(
@@ -67,7 +65,7 @@ export class DialogModalComponent implements AfterViewInit, OnDestroy {
     if (!document.querySelector('ion-modal.show-modal:not(.overlay-hidden), ion-alert.show-alert')) {
       FocusUtil.showMainContent();
     }
-    if (this.opener instanceof HTMLElement && this.opener.isConnected) this.opener.focus();
+    FocusUtil.restorePageFocus();
   }
 
   onPrimaryBtnClick(): void {
