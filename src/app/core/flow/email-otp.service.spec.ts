@@ -58,10 +58,15 @@ describe('EmailOtpService', () => {
     expect(h.modalCtrl.loadingAtDialog).toEqual([0]);
   });
 
-  it('a transport failure shows the general message and rejects', async () => {
+  it('a transport failure shows the general message, rejects, and keeps no earlier token', async () => {
+    await svc.sendOtp('old@b.cd');
     setScenario({ mockApi: { fail: ['initEmailOtpEx'] } });
     await expect(svc.sendOtp('a@b.cd')).rejects.toBeTruthy();
     expect(h.modalCtrl.messages).toEqual([FlowText.GENERAL_FAIL]);
+    const verify = vi.spyOn(h.api, 'verifyEmailOtpEx');
+    await svc.verifyOtp('a@b.cd', '123456', vi.fn(), vi.fn(), vi.fn());
+    expect(verify).not.toHaveBeenCalled();
+    expect(h.modalCtrl.messages.at(-1)).toBe('alert.otp_email_changed');
   });
 
   it('verification sends address, password and the token of the request; nothing of them is logged', async () => {

@@ -76,6 +76,7 @@ export class EmailOtpService {
       try {
         reply = await this.call(() => this.zelGatewellApiSvc.initEmailOtpEx(request));
       } catch (err) {
+        this.forget();
         await this.loadingSvc.finishLoading();
         console.log(`[${TAG}] sendOtp.error >> `, this.errorSummary(err));
         await this.errorAlert();
@@ -87,6 +88,7 @@ export class EmailOtpService {
         this.otpToken = reply.token ?? '';
         return reply;
       }
+      this.forget();
       if (ApiResultUtil.getFailType(reply.errorCode) === FailType.Email_Duplicate) {
         await this.errorAlert(this.translate.instant('alert.email_duplicate'), this.translate.instant('button.confirm'));
       } else {
@@ -185,6 +187,12 @@ export class EmailOtpService {
       sessionID: this.auditInfoSvc.getSessionID() ?? '',
       functionType: this.zelProcessSvc.getType() ?? '',
     };
+  }
+
+  /** No password went out: a verification must not go ahead with an earlier request's token. */
+  private forget(): void {
+    this.email = '';
+    this.otpToken = '';
   }
 
   /** Overlay, then a ticket for the running function; the ticket's outcome does not stop the request. */
