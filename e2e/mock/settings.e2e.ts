@@ -1,0 +1,111 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, Page, test } from '@playwright/test';
+
+import en from '../../src/assets/i18n/en.json';
+import sc from '../../src/assets/i18n/sc.json';
+import tc from '../../src/assets/i18n/tc.json';
+
+const GROUPS = Object.keys(en).join('|');
+const KEY_PATTERN = new RegExp(`(?<![\\w@./-])(?:${GROUPS})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_]`, 'g');
+
+/** Navigates inside the running app (a cold load always starts at the tab shell). */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function rawKeys(page: Page): Promise<string[]> {
+  const text = await page.locator('ion-router-outlet').innerText();
+  return text.match(KEY_PATTERN) ?? [];
+}
+
+async function agreeFirstLaunch(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/settings-base-info\/first_privacy_policy$/);
+  await expect(page.locator('.content-html')).toContainText('Velt');
+  await page.getByRole('button', { name: en.button.agree, exact: true }).click();
+  await expect(page).not.toHaveURL(/first_privacy_policy/);
+}
+
+async function pick(page: Page, row: number, choice: string, confirm: string): Promise<void> {
+  await page.locator('.value-rows .settings-row').nth(row).click();
+  await page.locator('ion-alert').getByRole('radio', { name: choice }).click();
+  await page.locator('ion-alert button', { hasText: confirm }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test.describe('settings and first launch', () => {
+  test('the first-launch agreement is remembered after a reload', async ({ page }) => {
+    await agreeFirstLaunch(page);
+    await page.reload();
+    await expect(page.locator('ion-app')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page).not.toHaveURL(/first_privacy_policy/);
+  });
+
+  test('the settings page switches EN → TC → SC, shows no raw key, and keeps the language over a restart', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await agreeFirstLaunch(page);
+    await goInApp(page, '/settings');
+    const header = page.locator('app-settings app-header .title-text');
+    await expect(header).toHaveText(en.menu.settings);
+    await page.screenshot({ path: '/tmp/f4-settings-en.png' });
+    expect(await rawKeys(page)).toEqual([]);
+
+    const steps = [
+      { name: '繁體中文', confirm: en.button.confirm, bundle: tc, lang: 'zh-HK', shot: 'tc' },
+      { name: '简体中文', confirm: tc.button.confirm, bundle: sc, lang: 'zh', shot: 'sc' },
+    ];
+    for (const step of steps) {
+      await pick(page, 0, step.name, step.confirm);
+      await expect(header).toHaveText(step.bundle.menu.settings);
+      await expect(page.locator('html')).toHaveAttribute('lang', step.lang);
+      await expect(page.locator('.value-rows .row-value').first()).toHaveText(step.name);
+      await expect(page.locator('.card-links .row-label').first()).toHaveText(step.bundle.information.menu.contact_us);
+      await page.screenshot({ path: `/tmp/f4-settings-${step.shot}.png` });
+      expect(await rawKeys(page)).toEqual([]);
+    }
+
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
+    expect(errors).toEqual([]);
+  });
+
+  test('the settings page applies the three text sizes, one class at a time', async ({ page }) => {
+    await agreeFirstLaunch(page);
+    await goInApp(page, '/settings');
+    for (const [label, size] of [
+      [en.settings.text_size.large, 'LARGE'],
+      [en.settings.text_size.small, 'SMALL'],
+      [en.settings.text_size.default, 'DEFAULT'],
+    ]) {
+      await pick(page, 1, label, en.button.confirm);
+      await expect(page.locator('.value-rows .row-value').nth(1)).toHaveText(label);
+      const classes = (await page.locator('html').getAttribute('class')) ?? '';
+      expect(classes.split(/\s+/).filter((c) => c.startsWith('font-size-'))).toEqual([`font-size-${size}`]);
+      if (size === 'LARGE') await page.screenshot({ path: '/tmp/f4-settings-large.png' });
+    }
+  });
+
+  test('the settings page has no serious accessibility violation, and its rows open their pages', async ({ page }) => {
+    await agreeFirstLaunch(page);
+    await goInApp(page, '/settings');
+    await expect(page.locator('app-settings .settings-row')).toHaveCount(8);
+    const axe = await new AxeBuilder({ page }).include('app-settings').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+
+    await page.locator('.card-links .settings-row', { hasText: en.settings.menu.privacy_policy }).click();
+    await expect(page).toHaveURL(/\/settings-base-info\/privacy_policy$/);
+    await expect(page.locator('app-settings-base-info .title-text')).toHaveText(en.privacy_policy.title);
+    await page.locator('app-settings-base-info a.termType-personal_information_collection').first().click();
+    await expect(page).toHaveURL(/\/term\/personal_information_collection$/);
+    await expect(page.locator('app-term .title-text')).toHaveText(en.terms.personal_information_collection.title);
+    await page.screenshot({ path: '/tmp/f4-term.png' });
+    expect(await rawKeys(page)).toEqual([]);
+  });
+});
