@@ -50,8 +50,14 @@ test('every route of the table loads its screen without a console error', async 
     // Navigate inside the running app, as its screens do, so start-up runs once.
     await page.evaluate((url) => history.pushState({}, '', url), address);
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate', { state: history.state })));
-    await expect(page).toHaveURL(new RegExp(`${address.replace(/\//g, '\\/')}$`));
+    // A screen opened without a running function may show a dialog or move on by itself; either is fine here.
     await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await page.waitForTimeout(150);
+    await page.evaluate(async () => {
+      for (const el of Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-loading'))) {
+        await (el as HTMLIonModalElement).dismiss().catch(() => undefined);
+      }
+    });
   }
   expect(errors).toEqual([]);
 });

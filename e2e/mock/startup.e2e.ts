@@ -69,6 +69,21 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a tablet gets the exit alert over the first page, and start-up stops there', async ({ page }) => {
+    await scenario(page, { deviceInfo: { deviceClass: 'tablet' } });
+    const errors = watchErrors(page);
+    const steps: string[] = [];
+    page.on('console', (m) => steps.push(m.text()));
+    await startApp(page);
+    await expect(page).toHaveURL(PRIVACY);
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(page.locator('ion-alert')).toContainText('not supported');
+    expect(steps.some((t) => t.includes('[AppComponent] loadAppVersion'))).toBe(false);
+    expect(steps.some((t) => t.includes('grantPermission'))).toBe(false);
+    await page.screenshot({ path: '/tmp/f7-tablet.png' });
+    expect(errors).toEqual([]);
+  });
+
   test('the side menu opens over the first page, lists transfer and settings, and has no serious accessibility fault', async ({ page }) => {
     await startApp(page);
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));

@@ -15,7 +15,10 @@ import { LoadingService } from './dialog/loading.service';
 import { ModalService } from './dialog/modal.service';
 import { SettingKey, SettingsService } from './settings/settings.service';
 import { DialogOptions, exitFlowOptions, presentDialog } from './app/dialog-presenter';
-import { AuditInfoService, EmailOtpService, EServiceService, ZelGatewellService } from './app/startup-deps';
+import { AuditInfoService } from '../core/audit/audit-info.service';
+import { EServiceService } from '../core/api/e-service.service';
+import { EmailOtpService } from '../core/flow/email-otp.service';
+import { ZelGatewellService } from '../core/flow/zel-gatewell.service';
 
 export type { DialogOptions } from './app/dialog-presenter';
 

@@ -6,7 +6,7 @@ import { AppConst } from '../../core/config/app-const';
 import { StorageType } from '../../core/storage/storage.service';
 import { FontSize, Language, Settings } from '../settings/settings.service';
 import { AppComponent, SPLASH_HIDE_DELAY, STARTUP_STEP_TIMEOUT } from './app.component';
-import { UPDATE_CHECK_FAILED } from './startup-deps';
+import { UPDATE_CHECK_FAILED } from '../../core/device/device-validate.service';
 
 const P = AppConst.PAGE_PATH;
 

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { AppConst } from '../../core/config/app-const';
 import { FunctionType } from '../../core/flow/process.model';
-import { ZelGatewellService } from '../app/startup-deps';
+import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { MenuComponent } from './menu.component';
 import { MenuModule } from './menu.module';
 

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 
 import { AppConst } from '../../core/config/app-const';
 import { FunctionType } from '../../core/flow/process.model';
-import { ZelGatewellService } from '../app/startup-deps';
+import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { Log } from '../../core/log/log.service';
 import { DialogModalComponent, DialogResult } from '../dialog/dialog-modal/dialog-modal.component';
 
