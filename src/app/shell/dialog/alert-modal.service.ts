@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import type { OverlayEventDetail } from '@ionic/core';
 
 import { ALERT_ICON_KIND, AlertModalComponent } from './alert-modal/alert-modal.component';
-import type { AlertOptions } from './modal.service';
+import { type AlertOptions, toPlainText } from './modal.service';
 import { FocusUtil } from '../util/focus-util';
 
 /** Shows the alert modal card; registered for the whole app. */
@@ -19,6 +19,8 @@ export class AlertModalService {
       componentProps: { modalData },
       backdropDismiss: false,
       cssClass: kind === ALERT_ICON_KIND.RESULT ? 'alert-modal' : 'auto-height',
+      // The dialog's name for screen readers: its title, else its text.
+      htmlAttributes: { 'aria-label': toPlainText(modalData?.title || modalData?.text) ?? '' },
     });
     await modal.present();
     FocusUtil.setPopUpFocus(FocusUtil.MODAL_KIND);

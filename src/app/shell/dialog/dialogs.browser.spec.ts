@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular/lazy';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import axe from 'axe-core';
 
 import { AlertModalService } from './alert-modal.service';
 import { AlertModalComponentModule } from './alert-modal/alert-modal.module';
@@ -56,6 +57,12 @@ async function openDialog(modalCtrl: ModalController, props: Partial<DialogModal
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Serious and critical accessibility violations on the page as it stands. */
+async function seriousViolations(): Promise<string[]> {
+  const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`);
+}
+
 describe('dialogs, alerts and loading in a real browser', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -95,7 +102,9 @@ describe('dialogs, alerts and loading in a real browser', () => {
 
   it('shows two buttons, primary first, and closes with "secondary"', async () => {
     const { modalCtrl } = await boot();
-    const modal = await openDialog(modalCtrl, { messageLine1: 'Leave?', primaryLabel: 'button.continue', secondaryLabel: 'button.cancel' });
+    const modal = await openDialog(modalCtrl, { title: 'alert.reminder', messageLine1: 'Leave?', primaryLabel: 'button.continue', secondaryLabel: 'button.cancel' });
+    await pause(150);
+    expect(await seriousViolations()).toEqual([]);
     const buttons = Array.from(modal.querySelectorAll('button'));
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Continue', 'Cancel']);
     // Keyboard: the buttons are real buttons in the tab order.
@@ -138,6 +147,7 @@ describe('dialogs, alerts and loading in a real browser', () => {
     expect(alert.querySelector('.alert-message')?.textContent).toBe('New\nversion');
     const buttons = Array.from(alert.querySelectorAll<HTMLButtonElement>('.alert-button'));
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Later', 'Update']);
+    expect(await seriousViolations()).toEqual([]);
 
     alert.querySelector<HTMLElement>('ion-backdrop')!.click();
     await pause(50);
@@ -155,6 +165,7 @@ describe('dialogs, alerts and loading in a real browser', () => {
     const closed = svc.presentModal({ title: 'Done', text: 'Saved', primaryBtn: 'OK', showCloseButton: true, iconType: 'result' });
     await vi.waitFor(() => expect(document.activeElement?.id).toBe('alert-modal-close'));
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Cancel');
+    expect(await seriousViolations()).toEqual([]);
     (document.activeElement as HTMLElement).click();
     expect((await closed).data).toBe('close');
   });
@@ -168,6 +179,7 @@ describe('dialogs, alerts and loading in a real browser', () => {
       await Promise.all([loading.startLoading(), loading.startLoading()]);
       expect(overlays()).toBe(1);
       expect(document.querySelector('ion-loading')?.getAttribute('aria-label')).toBe('Processing...');
+      expect(await seriousViolations()).toEqual([]);
       await loading.finishLoading();
       expect(overlays()).toBe(1);
       await loading.finishLoading();

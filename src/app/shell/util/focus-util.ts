@@ -95,6 +95,17 @@ export class FocusUtil {
     FocusUtil.hideMainContent();
   }
 
+  /**
+   * Names the dialog of the component modal that holds `content`, for screen readers: the modal's dialog element
+   * lives in its shadow root, where a label inside the component cannot reach it by id. A name given when the modal
+   * was created is kept.
+   */
+  static nameModal(content: HTMLElement, name: string | null | undefined): void {
+    const dialog = content.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
+    const text = name?.replace(/\s+/g, ' ').trim();
+    if (dialog && text && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', text);
+  }
+
   /** Focuses the element's first descendant along first children, stopping at a button or an element with a role. */
   static setFocusToFirstElement(element: HTMLElement): void {
     let current: Element = element;

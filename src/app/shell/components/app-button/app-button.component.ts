@@ -22,7 +22,6 @@ export class AppButtonComponent {
   @Input() ariaLabel: string | null = null;
 
   // The callers' templates bind `(onClick)`; the name is part of the component's contract.
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() onClick = new EventEmitter<Event>();
 
   get buttonClasses(): Record<string, boolean> {

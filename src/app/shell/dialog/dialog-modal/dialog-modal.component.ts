@@ -83,6 +83,7 @@ export class DialogModalComponent implements AfterViewInit, OnDestroy {
 
   private takeFocus(): void {
     const card = this.host.nativeElement;
+    FocusUtil.nameModal(card, card.querySelector('.dialog-title, .dialog-message')?.textContent);
     const target = card.querySelector<HTMLElement>('.dialog-title, .dialog-message') ?? card.querySelector('button');
     if (target) FocusUtil.focusElement(target);
     FocusUtil.hideMainContent();
