@@ -9,6 +9,7 @@ import { LocalTranslateLoader } from './settings/i18n/local-translate-loader';
 import { AppComponent } from './shell/app/app.component';
 import { MenuModule } from './shell/menu/menu.module';
 import { provideComponentGallery } from './shell/components/component-gallery/component-gallery.routes';
+import { provideDocumentRoad } from './document/dev/document-road.providers';
 
 /**
  * The root module. Every service is a root singleton (`providedIn: 'root'`) and every screen its own lazily loaded
@@ -30,6 +31,7 @@ import { provideComponentGallery } from './shell/components/component-gallery/co
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: provideTranslateLoader(LocalTranslateLoader), fallbackLang: 'EN', lang: 'EN' }),
     provideComponentGallery(),
+    provideDocumentRoad(),
   ],
   bootstrap: [AppComponent],
 })

@@ -32,6 +32,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
   @ViewChild(CountdownTimerComponent) timerRef?: CountdownTimerComponent;
   @ViewChild('progress', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
   @ViewChild('instruction', { read: ElementRef }) instructionRef?: ElementRef<HTMLElement>;
+  @ViewChild('scannerArea', { read: ElementRef }) scannerAreaRef?: ElementRef<HTMLElement>;
 
   title = '';
   currentStep: string = StepKey.ScanTd;
@@ -376,17 +377,25 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
     this.docReaderSvc.closeActiveScanner().catch(() => undefined);
   }
 
-  /** The header sits outside the content, so only the parts above the scanner inside it are taken off. */
+  /**
+   * The scanner fills the content below the instruction. The header sits outside the content, so only the parts
+   * above the scanner inside it (step progress, timer, instruction, with their margins) and the paddings are taken off.
+   */
   private measureScannerHeight(): number {
     const content = this._contentRef?.nativeElement as HTMLElement | undefined;
     if (!content) return 0;
+    const paddingBottom = this.getIonContentPadding('--padding-bottom');
+    const area = this.scannerAreaRef?.nativeElement;
+    if (area) {
+      return Math.max(0, Math.round(content.getBoundingClientRect().bottom - area.getBoundingClientRect().top - paddingBottom - 16));
+    }
     const height =
       heightOf(content) -
       this.getIonContentPadding('--padding-top') -
       heightOf(this.progressRef) -
       (this.timerRef?.getHeight() ?? 0) -
       heightOf(this.instructionRef) -
-      this.getIonContentPadding('--padding-bottom');
+      paddingBottom;
     return Math.max(0, Math.round(height));
   }
 }

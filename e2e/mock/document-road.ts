@@ -1,0 +1,40 @@
+import { expect, Page } from '@playwright/test';
+
+import { startApp } from './app-start';
+
+/** The page on screen: Ionic keeps earlier pages hidden in the outlet. */
+export const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/** The dialog on screen. */
+export const dialog = (page: Page) => page.locator('ion-modal.dialog-modal').last();
+
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  return errors;
+}
+
+/** Sets the simulated phone's scenario before the app loads. */
+export async function scenario(page: Page, record: Record<string, Record<string, unknown>>): Promise<void> {
+  await page.addInitScript((r) => ((window as unknown as { __veltScenario: unknown }).__veltScenario = r), record);
+}
+
+/**
+ * Starts the app and puts it where the enrolment screens before the scan leave it (function started, server key
+ * fetched), on the scan guide or the screen given.
+ */
+export async function enterDocumentRoad(page: Page, entry: { type?: string; path?: string; applData?: object } = {}): Promise<void> {
+  await startApp(page);
+  await page.evaluate(
+    (e) => (window as unknown as { __veltEnterDocumentRoad: (entry: object) => Promise<boolean> }).__veltEnterDocumentRoad(e),
+    entry,
+  );
+  if (entry.path) await expect(page).toHaveURL(new RegExp(`${entry.path}$`));
+}
+
+/** Answers the dialog on screen with its first or second button. */
+export async function answer(page: Page, which: 'primary' | 'secondary'): Promise<void> {
+  await dialog(page).locator(`app-button.dialog-${which} button`).click();
+  await expect(page.locator('ion-modal.dialog-modal')).toHaveCount(0);
+}
