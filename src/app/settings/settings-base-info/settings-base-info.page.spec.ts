@@ -5,7 +5,7 @@ import tc from '../../../assets/i18n/tc.json';
 import { AppConst } from '../../core/config/app-const';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
 import { Language, Settings, SettingsService } from '../../shell/settings/settings.service';
-import { DeviceValidateService } from '../device-validate';
+import { DeviceValidateService } from '../../core/device/device-validate.service';
 import { bareKeys, pageBed, textOf } from '../page-test-bed.spec-fixture';
 import { SettingsBaseInfoPage } from './settings-base-info.page';
 import { SettingsBaseInfoPageModule } from './settings-base-info.module';

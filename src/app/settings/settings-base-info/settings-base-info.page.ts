@@ -6,7 +6,7 @@ import { StorageService, StorageType } from '../../core/storage/storage.service'
 import { BasePage } from '../../shell/base-page';
 import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
 import { ContentLinks } from '../content-links';
-import { DeviceValidateService } from '../device-validate';
+import { DeviceValidateService } from '../../core/device/device-validate.service';
 
 const TAG = 'SettingsBaseInfoPage';
 
@@ -137,7 +137,7 @@ export class SettingsBaseInfoPage extends BasePage implements OnInit, OnDestroy 
 
   disagree(): void {
     Log.info(TAG, 'disagree');
-    this.deviceValidateSvc.exitApp();
+    void this.deviceValidateSvc.exitApp();
   }
 
   openContactLink(): void {

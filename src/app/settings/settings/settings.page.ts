@@ -6,7 +6,7 @@ import { FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
 import { FontSize, Language, Settings } from '../../shell/settings/settings.service';
-import { DeviceValidateService } from '../device-validate';
+import { DeviceValidateService } from '../../core/device/device-validate.service';
 
 const TAG = 'SettingsPage';
 

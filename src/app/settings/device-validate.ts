@@ -1,1 +1,0 @@
-export { DeviceValidateService } from '../core/device/device-validate.service';
