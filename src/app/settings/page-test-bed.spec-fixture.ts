@@ -94,7 +94,7 @@ export function textOf(el: Element | null | undefined): string {
 }
 
 const GROUPS = Object.keys(en).join('|');
-const KEY_PATTERN = new RegExp(`(?<![\\w@./-])(?:${GROUPS})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_]`, 'g');
+const KEY_PATTERN = new RegExp(`(?<![\\w@./-])(?:${GROUPS})\\.[A-Za-z_][A-Za-z0-9_.-]*`, 'g');
 
 /** Texts that are bare translation keys ("group.leaf" of a bundle group). */
 export function bareKeys(el: Element): string[] {
