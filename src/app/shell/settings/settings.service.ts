@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, ReplaySubject, firstValueFrom } from 'rxjs';
 
 import { AppConst } from '../../core/config/app-const';
+import type { AppVersionInfo } from '../../core/device/app-version-info';
 import { Log } from '../../core/log/log.service';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
 import { FocusUtil } from '../util/focus-util';
@@ -28,14 +29,7 @@ export enum SettingKey {
   useAppVersion = 'useAppVersion',
 }
 
-/** The versions known at the last update check, kept so that they survive an offline start. */
-// TODO(stand-in): the device validation service owns this record; import it from there once it lands.
-export interface AppVersionInfo {
-  currentAppVersion: string | null;
-  latestVersion: string | null;
-  hardVersion: string | null;
-  activeVersion: string | null;
-}
+export type { AppVersionInfo };
 
 /** The user's settings, stored whole under the storage key `settings`. */
 export class Settings {
