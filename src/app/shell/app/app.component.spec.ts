@@ -109,8 +109,19 @@ function world(o: Options = {}) {
     is: (name: string) => (name === 'ios') === !!o.ios,
     backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
   };
-  const navCtrl = { navigateRoot: async (path: string) => (calls.push(`navigateRoot(${path})`), true) };
-  const leaveFlowSvc = { setOutlet: () => undefined, isLeavingFlow: () => false, handleBack: async () => undefined };
+  const navCtrl = {
+    navigateRoot: async (path: string) => (calls.push(`navigateRoot(${path})`), true),
+    pop: async () => (calls.push('pop'), true),
+  };
+  const leaveFlowSvc = {
+    setOutlet: () => undefined,
+    leaving: false,
+    isLeavingFlow() {
+      return this.leaving;
+    },
+    handleBack: async () => void calls.push('handleBack'),
+  };
+  const router = { url: '/' };
   const zone = { run: <T>(fn: () => T) => fn() } as unknown as NgZone;
   const translate = { getFallbackLang: () => 'EN' };
 
@@ -129,13 +140,15 @@ function world(o: Options = {}) {
     zelGatewellSvc as never,
     pushNotificationSvc as never,
     leaveFlowSvc as never,
+    router as never,
   );
   cmp.splashScreen = { hide: async () => void calls.push('splash.hide') };
   const started = async () => {
     cmp.ngOnInit();
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { cmp, calls, store, started, settingsSvc };
+  Object.assign(deviceValidateSvc, { exitApp: async () => void calls.push('exitApp') });
+  return { cmp, calls, store, started, settingsSvc, leaveFlowSvc, router };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -259,5 +272,21 @@ describe('AppComponent start-up', () => {
     await vi.advanceTimersByTimeAsync(STARTUP_STEP_TIMEOUT);
     expect(w.calls).toContain('loadAppVersion');
     expect(w.calls).toContain(`navigateRoot(${P.FIRST_PRIVACY_POLICY})`);
+  });
+});
+
+describe('AppComponent back button', () => {
+  it.each([
+    ['leaving a running function asks', { leaving: true, canGoBack: false, url: '/disclaimer' }, 'handleBack'],
+    ['a pushed screen is popped', { leaving: false, canGoBack: true, url: '/term/contactless' }, 'pop'],
+    ['the home leaves the app', { leaving: false, canGoBack: false, url: '/' }, 'exitApp'],
+    ['another root screen returns home', { leaving: false, canGoBack: false, url: '/settings' }, `navigateRoot(${P.TABS})`],
+  ])('%s', async (_name, state, expected) => {
+    const w = world();
+    w.leaveFlowSvc.leaving = state.leaving;
+    w.router.url = state.url;
+    w.cmp.outlet = { canGoBack: () => state.canGoBack } as never;
+    await w.cmp.onBackButton();
+    expect(w.calls).toEqual([expected]);
   });
 });
