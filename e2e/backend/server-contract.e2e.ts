@@ -35,14 +35,14 @@ async function call(path: string, body: object = {}, server = 'app1') {
   expect(res.status()).toBe(200);
   return res.json();
 }
-const fault = (f: object) => api.post('/__fault', { data: f });
+const fault = (f: object) => api.post('/__fault', { data: { deviceID, ...f } });
 
+// Other browser tests share this back end: nothing here resets it, and every fault is narrowed to this device or to
+// a server name the app never uses.
 test.beforeAll(async () => {
   api = await request.newContext({ baseURL: BACKEND });
-  await api.post('/__reset');
 });
 test.afterAll(async () => {
-  await api.post('/__reset');
   await api.dispose();
 });
 
@@ -56,11 +56,11 @@ test('a ticket comes as a redirect to an allowed API host, with its identifier i
 });
 
 test('health check: available, or not while a server is marked down', async () => {
-  expect(await call(ApiPath.E_SERVICE.HEALTH_CHECK)).toEqual({ mode: 'A' });
-  await api.post('/__config', { data: { downServers: ['app1'] } });
-  expect(await call(ApiPath.E_SERVICE.HEALTH_CHECK)).toEqual({ mode: 'N' });
-  expect(await call(ApiPath.E_SERVICE.HEALTH_CHECK, {}, 'app2')).toEqual({ mode: 'A' });
-  await api.post('/__config', { data: { downServers: [] } });
+  expect(await call(ApiPath.E_SERVICE.HEALTH_CHECK, {}, 'contract-a')).toEqual({ mode: 'A' });
+  await api.post('/__fault', { data: { op: 'HEALTH_CHECK', server: 'contract-a', kind: 'down' } });
+  expect(await call(ApiPath.E_SERVICE.HEALTH_CHECK, {}, 'contract-a')).toEqual({ mode: 'N' });
+  expect(await call(ApiPath.E_SERVICE.HEALTH_CHECK, {}, 'contract-b')).toEqual({ mode: 'A' });
+  expect(await call(ApiPath.E_SERVICE.HEALTH_CHECK, {}, 'contract-a')).toEqual({ mode: 'A' });
 });
 
 test('enrolment: the chip payload encrypted with the status key is opened server-side', async () => {
@@ -83,7 +83,8 @@ test('enrolment: the chip payload encrypted with the status key is opened server
 
   // Every request carried the common record with an issued ticket.
   const calls = await (await api.get('/__calls')).json();
-  const zel = calls.filter((c: { op: string }) => !['GET_TICKET', 'HEALTH_CHECK'].includes(c.op));
+  const zel = calls.filter((c: { body?: { deviceID?: string } }) => c.body?.deviceID === deviceID);
+  expect(zel.length).toBeGreaterThan(4);
   expect(zel.every((c: { issues: string[] }) => c.issues.length === 0)).toBe(true);
 
   // Enquiry by e-mail and by the encrypted document find it; amendment and cancellation follow.

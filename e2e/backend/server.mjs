@@ -97,6 +97,13 @@ function reset() {
 }
 reset();
 
+const MAX_CALLS = 5000;
+function record(call) {
+  state.calls.push(call);
+  if (state.calls.length > MAX_CALLS) state.calls.splice(0, state.calls.length - MAX_CALLS);
+  return call;
+}
+
 function takeFault(op, body, server) {
   const i = state.faults.findIndex(
     (f) => (f.op === op || f.op === '*') && (!f.deviceID || f.deviceID === body?.deviceID) && (!f.server || f.server === server),
@@ -352,7 +359,7 @@ async function handle(req, res) {
 
   // Static content.
   if (req.method === 'GET' && path === ApiPath.STATIC_PAGE.STATIC_VALUE) {
-    state.calls.push({ op: 'STATIC_VALUE', at: now() });
+    record({ op: 'STATIC_VALUE', at: now() });
     const fault = takeFault('STATIC_VALUE', {}, null);
     if (fault && applyFault(fault, res, 'STATIC_VALUE')) return;
     return send(res, 200, staticValues());
@@ -370,7 +377,7 @@ async function handle(req, res) {
   if (path === ApiPath.E_SERVICE.GET_TICKET) {
     await readBody(req);
     const svc = SVC_IDS.find((id) => url.search.includes(id)) ?? '';
-    state.calls.push({ op: 'GET_TICKET', svc, at: now() });
+    record({ op: 'GET_TICKET', svc, at: now() });
     const fault = takeFault('GET_TICKET', {}, null);
     if (fault && applyFault(fault, res, 'GET_TICKET')) return;
     if (!svc) return send(res, 400, { message: 'unknown e-service' });
@@ -392,14 +399,14 @@ async function handle(req, res) {
     if (!server || !op || op === 'GET_TICKET') return send(res, 404, { message: 'unknown operation' });
 
     if (op === 'HEALTH_CHECK') {
-      state.calls.push({ op, server, at: now() });
+      record({ op, server, at: now() });
       const fault = takeFault(op, body, server);
       if (fault && applyFault(fault, res, op)) return;
       return send(res, 200, { mode: state.config.downServers.includes(server) ? 'N' : 'A' });
     }
 
     const call = { op, server, at: now(), issues: body.__invalid ? ['body'] : commonIssues(body), body: summarise(body) };
-    state.calls.push(call);
+    record(call);
     const fault = takeFault(op, body, server);
     if (fault && applyFault(fault, res, op)) return;
     if (body.__invalid) return send(res, 400, { message: 'body is not JSON' });

@@ -1,0 +1,128 @@
+// The flow over the real HTTP path of the e2e build, against the test back end: the cancellation road from the side
+// menu (ticket, health check failing over from the first server to the second, status call with the server's key,
+// then the document scan), and one injected fault of each kind on the status step, each ending in its dialog.
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
+
+const BACKEND = 'http://127.0.0.1:4400';
+const ENROLMENT = { refNo: 'ZELA123456701', enrollStatus: 'C', date: '2027-06-30', isBioAuth: false, isAskedBioAuth: true, lastUpdateTime: '1' };
+
+interface Call {
+  op: string;
+  server?: string;
+  svc?: string;
+  issues?: string[];
+  body?: { deviceID?: string; functionType?: string };
+}
+
+let api: APIRequestContext;
+test.beforeAll(async () => {
+  api = await request.newContext({ baseURL: BACKEND });
+});
+test.afterAll(async () => api.dispose());
+
+/**
+ * Console errors and uncaught exceptions of the app. The browser's own network line for an HTTP error status
+ * ("Failed to load resource") is the injected fault itself, not an error of the app.
+ */
+function watch(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console: ${m.text()}`);
+  });
+  return problems;
+}
+
+/** A phone that has agreed to the privacy policy and holds an active enrolment; resolves with its device id. */
+async function launchEnrolled(page: Page): Promise<string> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
+  await page.evaluate(async (enrolment) => {
+    type Store = { set(o: { key: string; value: string }): Promise<void> };
+    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
+    await store.set({ key: 'agreed_privacy_policy', value: 'true' });
+    await store.set({ key: 'zel_enroll_info', value: JSON.stringify(enrolment) });
+  }, ENROLMENT);
+  await page.reload();
+  await expect(page.locator('ion-menu')).toHaveCount(1);
+  const id = await page.evaluate(async () => {
+    type Store = { get(o: { key: string }): Promise<{ value: string | null }> };
+    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
+    for (let i = 0; i < 50; i++) {
+      const { value } = await store.get({ key: 'device_id' });
+      if (value) return JSON.parse(value) as string;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return '';
+  });
+  expect(id).not.toBe('');
+  return id;
+}
+
+async function startCancellation(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+  await page.locator('[data-menu-id="cancel"]').click();
+  await page.locator('ion-modal.dialog-modal').getByRole('button', { name: 'Confirm Cancellation' }).click();
+}
+
+async function callsOf(deviceID: string): Promise<Call[]> {
+  const calls: Call[] = await (await api.get('/__calls')).json();
+  return calls.filter((c) => c.body?.deviceID === deviceID);
+}
+
+test('cancellation road: ticket, failover to the second server, status with the key, then the document scan', async ({ page }) => {
+  const problems = watch(page);
+  const deviceID = await launchEnrolled(page);
+  // The first server fails its health check for this test's status call.
+  await api.post('/__fault', { data: { op: 'HEALTH_CHECK', server: 'app1', kind: 'down', times: 1 } });
+  const before = ((await (await api.get('/__calls')).json()) as Call[]).length;
+
+  await startCancellation(page);
+  await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
+
+  const all: Call[] = ((await (await api.get('/__calls')).json()) as Call[]).slice(before);
+  const status = (await callsOf(deviceID)).filter((c) => c.op === 'GET_STATUS');
+  expect(status).toHaveLength(1);
+  expect(status[0]).toMatchObject({ server: 'app2', issues: [] });
+  expect(status[0].body?.functionType).toBe('Cancel');
+  expect(all.some((c) => c.op === 'GET_TICKET' && c.svc)).toBe(true);
+  expect(all.some((c) => c.op === 'HEALTH_CHECK' && c.server === 'app1')).toBe(true);
+  expect(all.some((c) => c.op === 'HEALTH_CHECK' && c.server === 'app2')).toBe(true);
+  await page.screenshot({ path: 'test-results/flow-backend-td-scan.png' });
+  expect(problems).toEqual([]);
+});
+
+const FAULTS = [
+  { name: 'an error code', fault: { kind: 'code', failType: 'Service_Unavailable' }, text: /Service suspended.*\(E4001\)/s, home: true },
+  { name: 'HTTP 500', fault: { kind: 'http500' }, text: /Please try again or visit enrolment office/, home: false },
+  { name: 'a reply that is not JSON', fault: { kind: 'notJson' }, text: /Please try again or visit enrolment office/, home: false },
+  { name: 'a success without the server key', fault: { kind: 'noPubKey' }, text: /Please try again or visit enrolment office/, home: false },
+  { name: 'no reply until the time-out', fault: { kind: 'hang' }, text: /Please try again or visit enrolment office/, home: false },
+];
+
+for (const f of FAULTS) {
+  test(`status step with ${f.name}: its dialog, the overlay gone, nothing uncaught`, async ({ page }) => {
+    test.setTimeout(f.fault.kind === 'hang' ? 120_000 : 60_000);
+    const problems = watch(page);
+    const deviceID = await launchEnrolled(page);
+    await api.post('/__fault', { data: { op: 'GET_STATUS', deviceID, ...f.fault } });
+
+    await startCancellation(page);
+    const dialog = page.locator('ion-modal.dialog-modal');
+    await expect(dialog).toContainText(f.text, { timeout: f.fault.kind === 'hang' ? 60_000 : 15_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/\/td-scan$/);
+    await page.screenshot({ path: `test-results/flow-backend-${f.fault.kind}.png` });
+    if (f.home) {
+      const axe = await new AxeBuilder({ page }).include('ion-modal.dialog-modal').analyze();
+      expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    }
+
+    await dialog.getByRole('button', { name: 'Exit' }).click();
+    await expect(dialog).toHaveCount(0);
+    if (f.home) await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/?(tabs.*)?$/);
+    expect((await callsOf(deviceID)).filter((c) => c.op === 'GET_STATUS')).toHaveLength(1);
+    expect(problems).toEqual([]);
+  });
+}
