@@ -55,6 +55,8 @@ export class ModalService {
       message: toPlainText(options.text),
       backdropDismiss: false,
       buttons,
+      // Without a header the alert has no accessible name; the message then names it.
+      htmlAttributes: options.title ? undefined : { 'aria-label': toPlainText(options.text) ?? '' },
     });
     await alert.present();
     FocusUtil.setPopUpFocus(FocusUtil.ALERT_KIND);
