@@ -6,7 +6,7 @@ import sc from '../../src/assets/i18n/sc.json';
 import tc from '../../src/assets/i18n/tc.json';
 
 const GROUPS = Object.keys(en).join('|');
-const KEY_PATTERN = new RegExp(`(?<![\\w@./-])(?:${GROUPS})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_]`, 'g');
+const KEY_PATTERN = new RegExp(`(?<![\\w@./-])(?:${GROUPS})\\.[A-Za-z_][A-Za-z0-9_.-]*`, 'g');
 
 /** Navigates inside the running app (a cold load always starts at the tab shell). */
 async function goInApp(page: Page, path: string): Promise<void> {
@@ -20,6 +20,11 @@ async function goInApp(page: Page, path: string): Promise<void> {
 async function rawKeys(page: Page): Promise<string[]> {
   const text = await page.locator('ion-router-outlet').innerText();
   return text.match(KEY_PATTERN) ?? [];
+}
+
+async function seriousViolations(page: Page, scope: string): Promise<string[]> {
+  const axe = await new AxeBuilder({ page }).include(scope).analyze();
+  return axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
 }
 
 async function agreeFirstLaunch(page: Page): Promise<void> {
@@ -39,6 +44,10 @@ async function pick(page: Page, row: number, choice: string, confirm: string): P
 
 test.describe('settings and first launch', () => {
   test('the first-launch agreement is remembered after a reload', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('app-settings-base-info .info-footer app-button')).toHaveCount(2);
+    expect(await seriousViolations(page, 'app-settings-base-info')).toEqual([]);
+    await page.screenshot({ path: '/tmp/f4-first-launch.png' });
     await agreeFirstLaunch(page);
     await page.reload();
     await expect(page.locator('ion-app')).toBeVisible();
@@ -96,8 +105,7 @@ test.describe('settings and first launch', () => {
     await agreeFirstLaunch(page);
     await goInApp(page, '/settings');
     await expect(page.locator('app-settings .settings-row')).toHaveCount(8);
-    const axe = await new AxeBuilder({ page }).include('app-settings').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(await seriousViolations(page, 'app-settings')).toEqual([]);
 
     await page.locator('.card-links .settings-row', { hasText: en.settings.menu.privacy_policy }).click();
     await expect(page).toHaveURL(/\/settings-base-info\/privacy_policy$/);
@@ -106,6 +114,7 @@ test.describe('settings and first launch', () => {
     await expect(page).toHaveURL(/\/term\/personal_information_collection$/);
     await expect(page.locator('app-term .title-text')).toHaveText(en.terms.personal_information_collection.title);
     await page.screenshot({ path: '/tmp/f4-term.png' });
+    expect(await seriousViolations(page, 'app-term')).toEqual([]);
     expect(await rawKeys(page)).toEqual([]);
   });
 });

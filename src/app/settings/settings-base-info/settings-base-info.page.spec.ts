@@ -124,6 +124,14 @@ describe('SettingsBaseInfoPage', () => {
       expect(anchor(el, 'termType-personal_information_collection').getAttribute('role')).toBe('link');
     });
 
+    it('opens the home page of the privacy statement in the system browser', async () => {
+      const { el, page, browserOpen, nav } = await open('privacy_policy');
+      page.bindInfoLinks();
+      (el.querySelector('a[class="open-calvoro-page"]') as HTMLElement).click();
+      expect(browserOpen).toHaveBeenCalledExactlyOnceWith({ url: en.information.calvoro_home_url, windowName: '_system' });
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
     it.each([['open-user-guide'], ['termType-a-b']])('gives %s no handler', async (cls) => {
       const { el, page, nav } = await withLinks();
       page.bindInfoLinks();

@@ -30,7 +30,8 @@ const CONTACT_ENTRIES: readonly { title: string; content: readonly string[] }[] 
   { title: 'contact.info_6.title', content: ['contact.info_6.content'] },
   { title: 'contact.info_7.title', content: ['contact.info_7.content'] },
 ];
-const CONTACT_LINK_KEY = 'information.calvoro_home_url';
+const CALVORO_HOME_URL_KEY = 'information.calvoro_home_url';
+const CONTACT_LINK_KEY = CALVORO_HOME_URL_KEY;
 
 const RETRANSLATE_DELAY_MS = 200;
 const REBIND_DELAY_MS = 100;
@@ -73,7 +74,11 @@ export class SettingsBaseInfoPage extends BasePage implements OnInit, OnDestroy 
     public storageSvc: StorageService,
   ) {
     super(injector);
-    this.links = new ContentLinks(this._renderer, { term: (tail) => this.openTermPage(tail) });
+    // The privacy statement shown here links to the home page too; a dead link would only puzzle.
+    this.links = new ContentLinks(this._renderer, {
+      term: (tail) => this.openTermPage(tail),
+      calvoroPage: () => this.openCalvoroPage(),
+    });
   }
 
   get isFirstPrivacyPolicy(): boolean {
@@ -143,6 +148,11 @@ export class SettingsBaseInfoPage extends BasePage implements OnInit, OnDestroy 
   openContactLink(): void {
     const url = this._translate.instant(CONTACT_LINK_KEY);
     void this._inAppBrowser.open({ url }).catch((err: unknown) => Log.warn(TAG, 'openContactLink.error', err));
+  }
+
+  openCalvoroPage(): void {
+    const url = this._translate.instant(CALVORO_HOME_URL_KEY);
+    void this._inAppBrowser.open({ url, windowName: '_system' }).catch((err: unknown) => Log.warn(TAG, 'openCalvoroPage.error', err));
   }
 
   openTermPage(tail: string): void {
