@@ -414,6 +414,20 @@ describe('ZelGatewellService', () => {
       expect(h.modalCtrl.shown).toEqual([]);
     });
 
+    it('a refresh without an answer shows the general failure and does not call back', async () => {
+      await svc.saveEnrollInfo(record());
+      setScenario({ mockApi: { fail: ['enquiryEnrollment'] } });
+      const cb = vi.fn();
+      await svc.enquiryEnrollment({ refNo: MOCK_ERN }, cb);
+      expect(cb).not.toHaveBeenCalled();
+      expect(h.modalCtrl.messages).toEqual([FlowText.GENERAL_FAIL]);
+      expect(svc.getEnrollInfo()).toEqual(record());
+      // The guard is released: the next refresh is sent.
+      setScenario({ mockApi: { fail: [] } });
+      await svc.enquiryEnrollment({ refNo: MOCK_ERN, fromHome: true }, cb);
+      expect(cb).toHaveBeenCalledWith(true);
+    });
+
     it.each([
       [FunctionType.Enquiry, PAGE.ENQUIRY_RESULT],
       [FunctionType.Amend_Date, PAGE.AMEND_INPUT],

@@ -564,7 +564,9 @@ export class ZelGatewellService {
     }
     if (!sent) return;
     const reply = sent.reply;
-    const ok = !!reply && ApiResultUtil.isSuccess(reply.errorCode) && !!reply.cslZelAppEnrol?.ern;
+    // No usable answer: the general failure dialog, also for the home tab's refresh, whose callback is not called.
+    if (!reply) return this.apiFailHandling();
+    const ok = ApiResultUtil.isSuccess(reply.errorCode) && !!reply.cslZelAppEnrol?.ern;
     const type = this.zelProcessSvc.getType();
 
     if (!type && this.enrollInfo) await this.keepStoredRecordUpToDate(reply, ok);
@@ -573,7 +575,6 @@ export class ZelGatewellService {
       callback(ok);
       return;
     }
-    if (!reply) return this.apiFailHandling();
     this.zelProcessSvc.setRespData({ ...reply });
     if (!ok) return this.apiFailHandling(ApiResultUtil.isSuccess(reply.errorCode) ? undefined : reply.errorCode);
 
@@ -682,17 +683,17 @@ export class ZelGatewellService {
   // ---- helpers ----
 
   /** The home tab's silent refresh: follow the back end's status, or forget an enrolment that no longer exists. */
-  private async keepStoredRecordUpToDate(reply: FlowReply | null, ok: boolean): Promise<void> {
+  private async keepStoredRecordUpToDate(reply: FlowReply, ok: boolean): Promise<void> {
     const stored = this.enrollInfo!;
     try {
       if (!ok) {
-        if (reply && ApiResultUtil.getFailType(reply.errorCode) === FailType.Record_Not_Found) await this.clearEnrollInfo();
+        if (ApiResultUtil.getFailType(reply.errorCode) === FailType.Record_Not_Found) await this.clearEnrollInfo();
         return;
       }
-      const enrol = reply!.cslZelAppEnrol!;
+      const enrol = reply.cslZelAppEnrol!;
       if (enrol.ern !== stored.refNo) return;
       if (enrol.status === stored.enrollStatus && (enrol.date ?? '') === stored.date) return;
-      await this.saveEnrollInfo(this.updatedRecord(stored, reply!));
+      await this.saveEnrollInfo(this.updatedRecord(stored, reply));
     } catch (err) {
       console.log(`[${TAG}] enquiryEnrollment.error >> `, err);
     }
