@@ -62,9 +62,8 @@ export class DialogModalComponent implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     const modal = this.host.nativeElement.closest('ion-modal');
     if (this.onPresented) modal?.removeEventListener('ionModalDidPresent', this.onPresented);
-    if (!document.querySelector('ion-modal.show-modal:not(.overlay-hidden), ion-alert.show-alert')) {
-      FocusUtil.showMainContent();
-    }
+    const othersOpen = Array.from(document.querySelectorAll('ion-modal.show-modal, ion-alert:not(.overlay-hidden)')).some((el) => el !== modal);
+    if (!othersOpen) FocusUtil.showMainContent();
     FocusUtil.restorePageFocus();
   }
 
