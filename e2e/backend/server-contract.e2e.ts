@@ -100,6 +100,11 @@ test('enrolment: the chip payload encrypted with the status key is opened server
   expect(await call(ApiPath.ZEL.ENQUIRY_ENROLLMENT, { ern: enrol.ern })).toMatchObject({ errorCode: 'E6001' });
 });
 
+test('a seeded enrolment is found by its reference number', async () => {
+  const seeded = await (await api.post('/__enrolment', { data: { status: 'A', date: '2027-03-03', documentNumber: 'X1' } })).json();
+  expect((await call(ApiPath.ZEL.ENQUIRY_ENROLLMENT, { ern: seeded.ern })).cslZelAppEnrol).toEqual({ ern: seeded.ern, status: 'A', date: '2027-03-03' });
+});
+
 test('one-time passwords: wrong, right, then the group member with the verified token', async () => {
   const sent = await call(ApiPath.OTP.INIT_EMAIL_OTP_EX, { email: 'otp@velt.test' });
   expect(sent).toMatchObject({ errorCode: 'E0000' });

@@ -19,6 +19,7 @@
 //        times  how many calls it hits (default 1; 0 = until reset); deviceID / server narrow it down
 //   POST /__config {...}             visaMust, staticValues (merged into the static values record),
 //                                    downServers (server path segments that fail the health check)
+//   POST /__enrolment {...}          seed an enrolment: ern, status, date, email, documentNumber, arrivalDate
 //   GET  /__calls                    the calls received, in order (long texts shortened, no photos)
 //   GET  /__state                    enrolments, issued tickets and the last one-time password per address
 import { build } from 'esbuild';
@@ -339,6 +340,11 @@ async function admin(req, res, path) {
     case '/__config':
       state.config = { ...state.config, ...body, staticValues: { ...state.config.staticValues, ...(body.staticValues ?? {}) } };
       return send(res, 200, state.config);
+    case '/__enrolment': {
+      const e = { ern: newErn(), status: 'M', date: '', email: '', documentNumber: '', arrivalDate: '', deviceID: '', token: '', ...body };
+      state.enrolments.set(e.ern, e);
+      return send(res, 200, e);
+    }
     case '/__calls':
       return send(res, 200, state.calls);
     case '/__state':
