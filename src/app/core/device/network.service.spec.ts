@@ -43,6 +43,26 @@ describe('NetworkService on the simulated network', () => {
     svc.unsubscribe();
   });
 
+  it('a second offline check while the alert is up shows no second alert; both callbacks run when it closes', async () => {
+    setScenario({ network: { online: false } });
+    const { svc, modal } = create();
+    svc.init();
+    await vi.waitFor(() => expect(svc.getStatus()).toBe(false));
+    let close!: () => void;
+    modal.presentModal.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve({ data: 'primary' }))));
+    const first = vi.fn();
+    const second = vi.fn();
+    await svc.checkNetwork(first);
+    await svc.checkNetwork(second);
+    expect(modal.presentModal).toHaveBeenCalledTimes(1);
+    close();
+    await settle();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    await svc.checkNetwork();
+    expect(modal.presentModal).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['wifi' as const, true],
     ['cellular' as const, false],

@@ -15,6 +15,7 @@ export class NetworkService {
   readonly wifi$ = new Subject<boolean>();
   private networkPlugin: NetworkPlugin | null = null;
   private changeHandle: Promise<PluginListenerHandle> | null = null;
+  private offlineAlert: Promise<void> | null = null;
 
   constructor(
     private modalSvc: ModalService,
@@ -78,14 +79,20 @@ export class NetworkService {
    */
   checkNetwork(onClose?: () => void): Promise<boolean> {
     if (this.connected) return Promise.resolve(true);
-    void this.modalSvc
+    // A second check while the alert is up (a double tap) waits for the same alert instead of stacking another.
+    this.offlineAlert ??= this.modalSvc
       .presentModal({
         showCloseButton: false,
         text: this.translate.instant('alert.no_network'),
         primaryBtn: this.translate.instant('button.exit'),
         iconType: 'alert',
       })
-      .then(() => onClose?.());
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => (this.offlineAlert = null));
+    void this.offlineAlert.then(() => onClose?.());
     return Promise.resolve(false);
   }
 
