@@ -121,6 +121,15 @@ describe('StorageService on the web secure store', () => {
     await expect(restarted.get(StorageType.device_id, '')).resolves.toBe('dev-42');
   });
 
+  it('starts with the scenario seed for keys that hold nothing yet', async () => {
+    await svc.set(StorageType.device_id, 'kept');
+    setScenario({ secureStorage: { seed: { agreed_privacy_policy: true, device_id: 'seeded' } } });
+    const restarted = new StorageService();
+    restarted.init(new SecureStorageWeb());
+    await expect(restarted.get(StorageType.agreed_privacy_policy, false)).resolves.toBe(true);
+    await expect(restarted.get(StorageType.device_id, '')).resolves.toBe('kept');
+  });
+
   describe('update', () => {
     it('replaces a stored value', async () => {
       await svc.set(StorageType.last_enquiry_time, 1);

@@ -27,11 +27,13 @@ interface SealedValue {
 export class SecureStorageWeb extends WebPlugin implements SecureStoragePlugin {
   private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
+  private seeded?: Promise<void>;
 
   async set(options: SecureStorageSetOptions): Promise<void> {
     const scenario = scenarioSection('secureStorage', SECURE_STORAGE_SCENARIO_DEFAULTS);
     if (scenario.quotaExceeded) throw new SecureStorageError('QUOTA_EXCEEDED', 'no room for the value');
     if (scenario.failWrite) throw new SecureStorageError('FAILED', 'write refused');
+    await this.seed();
     const sealed = await this.seal(options.key, options.value);
     await this.request(VALUES, 'readwrite', (store) => store.put(sealed, options.key));
   }
@@ -40,6 +42,7 @@ export class SecureStorageWeb extends WebPlugin implements SecureStoragePlugin {
     if (scenarioSection('secureStorage', SECURE_STORAGE_SCENARIO_DEFAULTS).failRead) {
       throw new SecureStorageError('FAILED', 'read refused');
     }
+    await this.seed();
     const sealed = await this.request<SealedValue | undefined>(VALUES, 'readonly', (store) => store.get(options.key));
     if (sealed === undefined) return { value: null };
     return { value: await this.open(options.key, sealed) };
@@ -49,7 +52,26 @@ export class SecureStorageWeb extends WebPlugin implements SecureStoragePlugin {
     if (scenarioSection('secureStorage', SECURE_STORAGE_SCENARIO_DEFAULTS).failWrite) {
       throw new SecureStorageError('FAILED', 'write refused');
     }
+    await this.seed();
     await this.request(VALUES, 'readwrite', (store) => store.delete(options.key));
+  }
+
+  /** Stores the scenario's seed entries once per page load, leaving keys that already hold a value alone. */
+  private seed(): Promise<void> {
+    this.seeded ??= (async () => {
+      const entries = Object.entries(scenarioSection('secureStorage', SECURE_STORAGE_SCENARIO_DEFAULTS).seed ?? {});
+      for (const [key, value] of entries) {
+        const present = await this.request<SealedValue | undefined>(VALUES, 'readonly', (store) => store.get(key));
+        if (present === undefined) {
+          const sealed = await this.seal(key, JSON.stringify(value));
+          await this.request(VALUES, 'readwrite', (store) => store.put(sealed, key));
+        }
+      }
+    })().catch((err) => {
+      this.seeded = undefined;
+      throw err;
+    });
+    return this.seeded;
   }
 
   private async seal(name: string, value: string): Promise<SealedValue> {
