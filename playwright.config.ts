@@ -4,8 +4,11 @@ import { execSync } from 'node:child_process';
 // Debian's chromium (apt-get install chromium) or CHROMIUM_PATH; Playwright never downloads a browser here.
 const executablePath =
   process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const MOCK_PORT = 4301;
-const E2E_PORT = 4300;
+// VELT_PORT_BASE moves the two static servers, so several checkouts can run their browser tests side by side;
+// the test back end stays on 4400 because the e2e build is compiled against that origin.
+const PORT_BASE = Number(process.env['VELT_PORT_BASE'] ?? 4300);
+const E2E_PORT = PORT_BASE;
+const MOCK_PORT = PORT_BASE + 1;
 const BACKEND_PORT = 4400;
 
 export default defineConfig({
