@@ -35,6 +35,14 @@ export async function enterDocumentRoad(page: Page, entry: { type?: string; path
 
 /** Answers the dialog on screen with its first or second button. */
 export async function answer(page: Page, which: 'primary' | 'secondary'): Promise<void> {
+  const answered = await dialog(page).elementHandle();
   await dialog(page).locator(`app-button.dialog-${which} button`).click();
-  await expect(page.locator('ion-modal.dialog-modal')).toHaveCount(0);
+  // A later dialog (the question before leaving) may follow at once: wait for this one to go.
+  await answered?.waitForElementState('hidden');
+}
+
+/** The e-Visa choice, as the document check opens it when a visa is needed. */
+export async function openChoice(page: Page): Promise<void> {
+  await enterDocumentRoad(page, { path: '/evisa-guide', applData: { docId: 'test-1234567890', visaMust: true } });
+  await expect(shown(page).locator('.input-card')).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Subscription } from 'rxjs';
 
 import { AppConst } from '../../core/config/app-const';
@@ -264,8 +264,11 @@ export class ScanEVisaPage extends BasePage implements OnInit, AfterViewInit, On
       if (on) {
         this._renderer.addClass(content, 'camera-view');
         if (this.isIOS) this._renderer.addClass(content, 'ios');
+        // Only the phone's own preview is drawn behind the web view; the browser's sits inside the scan area.
+        if (this.isIOS && Capacitor.isNativePlatform()) this._renderer.addClass(content, 'preview-behind');
       } else {
         this._renderer.removeClass(content, 'camera-view');
+        this._renderer.removeClass(content, 'preview-behind');
       }
     } catch {
       // The content is already gone.
