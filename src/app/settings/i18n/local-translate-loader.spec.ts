@@ -8,6 +8,9 @@ import tc from '../../../assets/i18n/tc.json';
 import { environment } from '../../../environments/environment';
 import { Log } from '../../core/log/log.service';
 import { StaticValueService } from '../../core/api/static-value.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { Language, SettingKey, SettingsService } from '../../shell/settings/settings.service';
+import { AlertController, Platform } from '@ionic/angular/lazy';
 import { isKeyTree, LocalTranslateLoader } from './local-translate-loader';
 
 describe('LocalTranslateLoader', () => {
@@ -114,6 +117,42 @@ describe('LocalTranslateLoader', () => {
       expect(t.instant('menu.home')).toBe('遠端主頁');
       expect(t.instant('menu.settings')).toBe(en.menu.settings);
       expect(t.instant('menu.no_such_key')).toBe('menu.no_such_key');
+    });
+  });
+
+  describe('through the settings', () => {
+    it('asks the loader again on every language change, once per change, and keeps the start language as fallback', async () => {
+      environment.useLocalI18n = false;
+      const asked: string[] = [];
+      TestBed.configureTestingModule({
+        providers: [
+          provideTranslateService({ loader: provideTranslateLoader(LocalTranslateLoader) }),
+          {
+            provide: StaticValueService,
+            useValue: {
+              getCopywriting: (lang: string) => {
+                asked.push(lang);
+                // Remote files that hold one text each; every other text comes from the start language.
+                return lang === 'EN' ? of(en) : of({ menu: { home: `home-${lang}` } });
+              },
+            },
+          },
+          { provide: StorageService, useValue: { get: async (_k: string, d: unknown) => d, set: async () => true } },
+          { provide: Platform, useValue: { is: () => false } },
+          { provide: AlertController, useValue: {} },
+        ],
+      });
+      const settingsSvc = TestBed.inject(SettingsService);
+      const t = TestBed.inject(TranslateService);
+      await settingsSvc.applyLanguage(Language.EN);
+      settingsSvc.settings.language = Language.EN;
+      await settingsSvc.changeSettings(Language.TC, SettingKey.language);
+      expect(t.instant('menu.home')).toBe('home-TC');
+      expect(t.instant('menu.settings')).toBe(en.menu.settings);
+      await settingsSvc.changeSettings(Language.EN, SettingKey.language);
+      await settingsSvc.changeSettings(Language.TC, SettingKey.language);
+      expect(asked).toEqual(['EN', 'TC', 'EN', 'TC']);
+      expect(t.getFallbackLang()).toBe(Language.EN);
     });
   });
 });

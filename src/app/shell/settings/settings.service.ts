@@ -204,7 +204,7 @@ export class SettingsService {
     } catch (err) {
       Log.warn('SettingsService', 'changeSettings.error', { key: field, err });
     }
-    if (field === SettingKey.language) await this.applyLanguage(value as Language);
+    if (field === SettingKey.language) await this.applyLanguage(value as Language, true);
     else if (field === SettingKey.fontSize) this.applyFontSize(value as FontSize);
     onDone?.();
   }
@@ -214,10 +214,13 @@ export class SettingsService {
   }
 
   /** Switches the translation service to the language and, once its texts are there, marks the document with it. */
-  async applyLanguage(lang: Language): Promise<void> {
+  async applyLanguage(lang: Language, reload = false): Promise<void> {
     await this.zone.run(async () => {
       try {
-        this.translate.setFallbackLang(lang);
+        // The first language made current stays the one a record's missing texts are taken from.
+        if (!this.translate.getFallbackLang()) this.translate.setFallbackLang(lang);
+        // A user's change asks the loader again, so a remote copywriting file is fetched anew.
+        if (reload) this.translate.resetLang(lang);
         await firstValueFrom(this.translate.use(lang));
       } catch (err) {
         Log.warn('SettingsService', 'applyLanguage.error', { lang, err });
