@@ -48,6 +48,7 @@ describe('CommonUtil', () => {
       ['', ''],
       ['99123', ''],
       ['9912<<', ''],
+      ['1990-01-01', '1990-01-01'], // already converted
     ])('getDobStr(%j) is %j', (value, expected) => {
       expect(CommonUtil.getDobStr(value)).toBe(expected);
     });
@@ -55,6 +56,7 @@ describe('CommonUtil', () => {
     it.each([
       ['360518', '2036-05-18'],
       ['991231', '2099-12-31'],
+      ['2036-05-18', '2036-05-18'],
       ['', ''],
     ])('getExpiryDateStr(%j) is %j', (value, expected) => {
       expect(CommonUtil.getExpiryDateStr(value)).toBe(expected);

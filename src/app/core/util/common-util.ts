@@ -2,6 +2,7 @@ import { DateUtil } from './date-util';
 
 const CHECK_WEIGHTS = [14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2];
 const SIX_DIGITS = /^\d{6}$/;
+const FULL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * Machine-readable-zone dates (YYMMDD) turned into full dates, the holder's age, and the check character of
@@ -10,16 +11,22 @@ const SIX_DIGITS = /^\d{6}$/;
 export class CommonUtil {
   /**
    * A birth date YYMMDD as YYYY-MM-DD: century 20 unless that date lies in the future, else century 19, so a birth
-   * date is never in the future. The empty text, or a value that is not six digits, gives the empty text.
+   * date is never in the future. A value already in the form YYYY-MM-DD is returned as it stands (the confirmation
+   * screen rewrites the chip record's dates so); any other value gives the empty text.
    */
   static getDobStr(value: string | null | undefined): string {
+    if (value && FULL_DATE.test(value)) return value;
     if (!value || !SIX_DIGITS.test(value)) return '';
     const candidate = CommonUtil.withCentury('20', value);
     return candidate > DateUtil.getCurrentDateStr() ? CommonUtil.withCentury('19', value) : candidate;
   }
 
-  /** An expiry date YYMMDD as 20YY-MM-DD (expiry dates lie in 2000-2099); empty or malformed gives the empty text. */
+  /**
+   * An expiry date YYMMDD as 20YY-MM-DD (expiry dates lie in 2000-2099); YYYY-MM-DD stays as it is; anything else
+   * gives the empty text.
+   */
   static getExpiryDateStr(value: string | null | undefined): string {
+    if (value && FULL_DATE.test(value)) return value;
     if (!value || !SIX_DIGITS.test(value)) return '';
     return CommonUtil.withCentury('20', value);
   }
