@@ -10,6 +10,7 @@ import { type HttpFailure, PINNED_HTTP } from './base-api.service';
 import { EServiceService } from './e-service.service';
 import { MOCK_TICKET_ID } from './mock-api';
 import { ServerType, ZelGatewellApiService } from './zel-gatewell-api.service';
+import { Log } from '../log/log.service';
 
 const redirect = (location?: string, status = 302): HttpFailure => ({
   status,
@@ -68,6 +69,8 @@ function withStub() {
 
 describe('EServiceService', () => {
   beforeEach(() => {
+    // Other suites may have quietened the shared logger; these assert on what it writes.
+    Log.setLevel('debug');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     env.enableTicket = true;

@@ -4,6 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { resetScenario, setScenario } from '../native/scenario';
 import { SecureStorageWeb } from '../native/secure-storage/web';
 import { StorageService, StorageType } from './storage.service';
+import { Log } from '../log/log.service';
 
 /** A fresh service on a fresh, empty web store (and a fresh database, so no test sees another's values). */
 function freshStorage(): { svc: StorageService; web: SecureStorageWeb } {
@@ -42,6 +43,8 @@ describe('StorageService on the web secure store', () => {
   let svc: StorageService;
 
   beforeEach(() => {
+    // Other suites may have quietened the shared logger; these assert on what it writes.
+    Log.setLevel('debug');
     ({ svc } = freshStorage());
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

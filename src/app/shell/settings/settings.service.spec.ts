@@ -4,6 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { StorageService, StorageType } from '../../core/storage/storage.service';
 import { FontSize, Language, SettingKey, Settings, SettingsService } from './settings.service';
+import { Log } from '../../core/log/log.service';
 
 /** An in-memory store; `failWrites` makes every write reject as a full or broken store would. */
 class MemoryStorage {
@@ -71,6 +72,8 @@ const fontClasses = () => Array.from(html.classList).filter((c) => c.startsWith(
 
 describe('SettingsService', () => {
   beforeEach(() => {
+    // Other suites may have quietened the shared logger; these assert on what it writes.
+    Log.setLevel('debug');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     html.className = '';
