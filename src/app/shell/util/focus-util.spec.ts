@@ -50,6 +50,16 @@ describe('FocusUtil', () => {
     vi.advanceTimersByTime(100);
     expect(document.activeElement).toBe(title);
     expect(title.getAttribute('tabindex')).toBe('0');
+    expect(title.style.outline).toBe('none');
+  });
+
+  it('leaves the focus ring of a control', () => {
+    document.body.innerHTML = '<button id="close">x</button>';
+    const button = document.getElementById('close')!;
+    FocusUtil.focusElement(button);
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(button);
+    expect(button.style.outline).toBe('');
   });
 
   it('focuses the alert and hides the page behind it, and shows the page again', () => {

@@ -125,7 +125,8 @@ export class FocusUtil {
   static focusElement(element: HTMLElement): void {
     element.setAttribute('tabindex', '0');
     element.blur();
-    element.style.outline = 'none';
+    // A heading or text focused for the screen reader shows no ring; a control keeps its ring for keyboard users.
+    if (!element.matches('button, a[href], input, select, textarea')) element.style.outline = 'none';
     let tries = 0;
     const give = () => {
       element.focus();
