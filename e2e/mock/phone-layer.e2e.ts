@@ -48,4 +48,60 @@ test.describe('the simulated phone', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+
+  test('the simulated waiting room is an accessible page whose close button reports CloseClicked', async ({ page }) => {
+    const errors = watchErrors(page);
+    await scenario(page, { waitingRoom: { outcome: 'queue', queueMs: 60000 } });
+    await startApp(page);
+    const states = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          type Run = (o: object, cb: (r: { state: string }) => void) => Promise<string>;
+          const plugin = (window as unknown as { Capacitor: { Plugins: { QueueIt: { run: Run } } } }).Capacitor.Plugins.QueueIt;
+          const seen: string[] = [];
+          void plugin.run({ customerId: 'c', waitingRoomId: 'w', layoutName: null, language: null, clearCache: false }, (r) => {
+            seen.push(r.state);
+            if (r.state !== 'ShowingQueue') resolve(seen);
+          });
+        }),
+    );
+    const room = page.getByRole('dialog', { name: 'You are in the waiting room' });
+    await expect(room).toBeVisible();
+    await expect(room.getByRole('button', { name: 'Close' })).toBeFocused();
+    const axe = await new AxeBuilder({ page }).include('#velt-waiting-room').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await page.screenshot({ path: '/tmp/f3-waiting-room.png' });
+    await room.getByRole('button', { name: 'Close' }).click();
+    expect(await states).toEqual(['ShowingQueue', 'CloseClicked']);
+    await expect(room).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the simulated reader scans a passport and opens its chip only with its own access key', async ({ page }) => {
+    await scenario(page, { docReader: { scanDelayMs: 10, chipStepMs: 10 } });
+    await startApp(page);
+    const outcome = await page.evaluate(async () => {
+      type Reader = {
+        showScanner(o: object): Promise<Record<string, string>>;
+        readChip(r: object, cb: (e: Record<string, unknown>) => void): Promise<string>;
+      };
+      const reader = (window as unknown as { Capacitor: { Plugins: { DocReader: Reader } } }).Capacitor.Plugins.DocReader;
+      const record = await reader.showScanner({ documentType: 'PASSPORT' });
+      const read = (dob: string) =>
+        new Promise<Record<string, unknown>>((resolve) => {
+          const req = { documentNumber: record['DOC_NUM'], dateOfBirth: dob, dateOfExpiry: record['EXPIRY'], documentType: record['DOC_TYPE'] };
+          void reader.readChip(req, (e) => e['status'] !== 'progress' && resolve(e));
+        });
+      const wrong = await read('000101');
+      const right = await read(record['DOB']);
+      const img = new Image();
+      img.src = `data:image/jpeg;base64,${(right['faceImages'] as string[])[0]}`;
+      await img.decode();
+      return { mrz: record['MRZ'], wrong: wrong['error'], status: right['status'], width: img.naturalWidth };
+    });
+    expect(outcome.mrz.split('\n').map((l: string) => l.length)).toEqual([44, 44]);
+    expect(outcome.wrong).toBe('NFC_ACCESS_DENIED');
+    expect(outcome).toMatchObject({ status: 'success', width: 120 });
+  });
 });
+

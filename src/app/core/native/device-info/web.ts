@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { randomId } from '../random-id';
 import { scenarioSection } from '../scenario';
 import {
   DEVICE_INFO_SCENARIO_DEFAULTS,
@@ -31,7 +32,7 @@ export class DeviceInfoWeb extends WebPlugin implements DeviceInfoPlugin {
       id = null;
     }
     if (!id) {
-      id = globalThis.crypto.randomUUID();
+      id = randomId();
       try {
         globalThis.localStorage?.setItem(ID_KEY, id);
       } catch {

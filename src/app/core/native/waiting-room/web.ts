@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { randomId } from '../random-id';
 import { scenarioSection } from '../scenario';
 import {
   QueueCallback,
@@ -29,7 +30,7 @@ export class QueueItWeb extends WebPlugin implements QueueItPlugin {
     if (scenario.outcome === 'pluginError') throw new Error('The waiting room could not be started');
     if (!options?.customerId || !options?.waitingRoomId) throw new Error('customerId and waitingRoomId are required');
     const callId = `queue-${++this.serial}`;
-    const token = () => `sim-${globalThis.crypto.randomUUID()}`;
+    const token = () => `sim-${randomId()}`;
     const later = (fn: () => void, ms = 0) => setTimeout(fn, ms);
     switch (scenario.outcome) {
       case 'closed':
@@ -60,12 +61,14 @@ export class QueueItWeb extends WebPlugin implements QueueItPlugin {
     const doc = globalThis.document;
     let finished = false;
     let room: HTMLElement | null = null;
+    const previousFocus = doc?.activeElement as HTMLElement | null;
     const timer = setTimeout(() => finish(QueueState.PASSED), queueMs);
     const finish = (state: string) => {
       if (finished) return;
       finished = true;
       clearTimeout(timer);
       room?.remove();
+      previousFocus?.focus?.();
       done(state);
     };
     if (doc?.body) {
