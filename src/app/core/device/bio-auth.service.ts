@@ -32,6 +32,13 @@ export interface BioAuthSecret {
   value?: string;
 }
 
+/**
+ * Name of the secret behind the biometric key: the stored enrolment's reference number. Switching biometric sign-in
+ * on (`Auth`) stores it; signing in (`Verify`) gets it back only from a verified prompt, and the enquiry uses that
+ * value rather than trusting a bare success.
+ */
+export const BIO_SECRET_ENROLMENT = 'zel_enroll_ref';
+
 const NO_RECORD_TEXT: Record<BioAuthMode, string> = {
   [BioAuthMode.Auth]: 'bio_auth.no_record_auth',
   [BioAuthMode.Verify]: 'bio_auth.no_record_verify',

@@ -158,7 +158,8 @@ export class DeviceValidateService {
       await this.openStore();
       return false;
     }
-    if (answer.data === 'secondary' && !forced) return true;
+    // An optional prompt closed without a choice (dismissed from code) counts as "later".
+    if (!forced) return true;
     await this.exitApp();
     return false;
   }
