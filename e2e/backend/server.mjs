@@ -21,7 +21,8 @@
 //                                    downServers (server path segments that fail the health check)
 //   POST /__enrolment {...}          seed an enrolment: ern, status, date, email, documentNumber, arrivalDate
 //   GET  /__calls                    the calls received, in order (long texts shortened, no photos)
-//   GET  /__state                    enrolments, issued tickets and the last one-time password per address
+//   GET  /__state                    enrolments, issued tickets, the last one-time password per address and the
+//                                    number and nationality of each document check's decrypted chip record
 import { build } from 'esbuild';
 import { constants, createDecipheriv, generateKeyPairSync, privateDecrypt, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -348,7 +349,7 @@ async function admin(req, res, path) {
     case '/__calls':
       return send(res, 200, state.calls);
     case '/__state':
-      return send(res, 200, { enrolments: [...state.enrolments.values()], tickets: [...state.tickets], lastOtp: state.lastOtp });
+      return send(res, 200, { enrolments: [...state.enrolments.values()], tickets: [...state.tickets], lastOtp: state.lastOtp, docs: [...state.docs.values()] });
     default:
       return send(res, 404, { message: 'unknown admin endpoint' });
   }
