@@ -1,0 +1,167 @@
+import { Human } from '@vladmandic/human';
+import type { Config, FaceResult, Result } from '@vladmandic/human';
+
+import { eyeBlinkScores } from './eyelid-blink';
+import {
+  blinkCategories,
+  Detection,
+  FaceAnalysis,
+  FaceDetectorResult,
+  FaceLandmarkerResult,
+  FrameSource,
+  keypointsFromMesh,
+  LM,
+  MESH_POINTS,
+  NormalizedLandmark,
+} from './face-analysis';
+
+/** Where the build copies the models and the WebAssembly runtime from their npm packages (see angular.json). */
+export const MODEL_PATH = 'assets/ai-model/human/';
+export const WASM_PATH = 'assets/ai-model/tfjs-wasm/';
+
+/**
+ * The mesh model gives depth in frame pixels about the face's mean plane; the liveness rules expect it on the scale of
+ * the frame width, about the centre of the head, which puts a face more than twice as deep. Calibrated on frontal
+ * faces so that a face about a third of the frame wide sits in the middle of the accepted distance band.
+ */
+export const DEPTH_SCALE = 2.5;
+
+const REQUIRED_MODELS = ['blazeface', 'facemesh', 'iris'];
+
+/** Face detection, mesh and iris only: no other model is loaded or downloaded. */
+export function humanConfig(baseUri: string): Partial<Config> {
+  return {
+    backend: 'wasm',
+    wasmPath: new URL(WASM_PATH, baseUri).href,
+    wasmPlatformFetch: false,
+    modelBasePath: new URL(MODEL_PATH, baseUri).href,
+    cacheModels: false,
+    debug: false,
+    async: true,
+    warmup: 'none',
+    // Every frame is analysed afresh: the liveness rules compare consecutive frames.
+    cacheSensitivity: 0,
+    filter: { enabled: false },
+    face: {
+      enabled: true,
+      // Two faces are looked for so that a second face in the picture can be refused. The detector runs again at
+      // least every 300 ms; in between, the mesh follows the face it found.
+      detector: { enabled: true, rotation: false, maxDetected: 2, minConfidence: 0.2, skipFrames: 5, skipTime: 300, return: false },
+      mesh: { enabled: true },
+      iris: { enabled: true },
+      attention: { enabled: false },
+      description: { enabled: false },
+      emotion: { enabled: false },
+      antispoof: { enabled: false },
+      liveness: { enabled: false },
+    },
+    body: { enabled: false },
+    hand: { enabled: false },
+    object: { enabled: false },
+    gesture: { enabled: false },
+    segmentation: { enabled: false },
+  } as Partial<Config>;
+}
+
+let shared: Promise<Human> | null = null;
+
+/** Loads the runtime and the three models once per app; a failed load is tried again on the next call. */
+export function loadHuman(baseUri: string = document.baseURI): Promise<Human> {
+  if (!shared) {
+    shared = (async () => {
+      const human = new Human(humanConfig(baseUri));
+      await human.load();
+      const loaded = human.models.loaded();
+      const missing = REQUIRED_MODELS.filter((m) => !loaded.includes(m));
+      if (missing.length) throw new Error(`face models not loaded: ${missing.join(',')}`);
+      return human;
+    })();
+    shared.catch(() => (shared = null));
+  }
+  return shared;
+}
+
+function distance2(a: NormalizedLandmark, b: NormalizedLandmark): number {
+  return (a.x - b.x) ** 2 + (a.y - b.y) ** 2;
+}
+
+/** The mesh in frame-normalised coordinates, with each iris block beside its own eye. */
+export function normaliseMesh(face: Pick<FaceResult, 'mesh'>, width: number, height: number): NormalizedLandmark[] {
+  const points = face.mesh.map(([x, y, z]) => ({ x: x / width, y: y / height, z: ((z ?? 0) / width) * DEPTH_SCALE }));
+  if (points.length >= MESH_POINTS) {
+    const upperLid = points[LM.RIGHT_UPPER_LID];
+    if (distance2(points[LM.RIGHT_IRIS], upperLid) > distance2(points[LM.LEFT_IRIS], upperLid)) {
+      const right = points.slice(LM.RIGHT_IRIS, LM.RIGHT_IRIS + 5);
+      const left = points.slice(LM.LEFT_IRIS, LM.LEFT_IRIS + 5);
+      points.splice(LM.RIGHT_IRIS, 5, ...left);
+      points.splice(LM.LEFT_IRIS, 5, ...right);
+    }
+  }
+  return points;
+}
+
+interface Pass {
+  detections: Detection[];
+  landmarks: FaceLandmarkerResult;
+}
+
+export function toPass(result: Pick<Result, 'face'>, width: number, height: number): Pass {
+  const faces = (result.face ?? []).filter((f) => f.mesh?.length >= MESH_POINTS);
+  const meshes = faces.map((f) => normaliseMesh(f, width, height));
+  const detections: Detection[] = faces.map((f, i) => ({
+    categories: [{ categoryName: 'face', displayName: 'face', score: f.boxScore ?? f.score ?? 0, index: 0 }],
+    keypoints: keypointsFromMesh(meshes[i]),
+    boundingBox: { originX: f.boxRaw[0], originY: f.boxRaw[1], width: f.boxRaw[2], height: f.boxRaw[3] },
+  }));
+  const first = meshes[0];
+  const blink = first ? eyeBlinkScores(first, width, height) : null;
+  return {
+    detections,
+    landmarks: { faceLandmarks: first ? [first] : [], faceBlendshapes: blink ? [blinkCategories(blink.left, blink.right)] : [] },
+  };
+}
+
+/** The analysis on the Human library (TensorFlow.js on WebAssembly), its models served from our assets. */
+export class HumanFaceAnalysis implements FaceAnalysis {
+  readonly name = 'human-wasm';
+  private last: { source: FrameSource; timestamp: number; pass: Promise<Pass> } | null = null;
+  private closed = false;
+
+  readonly faceDetector = {
+    detectForVideo: async (source: FrameSource, timestamp: number): Promise<FaceDetectorResult> => ({
+      detections: (await this.analyse(source, timestamp)).detections,
+    }),
+  };
+
+  readonly faceLandmarker = {
+    detectForVideo: async (source: FrameSource, timestamp: number): Promise<FaceLandmarkerResult> =>
+      (await this.analyse(source, timestamp)).landmarks,
+  };
+
+  constructor(private readonly human: Human) {}
+
+  close(): void {
+    this.closed = true;
+    this.last = null;
+  }
+
+  private analyse(source: FrameSource, timestamp: number): Promise<Pass> {
+    if (this.last && this.last.source === source && this.last.timestamp === timestamp) return this.last.pass;
+    const pass = this.run(source);
+    this.last = { source, timestamp, pass };
+    return pass;
+  }
+
+  private async run(source: FrameSource): Promise<Pass> {
+    const width = source.videoWidth;
+    const height = source.videoHeight;
+    if (this.closed || !width || !height) return toPass({ face: [] }, 1, 1);
+    const result = await this.human.detect(source);
+    if (result.error) throw new Error(String(result.error));
+    return toPass(result, width, height);
+  }
+}
+
+export async function createHumanFaceAnalysis(): Promise<FaceAnalysis> {
+  return new HumanFaceAnalysis(await loadHuman());
+}
