@@ -447,17 +447,19 @@ export class ZelGatewellService {
     await this.navigate(PAGE.FACIAL_DETECT);
   }
 
-  async facialValidity(onOk: () => void, onMismatch?: () => void): Promise<void> {
+  /** `forGuardian`: a child's guardian's face, checked against the guardian's own chip photo. */
+  async facialValidity(onOk: () => void, onMismatch?: () => void, forGuardian = false): Promise<void> {
     if (this.running.has('facialValidity')) return this.ignored('facialValidity');
     const appl = this.zelProcessSvc.getApplData();
-    const nfc = appl?.nfcResult;
+    const nfc = forGuardian ? appl?.guardianNfcResult : appl?.nfcResult;
+    const face = forGuardian ? appl?.guardianFacialResult : appl?.facialResult;
     const fields = {
       docId: appl?.docId ?? '',
       tdNo: nfc?.documentNumber ?? '',
       natCode: nfc?.nationality ?? '',
       clipPhoto: nfc?.faceImages?.[0] ?? '',
-      livePhoto: appl?.facialResult?.livePhoto ?? '',
-      blinkPhoto: appl?.facialResult?.blinkPhoto ?? '',
+      livePhoto: face?.livePhoto ?? '',
+      blinkPhoto: face?.blinkPhoto ?? '',
       auditInfo: this.auditInfoSvc.getAuditInfo(),
     };
     const sent = await this.send('facialValidity', AppConst.ZEL_SVC_ID, fields, (req) => this.zelGatewellApiSvc.facialValidity(req));

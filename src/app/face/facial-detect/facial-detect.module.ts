@@ -1,13 +1,17 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shell/shared.module';
 import { FacialDetectPage } from './facial-detect.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: FacialDetectPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FacialDetectPage }])],
+  exports: [RouterModule],
+})
+export class FacialDetectPageRoutingModule {}
+
+@NgModule({
+  imports: [SharedModule, FacialDetectPageRoutingModule],
   declarations: [FacialDetectPage],
 })
 export class FacialDetectPageModule {}

@@ -1,13 +1,17 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shell/shared.module';
 import { FacialGuidePage } from './facial-guide.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: FacialGuidePage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: FacialGuidePage }])],
+  exports: [RouterModule],
+})
+export class FacialGuidePageRoutingModule {}
+
+@NgModule({
+  imports: [SharedModule, FacialGuidePageRoutingModule],
   declarations: [FacialGuidePage],
 })
 export class FacialGuidePageModule {}

@@ -1,0 +1,26 @@
+import { AppConst } from '../../core/config/app-const';
+import { EnrollType, FunctionType } from '../../core/flow/process.model';
+import type { ApplData } from '../../core/flow/process.model';
+
+const PAGE = AppConst.PAGE_PATH;
+
+/**
+ * The face being captured is a child's guardian's: the child flag is set and the guardian's document has been read
+ * (the guardian's document scan leads straight here).
+ */
+export function isGuardianFace(isChild: boolean, applData: ApplData | null): boolean {
+  return isChild && !!applData?.guardianNfcResult;
+}
+
+export type NextAfterFace = { kind: 'page'; path: string } | { kind: 'enquiry' };
+
+/** Where a matching face leads: the enrolment's next screen, or the enquiry by document and face. */
+export function nextAfterFace(processType: FunctionType | '', enrollType: EnrollType | null, guardian: boolean): NextAfterFace {
+  if (processType === FunctionType.Enroll) {
+    if (guardian) return { kind: 'page', path: PAGE.GUARDIAN_INPUT };
+    return { kind: 'page', path: enrollType === EnrollType.Group ? PAGE.EMAIL_INPUT : PAGE.CONFIRM };
+  }
+  // The enquiry of the record stored on this phone needs no document proof.
+  if (processType === FunctionType.Enquiry_Home) return { kind: 'page', path: PAGE.ENQUIRY_RESULT };
+  return { kind: 'enquiry' };
+}
