@@ -132,6 +132,8 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
   capturedImageBase64 = '';
   capturedImageBase64ForBlink = '';
 
+  /** Faces the detector saw in the last liveness frame. */
+  facesInView = 0;
   /** Shown state of the page elements (the template binds them). */
   videoVisible = false;
   outputCanvasVisible = true;
@@ -353,7 +355,10 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
     }
     let result: FaceLandmarkerResult;
     try {
-      result = await this.faceLandmarker.detectForVideo(video, performance.now());
+      const t = performance.now();
+      result = await this.faceLandmarker.detectForVideo(video, t);
+      // The same pass over the frame: counts the faces in view for the stage.
+      this.facesInView = (await this.faceDetector?.detectForVideo(video, t))?.detections.length ?? 0;
     } catch (err) {
       console.log(`[${TAG}] runLivenessFrame.error >> `, errorName(err));
       this.armLiveness(attempt);
