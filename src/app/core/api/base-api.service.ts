@@ -7,7 +7,15 @@ import { Log } from '../log/log.service';
 import { PinnedHttp, PinnedHttpError, PinnedHttpErrorCode, PinnedHttpPlugin, PinnedHttpReply } from '../native/http';
 
 /** The native HTTP client the layer sends through (replaced in tests). */
-export const PINNED_HTTP = new InjectionToken<PinnedHttpPlugin>('PinnedHttp', { providedIn: 'root', factory: () => PinnedHttp });
+// A plain delegate, not the plugin proxy itself: the proxy answers every property name with a function, so the
+// injector would take it for a service with `ngOnDestroy` and call the native side at teardown.
+export const PINNED_HTTP = new InjectionToken<PinnedHttpPlugin>('PinnedHttp', {
+  providedIn: 'root',
+  factory: (): PinnedHttpPlugin => ({
+    configure: (config) => PinnedHttp.configure(config),
+    request: (request) => PinnedHttp.request(request),
+  }),
+});
 
 /** Why a request failed. */
 export type HttpFailureReason = 'status' | 'parse' | 'offline' | 'timeout' | 'pinning' | 'network';
