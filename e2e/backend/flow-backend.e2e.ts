@@ -1,6 +1,7 @@
 // The flow over the real HTTP path of the e2e build, against the test back end: the cancellation road from the side
 // menu (ticket, health check failing over from the first server to the second, status call with the server's key,
-// then the document scan), and one injected fault of each kind on the status step, each ending in its dialog.
+// then the document scan), one injected fault of each kind on the status step, each ending in its dialog, and the
+// document check's suspended service, transport failure and held-back refusal.
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
 
@@ -123,6 +124,53 @@ for (const f of FAULTS) {
     await expect(dialog).toHaveCount(0);
     if (f.home) await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/?(tabs.*)?$/);
     expect((await callsOf(deviceID)).filter((c) => c.op === 'GET_STATUS')).toHaveLength(1);
+    expect(problems).toEqual([]);
+  });
+}
+
+/** The document road entered through the build's test hook (function started, key fetched); resolves with the device id. */
+async function enterDocumentRoad(page: Page): Promise<string> {
+  await page.addInitScript(() => {
+    (window as unknown as { __veltScenario: unknown }).__veltScenario = { docReader: { scanDelayMs: 300, chipStepMs: 100 } };
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => typeof (window as { __veltEnterDocumentRoad?: unknown }).__veltEnterDocumentRoad === 'function');
+  const deviceID = await page.evaluate(async () => {
+    type Store = { get(o: { key: string }): Promise<{ value: string | null }> };
+    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
+    for (let i = 0; i < 50; i++) {
+      const { value } = await store.get({ key: 'device_id' });
+      if (value) return JSON.parse(value) as string;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return '';
+  });
+  expect(deviceID).not.toBe('');
+  return deviceID;
+}
+
+const DOC_FAULTS = [
+  { name: 'a suspended service', fault: { kind: 'code', code: 'E4001' }, dialog: /Service suspended.*\(E4001\)/s, next: /127\.0\.0\.1:\d+\/?$/ },
+  { name: 'HTTP 500', fault: { kind: 'http500' }, dialog: /Please try again or visit enrolment office/, next: /\/td-confirm$/ },
+  { name: 'a refusal, held back until the face check', fault: { kind: 'code', code: 'E5201' }, dialog: null, next: /\/facial-detect$/ },
+];
+
+for (const f of DOC_FAULTS) {
+  test(`document check with ${f.name}`, async ({ page }) => {
+    const problems = watch(page);
+    const deviceID = await enterDocumentRoad(page);
+    await api.post('/__fault', { data: { op: 'TD_VALIDITY', deviceID, ...f.fault } });
+    await page.evaluate(() => (window as unknown as { __veltEnterDocumentRoad: (e: object) => Promise<boolean> }).__veltEnterDocumentRoad({ path: '/td-scan' }));
+
+    const dialog = page.locator('ion-modal.dialog-modal');
+    if (f.dialog) {
+      await expect(dialog).toContainText(f.dialog, { timeout: 30_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await dialog.getByRole('button', { name: 'Exit' }).click();
+    }
+    await expect(page).toHaveURL(f.next, { timeout: 30_000 });
+    if (!f.dialog) await expect(dialog).toHaveCount(0);
+    expect((await callsOf(deviceID)).filter((c) => c.op === 'TD_VALIDITY')).toHaveLength(1);
     expect(problems).toEqual([]);
   });
 }
