@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, Page } from '@playwright/test';
 
 import { startApp } from './app-start';
@@ -45,4 +46,10 @@ export async function answer(page: Page, which: 'primary' | 'secondary'): Promis
 export async function openChoice(page: Page): Promise<void> {
   await enterDocumentRoad(page, { path: '/evisa-guide', applData: { docId: 'test-1234567890', visaMust: true } });
   await expect(shown(page).locator('.input-card')).toBeVisible();
+}
+
+/** Serious or critical accessibility faults of what is on screen. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`);
 }

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
-import { answer, collectErrors, dialog, enterDocumentRoad, scenario, shown } from './document-road';
+import { answer, collectErrors, dialog, enterDocumentRoad, scenario, seriousViolations, shown } from './document-road';
 
 // The travel-document road in a browser at a phone viewport, with the simulated document reader.
 
@@ -16,7 +15,7 @@ test.describe('document scan', () => {
     await expect(page).toHaveURL(/\/td-guide$/);
     await expect(shown(page).locator('app-td-scan-carousel')).toBeVisible();
     await page.screenshot({ path: '/tmp/f8-guide.png' });
-    expect((await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await shown(page).getByRole('button', { name: 'Start Scanning' }).click();
     await expect(page).toHaveURL(/\/td-scan$/);
@@ -27,6 +26,7 @@ test.describe('document scan', () => {
     const box = (await area.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(844);
     await page.screenshot({ path: '/tmp/f8-scan.png' });
+    expect(await seriousViolations(page)).toEqual([]);
 
     // The chip card rises once the record is taken, then reports the reader's progress.
     const card = shown(page).locator('.chip-card.ready');
@@ -35,6 +35,7 @@ test.describe('document scan', () => {
     // Once it has risen, the whole card with its cancel button is on the screen.
     await expect.poll(async () => { const b = await card.getByRole('button').boundingBox(); return b ? b.y + b.height : 9999; }).toBeLessThanOrEqual(844);
     await page.screenshot({ path: '/tmp/f8-chip.png' });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await expect(page).toHaveURL(/\/scan-loading$/, { timeout: 15_000 });
     await expect(shown(page).locator('app-scan-loading-indicator')).toBeVisible();
@@ -66,7 +67,10 @@ test.describe('document scan', () => {
       await enterDocumentRoad(page, { path: '/td-scan' });
       await expect(dialog(page)).toContainText(message, { timeout: 15_000 });
       await expect(dialog(page).locator('app-button')).toHaveCount(2);
-      if (name === 'a holder under 18') await page.screenshot({ path: '/tmp/f8-under18.png' });
+      if (name === 'a holder under 18') {
+        await page.screenshot({ path: '/tmp/f8-under18.png' });
+        expect(await seriousViolations(page)).toEqual([]);
+      }
       // Exit leaves for the tab shell without asking again.
       await answer(page, 'secondary');
       await expect(page).toHaveURL(/\/(tabs\/?.*)?$/);

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
-import { answer, collectErrors, dialog, openChoice, scenario, shown } from './document-road';
+import { answer, collectErrors, dialog, openChoice, scenario, seriousViolations, shown } from './document-road';
 
 // The e-Visa screens in a browser at a phone viewport: the choice, the reference number and the QR screen.
 
@@ -16,6 +15,7 @@ test.describe('e-Visa by reference number', () => {
     const errors = collectErrors(page);
     await openChoice(page);
     await page.screenshot({ path: '/tmp/f8-evisa-choice.png' });
+    expect(await seriousViolations(page)).toEqual([]);
     await shown(page).getByRole('button', { name: /enter/i }).click();
     await expect(page).toHaveURL(/\/evisa-input$/);
     const continueBtn = shown(page).locator('ion-footer app-button button');
@@ -26,7 +26,7 @@ test.describe('e-Visa by reference number', () => {
     await expect(shown(page).locator('#evisa2')).toHaveValue('1234567');
     await expect(continueBtn).toBeEnabled();
     await page.screenshot({ path: '/tmp/f8-evisa-input.png' });
-    expect((await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await continueBtn.click();
     await expect(dialog(page)).toBeVisible();
     await answer(page, 'primary');
@@ -71,6 +71,7 @@ test.describe('e-Visa by QR code, the screen', () => {
     // The app comes back from the settings: scanning starts without another tap.
     await expect(shown(page).locator('ion-content.camera-view')).toHaveCount(1, { timeout: 10_000 });
     await page.screenshot({ path: '/tmp/f8-qr-scanning.png' });
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('three time-outs end in the exit-only dialog', async ({ page }) => {
