@@ -1,4 +1,4 @@
-import { ArnField, checkArn, filterArnPart, joinArn } from './arn-input';
+import { ArnField, checkArn, filterArnPart, joinArn, splitPastedArn } from './arn-input';
 
 describe('e-Visa reference number', () => {
   describe('filterArnPart', () => {
@@ -48,6 +48,20 @@ describe('e-Visa reference number', () => {
       ['a character the check cannot weigh', arn('ABC-123456789', '2')],
     ])('treats %s as incomplete, without a message', (_name, input) => {
       expect(checkArn(input)).toBe('incomplete');
+    });
+  });
+
+  describe('splitPastedArn', () => {
+    it.each([
+      ['ABCD-1234567-89 (2)', { evisa1: 'ABCD', evisa2: '1234567', evisa3: '89', evisa4: '2' }],
+      ['abcd123456789g', { evisa1: 'ABCD', evisa2: '1234567', evisa3: '89', evisa4: 'G' }],
+      ['ABCD123456789', { evisa1: 'ABCD', evisa2: '1234567', evisa3: '89', evisa4: '' }],
+    ])('splits %j', (text, parts) => {
+      expect(splitPastedArn(text)).toEqual(parts);
+    });
+
+    it.each(['123456789', 'ABC1234567890', 'ABCD12345678901', ''])('leaves %j to the field filter', (text) => {
+      expect(splitPastedArn(text)).toBeNull();
     });
   });
 

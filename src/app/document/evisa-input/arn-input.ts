@@ -57,3 +57,14 @@ export function checkArn(input: Partial<ArnInput>): ArnCheck {
   if (!expected) return 'incomplete';
   return typed === expected ? 'valid' : 'mismatch';
 }
+
+/**
+ * A whole reference number pasted into any field (as copied from the e-Visa, with or without its dashes and
+ * brackets), split into the four parts; null when the text is not one.
+ */
+export function splitPastedArn(text: string | null | undefined): ArnInput | null {
+  const compact = (text ?? '').toUpperCase().replace(/[^A-Z0-9]/g, '');
+  const match = /^([A-Z]{4})(\d{7})(\d{2})([A-Z0-9]?)$/.exec(compact);
+  if (!match) return null;
+  return { evisa1: match[1], evisa2: match[2], evisa3: match[3], evisa4: match[4] };
+}

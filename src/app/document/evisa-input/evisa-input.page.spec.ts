@@ -51,6 +51,14 @@ describe('EVisaInputPage', () => {
     else expect(document.activeElement).toBe(field(name));
   });
 
+  it('spreads a whole pasted reference number over the four fields', () => {
+    const { page, type, field, button } = open();
+    type('evisa2', 'ABCD-1234567-89 (2)');
+    expect([field('evisa1'), field('evisa2'), field('evisa3'), field('evisa4')].map((f) => f.value)).toEqual(['ABCD', '1234567', '89', '2']);
+    expect(page.input).toEqual({ evisa1: 'ABCD', evisa2: '1234567', evisa3: '89', evisa4: '2' });
+    expect(button().disabled).toBe(false);
+  });
+
   it('does not move the focus when the next group already holds text', () => {
     const { field, type } = open();
     type('evisa3', '1');

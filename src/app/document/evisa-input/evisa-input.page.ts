@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { BasePage } from '../../shell/base-page';
 import { heightOf, spaceForCard } from '../shared/card-layout';
-import { ARN_FIELDS, ARN_LENGTH, ARN_NEXT_FIELD, ArnField, ArnInput, checkArn, filterArnPart, joinArn } from './arn-input';
+import { ARN_FIELDS, ARN_LENGTH, ARN_NEXT_FIELD, ArnField, ArnInput, checkArn, filterArnPart, joinArn, splitPastedArn } from './arn-input';
 
 /** The letters most reference numbers start with, so the applicant usually types only the digits. */
 export const ARN_DEFAULT_PREFIX = 'CLVV';
@@ -61,6 +61,11 @@ export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
 
   onInputChange(field: ArnField, event: Event): void {
     const target = event.target as HTMLInputElement | null;
+    const pasted = splitPastedArn(target?.value);
+    if (pasted && (target?.value.length ?? 0) > ARN_LENGTH[field]) {
+      this.fillAll(pasted);
+      return;
+    }
     const { value, complete } = filterArnPart(field, target?.value ?? '');
     // Writes the filtered text back into the field as well.
     this.ngFrom.controls[field].setValue(value);
@@ -111,6 +116,15 @@ export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
       );
       this._renderer.setStyle(card, 'min-height', `${space}px`);
     }, 100);
+  }
+
+  /** A whole number pasted into one field fills the four, and the focus goes to the first part still empty. */
+  private fillAll(parts: ArnInput): void {
+    for (const name of ARN_FIELDS) {
+      this.input[name] = parts[name];
+      this.ngFrom.controls[name].setValue(parts[name]);
+    }
+    this.focusField(ARN_FIELDS.find((name) => !parts[name]) ?? 'evisa4');
   }
 
   private focusField(field: ArnField): void {
