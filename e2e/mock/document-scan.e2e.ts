@@ -52,6 +52,22 @@ test.describe('document scan', () => {
     await page.screenshot({ path: '/tmp/f8-evisa-guide.png' });
   });
 
+  test('a document check without a reply ends in its dialog, then offers to try again or go home', async ({ page }) => {
+    await scenario(page, { docReader: { ...fast }, mockApi: { fail: ['tdValidity'], visaMust: false } });
+    await enterDocumentRoad(page, { path: '/td-scan' });
+    await expect(page).toHaveURL(/\/td-confirm$/, { timeout: 20_000 });
+    await expect(dialog(page)).toBeVisible({ timeout: 10_000 });
+    await answer(page, 'primary');
+    const tryAgain = shown(page).getByRole('button', { name: 'Try Again' });
+    await expect(tryAgain).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'Return to Home' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/f8-confirm-retry.png' });
+    expect(await seriousViolations(page)).toEqual([]);
+    // The same failure again: the dialog comes back and the screen still offers both ways.
+    await tryAgain.click();
+    await expect(dialog(page)).toBeVisible({ timeout: 10_000 });
+  });
+
   for (const [name, docReader, message] of [
     ['a refused nationality', { scan: 'refused' }, 'not applicable for Gatewell'],
     ['the travel-permit front', { scan: 'travelPermitFront' }, 'Mainland Travel Permit'],
