@@ -10,6 +10,7 @@ import { AppComponent } from './shell/app/app.component';
 import { MenuModule } from './shell/menu/menu.module';
 import { provideComponentGallery } from './shell/components/component-gallery/component-gallery.routes';
 import { provideDocumentRoad } from './document/dev/document-road.providers';
+import { provideEnrolRoad } from './enrol/dev/enrol-road.providers';
 
 /**
  * The root module. Every service is a root singleton (`providedIn: 'root'`) and every screen its own lazily loaded
@@ -32,6 +33,7 @@ import { provideDocumentRoad } from './document/dev/document-road.providers';
     provideTranslateService({ loader: provideTranslateLoader(LocalTranslateLoader), fallbackLang: 'EN', lang: 'EN' }),
     provideComponentGallery(),
     provideDocumentRoad(),
+    provideEnrolRoad(),
   ],
   bootstrap: [AppComponent],
 })

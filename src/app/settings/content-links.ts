@@ -4,20 +4,36 @@ import { Renderer2 } from '@angular/core';
 export const TERM_LINK_PREFIX = 'termType';
 /** Class of an in-text link to the maker's home page. */
 export const CALVORO_PAGE_LINK = 'open-calvoro-page';
+/** Class of an in-text link to a web address: this word, a hyphen and a name the host may ignore. */
+export const URL_LINK_PREFIX = 'urlType';
+/** Class of an in-text link to the user guide. */
+export const USER_GUIDE_LINK = 'open-user-guide';
 
 export interface ContentLinkHandlers {
   /** A `termType-<tail>` anchor was activated. */
   term?: (tail: string) => void;
   /** An `open-calvoro-page` anchor was activated. */
   calvoroPage?: () => void;
+  /** A `urlType-<tail>` anchor was activated. */
+  url?: (tail: string) => void;
+  /** An `open-user-guide` anchor was activated. */
+  userGuide?: () => void;
 }
 
+type LinkAction =
+  | { kind: 'term'; tail: string }
+  | { kind: 'url'; tail: string }
+  | { kind: 'calvoroPage' }
+  | { kind: 'userGuide' };
+
 /** The action of an anchor's class attribute, or null for a class these texts do not link with. */
-export function linkAction(className: string | null | undefined): { kind: 'term'; tail: string } | { kind: 'calvoroPage' } | null {
+export function linkAction(className: string | null | undefined): LinkAction | null {
   const cls = (className ?? '').trim();
   if (cls === CALVORO_PAGE_LINK) return { kind: 'calvoroPage' };
+  if (cls === USER_GUIDE_LINK) return { kind: 'userGuide' };
   const parts = cls.split('-');
   if (parts.length === 2 && parts[0] === TERM_LINK_PREFIX && parts[1]) return { kind: 'term', tail: parts[1] };
+  if (parts.length === 2 && parts[0] === URL_LINK_PREFIX && parts[1]) return { kind: 'url', tail: parts[1] };
   return null;
 }
 
@@ -73,10 +89,12 @@ export class ContentLinks {
     }
   }
 
-  private actionOf(a: Element): ReturnType<typeof linkAction> {
+  private actionOf(a: Element): LinkAction | null {
     const action = linkAction(a.getAttribute('class'));
     if (action?.kind === 'term' && !this.handlers.term) return null;
     if (action?.kind === 'calvoroPage' && !this.handlers.calvoroPage) return null;
+    if (action?.kind === 'url' && !this.handlers.url) return null;
+    if (action?.kind === 'userGuide' && !this.handlers.userGuide) return null;
     return action;
   }
 
@@ -87,6 +105,8 @@ export class ContentLinks {
     if (!action) return;
     e.preventDefault();
     if (action.kind === 'term') this.handlers.term?.(action.tail);
+    else if (action.kind === 'url') this.handlers.url?.(action.tail);
+    else if (action.kind === 'userGuide') this.handlers.userGuide?.();
     else this.handlers.calvoroPage?.();
   }
 }

@@ -1,9 +1,178 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
+import { AppConst } from '../../core/config/app-const';
+import { AmendInfo, FunctionType, GuardianInfo, UploadedFile } from '../../core/flow/process.model';
+import { Log } from '../../core/log/log.service';
+import { DateUtil } from '../../core/util/date-util';
+import { heightOf } from '../../document/shared/card-layout';
+import { BasePage } from '../../shell/base-page';
+import { PosterModalComponent } from '../../shell/components/poster-modal/poster-modal.component';
+import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
+import { buildConfirmChipView, ConfirmChipView } from './confirm-view';
+
+const TAG = 'ConfirmPage';
+const LAYOUT_DELAY_MS = 100;
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
+/** Uploads the review can show as a picture. */
+const IMAGE_NAME = /\.(jpe?g|png|gif|webp|heic)$/i;
+
+/**
+ * The last screen before a function's request: the applicant checks what will be sent (an adult's or a child's
+ * enrolment, or an amendment), accepts the declaration after reading it, and sends the submission or the amendment.
+ * What follows is the flow service's to decide.
+ */
 @Component({
   selector: 'app-confirm',
   templateUrl: './confirm.page.html',
   styleUrls: ['./confirm.page.scss'],
   standalone: false,
 })
-export class ConfirmPage {}
+export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
+  liveImage = '';
+  chipImage = '';
+  arrivalInfo: { email: string; arrivalDate: string } | null = null;
+  /** The chip rows, formatted from a copy: the process state's chip record is never rewritten here. */
+  confirmData: ConfirmChipView | null = null;
+  guardianInfo: GuardianInfo | null = null;
+  amendInfo: AmendInfo | null = null;
+  isChild = false;
+  isCardExpanded = true;
+  isDocumentCardExpanded = true;
+  isArrivalCardExpanded = true;
+  showEditDate = false;
+  newArrivalDate = '';
+  arrivalDateMin = '';
+  arrivalDateMax = '';
+  isDeclarationTicked = false;
+  isScrollToBottom = false;
+  isLayoutReady = false;
+  uploadedFiles: UploadedFile[] = [];
+
+  readonly isEnroll: boolean;
+  readonly isAmend: boolean;
+
+  @ViewChild('confirmScrollRef') confirmScrollRef?: ScrollContentComponent;
+  @ViewChild('checkboxRef', { read: ElementRef }) checkboxRef?: ElementRef<HTMLElement>;
+  @ViewChild('buttonRef', { read: ElementRef }) buttonRef?: ElementRef<HTMLElement>;
+  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
+
+  private layoutTimer?: ReturnType<typeof setTimeout>;
+  /** The arrival date the applicant data holds (the shown text may be the no-specific-date words). */
+  private storedArrivalDate = '';
+
+  constructor(injector: Injector) {
+    super(injector);
+    this.isEnroll = this._processType === FunctionType.Enroll;
+    this.isAmend = this._processType === FunctionType.Amend_Date || this._processType === FunctionType.Amend_Email;
+  }
+
+  ngOnInit(): void {
+    const appl = this._zelProcessSvc.getApplData();
+    if (!this.isEnroll) {
+      this.amendInfo = appl?.amendInfo ?? null;
+      return;
+    }
+    this.liveImage = appl?.facialResult?.livePhoto ?? '';
+    this.chipImage = appl?.nfcResult?.faceImages?.[0] ?? '';
+    this.storedArrivalDate = appl?.arrivalDate ?? '';
+    this.arrivalInfo = {
+      email: appl?.email ?? '',
+      arrivalDate: appl?.noSpecificArrivalDate ? this._translate.instant('label.no_specific_date') : this.storedArrivalDate,
+    };
+    this.guardianInfo = appl?.guardianInfo ?? null;
+    this.confirmData = buildConfirmChipView(appl?.nfcResult);
+    this.isChild = this._zelProcessSvc.getIsChild();
+    this.uploadedFiles = [...(appl?.guardianInfo?.file ?? [])];
+    this.arrivalDateMin = DateUtil.getCurrentDateStr();
+    this.arrivalDateMax = DateUtil.getDateStrAfterMonths(AppConst.ARRIVAL_DATA_PERIOD);
+  }
+
+  ionViewWillEnter(): void {
+    clearTimeout(this.layoutTimer);
+    this.layoutTimer = setTimeout(() => void this.sizeReview(), LAYOUT_DELAY_MS);
+  }
+
+  ionViewWillLeave(): void {
+    clearTimeout(this.layoutTimer);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.layoutTimer);
+  }
+
+  onContentScrollBottom(flag: unknown): void {
+    if (flag) this.isScrollToBottom = true;
+  }
+
+  toggleCard(): void {
+    this.isCardExpanded = !this.isCardExpanded;
+  }
+
+  toggleDocumentCard(): void {
+    this.isDocumentCardExpanded = !this.isDocumentCardExpanded;
+  }
+
+  toggleArrivalCard(): void {
+    this.isArrivalCardExpanded = !this.isArrivalCardExpanded;
+  }
+
+  editArrivalDate(): void {
+    this.showEditDate = true;
+    const shown = this.arrivalInfo?.arrivalDate ?? '';
+    // With no specific date the line shows words, not a date: the picker starts on the stored date.
+    this.newArrivalDate = ISO_DATE.test(shown) ? shown.slice(0, 10) : this.storedArrivalDate.slice(0, 10);
+  }
+
+  async onArrivalDateChange(event: { detail?: { value?: string | string[] | null } } | null): Promise<void> {
+    const raw = event?.detail?.value;
+    const value = Array.isArray(raw) ? raw[0] : raw;
+    Log.info(TAG, 'onArrivalDateChange', value ?? '');
+    if (!value) return;
+    this.newArrivalDate = String(value).slice(0, 10);
+    if (this.newArrivalDate === DateUtil.getCurrentDateStr()) {
+      await this.errorAlert({
+        title: this._translate.instant('alert.reminder'),
+        messageLine1: this._translate.instant('alert.selected_current_date'),
+        primaryLabel: this._translate.instant('button.continue'),
+      });
+    }
+  }
+
+  next(): void {
+    if (this.isEnroll) {
+      if (!this.isDeclarationTicked) return;
+      Log.info(TAG, 'next', { changedArrivalDate: !!this.newArrivalDate });
+      void this._zelGatewellSvc.submitEnrollment(this.newArrivalDate);
+    } else if (this.isAmend) {
+      Log.info(TAG, 'next', this._processType);
+      void this._zelGatewellSvc.amendEnrollment();
+    }
+  }
+
+  /** Shows an uploaded picture full screen; other kinds of file have no preview. */
+  async reviewFile(file: UploadedFile): Promise<void> {
+    if (!file?.base64 || !IMAGE_NAME.test(file.filename ?? '')) return;
+    const type = /\.png$/i.test(file.filename) ? 'png' : 'jpeg';
+    const modal = await this._modalCtrl.create({
+      component: PosterModalComponent,
+      cssClass: 'poster-modal',
+      backdropDismiss: false,
+      componentProps: { imageSrc: `data:image/${type};base64,${file.base64}` },
+    });
+    await modal.present();
+  }
+
+  private async sizeReview(): Promise<void> {
+    const content = this._contentRef?.nativeElement;
+    if (!content || !this.confirmScrollRef) return;
+    const available =
+      heightOf(content) - this.getIonContentPadding('--padding-top') - this.getIonContentPadding('--padding-bottom');
+    const height = available - heightOf(this.headerRef) - (this.isEnroll ? heightOf(this.checkboxRef) : 0) - heightOf(this.buttonRef);
+    try {
+      await this.confirmScrollRef.setContentHeight(height);
+    } catch (err) {
+      Log.warn(TAG, 'setContentHeight.error', err);
+    }
+    this.isLayoutReady = true;
+  }
+}
