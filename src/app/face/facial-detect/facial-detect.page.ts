@@ -65,6 +65,12 @@ export class StepCursor {
   }
 }
 
+/** The Base64 text of a data URL (after its first comma); empty when the canvas gave no picture. */
+export function base64Of(dataUrl: string | null | undefined): string {
+  const comma = dataUrl?.indexOf(',') ?? -1;
+  return comma < 0 ? '' : dataUrl!.slice(comma + 1);
+}
+
 function errorName(err: unknown): string {
   return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
 }
@@ -526,8 +532,7 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
     this.promptState = PromptState.Finished;
     this.abnormalPromptState = AbnormalPrompt.None;
     this.endHoldStill();
-    const dataUrl = this.capturePhotoAsBase64();
-    this.capturedImageBase64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+    this.capturedImageBase64 = base64Of(this.capturePhotoAsBase64());
     this.videoVisible = false;
     this.captureCanvasVisible = true;
     // The still is all that is needed now.
@@ -555,12 +560,11 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
     if (ctx && video) ctx.drawImage(video, 0, 0, size.width, size.height);
     if (canvas === this.captureCanvas) this.captureCtx = ctx;
     const quality = calculateJPEGQuality(eyeDistanceAt(landmarks, size.width, size.height));
-    return canvas.toDataURL('image/jpeg', quality);
+    return canvas.toDataURL('image/jpeg', quality) ?? '';
   }
 
   captureBlinkPhoto(landmarks: FaceLandmarkerResult): void {
-    const dataUrl = this.captureCanvasAsBase64(document.createElement('canvas'), landmarks);
-    this.capturedImageBase64ForBlink = dataUrl.slice(dataUrl.indexOf(',') + 1);
+    this.capturedImageBase64ForBlink = base64Of(this.captureCanvasAsBase64(document.createElement('canvas'), landmarks));
   }
 
   // ---- face result ----
