@@ -428,6 +428,16 @@ describe('ZelGatewellService', () => {
       expect(cb).toHaveBeenCalledWith(true);
     });
 
+    it('a silent refresh without an answer is only logged: no dialog, no callback, the record kept', async () => {
+      await svc.saveEnrollInfo(record());
+      setScenario({ mockApi: { fail: ['enquiryEnrollment'] } });
+      const cb = vi.fn();
+      await svc.enquiryEnrollment({ refNo: MOCK_ERN }, cb, { silent: true });
+      expect(cb).not.toHaveBeenCalled();
+      expect(h.modalCtrl.shown).toEqual([]);
+      expect(svc.getEnrollInfo()).toEqual(record());
+    });
+
     it.each([
       [FunctionType.Enquiry, PAGE.ENQUIRY_RESULT],
       [FunctionType.Amend_Date, PAGE.AMEND_INPUT],

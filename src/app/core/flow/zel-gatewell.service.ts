@@ -538,7 +538,11 @@ export class ZelGatewellService {
 
   // ---- enquiry, amendment, cancellation, transfer ----
 
-  async enquiryEnrollment(record: EnquiryRecord, callback?: (ok: boolean) => void): Promise<void> {
+  /**
+   * With `silent` (the home tab's background refresh, which the user did not ask for) a request without an answer is
+   * only logged; otherwise it shows the general failure dialog. Resolves once the enquiry has ended or been dropped.
+   */
+  async enquiryEnrollment(record: EnquiryRecord, callback?: (ok: boolean) => void, options: { silent?: boolean } = {}): Promise<void> {
     if (this.isEnquirying) {
       console.log(`[${TAG}] enquiryEnrollment >> `, 'already running');
       return;
@@ -566,8 +570,8 @@ export class ZelGatewellService {
     }
     if (!sent) return;
     const reply = sent.reply;
-    // No usable answer: the general failure dialog, also for the home tab's refresh, whose callback is not called.
-    if (!reply) return this.apiFailHandling();
+    // No usable answer: the callback is not called; the general failure dialog unless the caller asked for silence.
+    if (!reply) return options.silent ? undefined : this.apiFailHandling();
     const ok = ApiResultUtil.isSuccess(reply.errorCode) && !!reply.cslZelAppEnrol?.ern;
     const type = this.zelProcessSvc.getType();
 

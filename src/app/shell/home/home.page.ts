@@ -1,9 +1,206 @@
-import { Component } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
+import { MenuController } from '@ionic/angular/lazy';
+import { Subscription } from 'rxjs';
 
+import { AppConst } from '../../core/config/app-const';
+import { FunctionType } from '../../core/flow/process.model';
+import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
+import { StorageService, StorageType } from '../../core/storage/storage.service';
+import { BasePage } from '../base-page';
+import { MENU_ID } from '../menu/menu.component';
+import { SettingKey } from '../settings/settings.service';
+
+const TAG = 'HomePage';
+
+/** Statuses that no enquiry can change any more: no refresh is sent for them. */
+export const FINAL_STATUSES: readonly string[] = [EnrollStatus.Expired, EnrollStatus.Unsuccessful];
+
+/** Milliseconds that must pass after a successful enquiry before a background refresh asks again. */
+export const ENQUIRY_COOLDOWN_MS = 60 * AppConst.ENQUIRY_COOLDOWN * 1000;
+
+/** The refresh under way, shared by every home page of the app run: two refreshes never overlap. */
+let refreshInFlight: Promise<void> | null = null;
+
+/**
+ * The first tab: the enrol button without a stored enrolment, else the status card, kept fresh by a status enquiry
+ * when the app returns to the foreground (no more often than the cool-down allows) and when the user pulls the card.
+ */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage extends BasePage implements OnInit, OnDestroy {
+  enrollInfo: EnrollInfo | null = null;
+  isEnrolled = false;
+  lang = 'en';
+  isDestoryed = false;
+  resumeEvent?: Subscription;
+
+  readonly menuCtrl: MenuController;
+  readonly storageSvc: StorageService;
+  private readonly subs = new Subscription();
+
+  constructor(injector: Injector) {
+    super(injector);
+    this.menuCtrl = injector.get(MenuController);
+    this.storageSvc = injector.get(StorageService);
+  }
+
+  get status(): string {
+    return this.enrollInfo?.enrollStatus ?? '';
+  }
+
+  get bannerSrc(): string {
+    return `assets/zel/image/home_banner_${this.lang}.png`;
+  }
+
+  ngOnInit(): void {
+    this.subs.add(
+      this._zelGatewellSvc.isEnrolled$.subscribe((isEnrolled) =>
+        this._zone.run(() => {
+          if (this.isDestoryed) return;
+          console.log(`[${TAG}] isEnrolled$ >> `, isEnrolled);
+          this.isEnrolled = isEnrolled;
+          this.enrollInfo = isEnrolled ? this._zelGatewellSvc.getEnrollInfo() : null;
+        }),
+      ),
+    );
+    this.subs.add(
+      this._zelGatewellSvc.isInit$.subscribe((isInit) => {
+        if (!isInit || this.isDestoryed) return;
+        if (!this._zelGatewellSvc.getIsEnquiryOpenApp()) void this.refreshStatus();
+      }),
+    );
+    this.resumeEvent = this._platform.resume.subscribe(() => {
+      console.log(`[${TAG}] resumeEvent >> `, '');
+      if (this._zelGatewellSvc.getIsEnquiryOpenApp()) void this._zone.run(() => this.refreshStatus());
+    });
+    this.subs.add(
+      this._settingsSvc.updateSettings$.subscribe((settings) =>
+        this._zone.run(() => {
+          if (settings?.language) this.lang = settings.language.toLowerCase();
+        }),
+      ),
+    );
+    this.lang = this._settingsSvc.getLang()?.toLowerCase() || 'en';
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      const record = await this._zelGatewellSvc.loadEnrollInfo();
+      if (!this.isDestoryed) this.enrollInfo = record;
+    } catch (err) {
+      // The card keeps what it shows; start-up already reported a store it could not read.
+      console.log(`[${TAG}] loadEnrollInfo.error >> `, err);
+    }
+  }
+
+  ngOnDestroy(): void {
+    console.log(`[${TAG}] ngOnDestroy >> `, '');
+    this.isDestoryed = true;
+    this.subs.unsubscribe();
+    this.resumeEvent?.unsubscribe();
+  }
+
+  doEnroll(): void {
+    void this._zelGatewellSvc.startFunction(FunctionType.Enroll);
+  }
+
+  clickActionBtn(): void {
+    switch (this.status) {
+      case EnrollStatus.Pending:
+        void this._zelGatewellSvc.startFunction(FunctionType.Amend_Date);
+        break;
+      case EnrollStatus.Activated:
+      case EnrollStatus.Expired:
+        void this._zelGatewellSvc.startFunction(FunctionType.Enroll);
+        break;
+      case EnrollStatus.Unsuccessful:
+        void this._zelGatewellSvc.clearEnrollInfo();
+        break;
+    }
+  }
+
+  openMenu(): void {
+    void this.menuCtrl.open(MENU_ID);
+  }
+
+  openNotiDetail(): void {
+    void this.pushPage(this._pathPath.NOTI_DETAIL);
+  }
+
+  changeLang(): void {
+    void this.changeSettingPop(SettingKey.language);
+  }
+
+  /** The pull on the status card: the user asked, so the cool-down does not apply and a failure is reported. */
+  async onPullRefresh(event: Event): Promise<void> {
+    try {
+      await this.refreshStatus(true);
+    } finally {
+      await (event.target as HTMLIonRefresherElement | null)?.complete?.();
+    }
+  }
+
+  /**
+   * Asks the back end for the stored enrolment's status and keeps the card up to date. A background refresh (at
+   * start-up and on resume) waits out the cool-down and stays silent when it fails: the card keeps the last known
+   * status and the next resume tries again. A refresh the user asked for reports its failure.
+   */
+  refreshStatus(userAsked = false): Promise<void> {
+    this._zelGatewellSvc.setIsEnquiryOpenApp();
+    if (refreshInFlight) {
+      console.log(`[${TAG}] refreshStatus >> `, 'already running');
+      return refreshInFlight;
+    }
+    const run = this.runRefresh(userAsked).finally(() => {
+      if (refreshInFlight === run) refreshInFlight = null;
+    });
+    refreshInFlight = run;
+    return run;
+  }
+
+  private async runRefresh(userAsked: boolean): Promise<void> {
+    const info = this.enrollInfo;
+    console.log(`[${TAG}] refreshStatus.enrollInfo >> `, info ? { enrollStatus: info.enrollStatus } : null);
+    if (!info) return;
+    console.log(`[${TAG}] refreshStatus.enrollStatus >> `, info.enrollStatus);
+    if (FINAL_STATUSES.includes(info.enrollStatus)) return;
+
+    if (!userAsked) {
+      const now = Date.now();
+      let last: number | string | null;
+      try {
+        last = await this.storageSvc.get<number | string | null>(StorageType.last_enquiry_time, null);
+      } catch (err) {
+        console.log(`[${TAG}] refreshStatus.error >> `, err);
+        return;
+      }
+      const lastTime = last === null || last === undefined || last === '' ? NaN : Number(last);
+      console.log(`[${TAG}] refreshStatus.sinceLastEnquiry >> `, Number.isFinite(lastTime) ? now - lastTime : null);
+      // A stored time in the future (the phone's clock was set back) does not hold the refresh off for ever.
+      if (Number.isFinite(lastTime) && now - lastTime < ENQUIRY_COOLDOWN_MS && now >= lastTime) return;
+    }
+
+    let answered = false;
+    await this._zelGatewellSvc.enquiryEnrollment(
+      { refNo: info.refNo },
+      (ok) => {
+        answered = true;
+        if (!ok) {
+          console.log(`[${TAG}] refreshStatus.error >> `, 'enquiry refused');
+          if (userAsked) void this.errorAlert('api_error.Fail');
+          return;
+        }
+        if (!this.isDestoryed) this.enrollInfo = this._zelGatewellSvc.getEnrollInfo();
+        this.storageSvc
+          .update(StorageType.last_enquiry_time, Date.now())
+          .catch((err: unknown) => console.log(`[${TAG}] refreshStatus.error >> `, err));
+      },
+      { silent: !userAsked },
+    );
+    if (!answered) console.log(`[${TAG}] refreshStatus.error >> `, 'no answer');
+  }
+}

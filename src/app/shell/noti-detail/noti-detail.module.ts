@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { ErnFormatterPipe } from '../pipes/ern-formatter.pipe';
+import { SharedModule } from '../shared.module';
 import { NotiDetailPage } from './noti-detail.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: NotiDetailPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NotiDetailPage }])],
   declarations: [NotiDetailPage],
+  providers: [ErnFormatterPipe],
 })
 export class NotiDetailPageModule {}

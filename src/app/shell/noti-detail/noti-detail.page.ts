@@ -1,9 +1,156 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, Injector, OnInit, ViewChild } from '@angular/core';
 
+import { StorageService, StorageType } from '../../core/storage/storage.service';
+import { BasePage } from '../base-page';
+import { ErnFormatterPipe } from '../pipes/ern-formatter.pipe';
+import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+
+const TAG = 'NotiDetailPage';
+
+/** With status "U", this second code means the approved enrolment lapsed because the holder did not arrive in time. */
+export const NOT_ARRIVED_SUB_CODE = 'NA';
+
+/** One stored notification, as kept in the list under `noti_list`. */
+export interface NotiRecord {
+  /** Time of the notification; the record's identity on this screen. */
+  notiTime?: string | number;
+  /** "M" for a message; any other value for a status update. */
+  type?: string;
+  /** "M", "A", "C", "E" or "U": selects the message text. */
+  statusCode?: string;
+  subCode?: string;
+  /** The enrolment reference number. */
+  ernNo?: string;
+  /** A date the message text shows. */
+  date?: string;
+  /** The user has opened the notification; absent means unread. */
+  isRead?: boolean;
+}
+
+/** One row on the screen. */
+export interface NotiRow {
+  id: string;
+  title: string;
+  message: string;
+  isRead: boolean;
+}
+
+/** The notifications kept on the phone: opened in a dialog, marked read, deleted by a slide. */
 @Component({
   selector: 'app-noti-detail',
   templateUrl: './noti-detail.page.html',
   styleUrls: ['./noti-detail.page.scss'],
   standalone: false,
 })
-export class NotiDetailPage {}
+export class NotiDetailPage extends BasePage implements OnInit {
+  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
+  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
+
+  savedList: NotiRecord[] = [];
+  notiList: NotiRow[] = [];
+
+  private readonly storageSvc: StorageService;
+  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    injector: Injector,
+    public ernFormatterPipe: ErnFormatterPipe,
+  ) {
+    super(injector);
+    this.storageSvc = injector.get(StorageService);
+  }
+
+  async ngOnInit(): Promise<void> {
+    this._zelProcessSvc.logData();
+    await this.loadList();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.cardRef) return;
+    this.layoutTimer = setTimeout(() => {
+      const card = this.cardRef?.nativeElement;
+      const content = this._contentRef?.nativeElement;
+      if (!card || !content) return;
+      const space = spaceForCard(
+        heightOf(content),
+        this.getIonContentPadding('--padding-top'),
+        this.getIonContentPadding('--padding-bottom'),
+        heightOf(this.headerRef),
+      );
+      this._renderer.setStyle(card, 'min-height', `${space}px`);
+    }, 100);
+  }
+
+  ionViewWillLeave(): void {
+    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+    this.layoutTimer = null;
+  }
+
+  async loadList(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await this.storageSvc.get<NotiRecord[]>(StorageType.noti_list, []);
+    } catch (err) {
+      console.log(`[${TAG}] loadList.error >> `, err);
+      stored = [];
+    }
+    // A damaged entry (not a list, or holes in it) must not break the screen.
+    this.savedList = Array.isArray(stored) ? stored.filter((r): r is NotiRecord => !!r && typeof r === 'object') : [];
+    this.notiList = this.savedList.map((record, i) => this.toRow(record, i));
+  }
+
+  toRow(record: NotiRecord, index: number): NotiRow {
+    const code = record.statusCode === 'U' && record.subCode === NOT_ARRIVED_SUB_CODE ? 'U2' : record.statusCode;
+    return {
+      id: hasTime(record) ? String(record.notiTime) : String(index),
+      title: this._translate.instant(
+        record.type === 'M' ? 'status_info.noti_info.message_title' : 'status_info.noti_info.status_update_title',
+      ),
+      message: this._translate.instant(`status_info.noti_info.${code}`, {
+        ern: this.ernFormatterPipe.transform(record.ernNo),
+        date: record.date ?? '',
+      }),
+      isRead: !!record.isRead,
+    };
+  }
+
+  async openNoti(row: NotiRow): Promise<void> {
+    await this.errorAlert({
+      title: row.title,
+      messageLine1: row.message,
+      primaryLabel: this._translate.instant('button.done'),
+      primaryBtnCallback: () => void this.markRead(row.id),
+    });
+  }
+
+  async markRead(id: string): Promise<void> {
+    const row = this.notiList.find((r) => r.id === id);
+    if (!row || row.isRead) return;
+    row.isRead = true;
+    const record = this.savedList.find((r) => hasTime(r) && String(r.notiTime) === id);
+    if (!record) return;
+    record.isRead = true;
+    await this.save();
+  }
+
+  async delete(id: string): Promise<void> {
+    const rowIndex = this.notiList.findIndex((r) => r.id === id);
+    const recordIndex = this.savedList.findIndex((r) => hasTime(r) && String(r.notiTime) === id);
+    if (rowIndex >= 0) this.notiList.splice(rowIndex, 1);
+    if (recordIndex < 0) return;
+    this.savedList.splice(recordIndex, 1);
+    await this.save();
+  }
+
+  private async save(): Promise<void> {
+    try {
+      await this.storageSvc.update(StorageType.noti_list, this.savedList);
+    } catch (err) {
+      console.log(`[${TAG}] save.error >> `, err);
+    }
+  }
+}
+
+function hasTime(record: NotiRecord): boolean {
+  return record.notiTime !== undefined && record.notiTime !== null && record.notiTime !== '';
+}

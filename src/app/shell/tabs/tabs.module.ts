@@ -1,13 +1,25 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
+import { RouterModule, Routes } from '@angular/router';
 
+import { SharedModule } from '../shared.module';
 import { TabsPage } from './tabs.page';
 
+/** Segment of the settings tab; the home tab is the shell's own empty path, so home stays at the app's root address. */
+export const SETTINGS_TAB = 'tab4';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      { path: '', pathMatch: 'full', loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule) },
+      { path: SETTINGS_TAB, loadChildren: () => import('../../settings/settings/settings.module').then((m) => m.SettingsPageModule) },
+    ],
+  },
+];
+
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: TabsPage }])],
+  imports: [SharedModule, RouterModule.forChild(routes)],
   declarations: [TabsPage],
 })
 export class TabsPageModule {}
