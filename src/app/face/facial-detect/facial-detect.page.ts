@@ -94,7 +94,6 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
   @ViewChild('outputCanvasRef') outputCanvasRef?: ElementRef<HTMLCanvasElement>;
   @ViewChild('captureCanvasRef') captureCanvasRef?: ElementRef<HTMLCanvasElement>;
 
-  readonly PromptState = PromptState;
   readonly currentStepKey = StepKey.Facial;
 
   title = '';
@@ -158,6 +157,18 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
 
   constructor(injector: Injector) {
     super(injector);
+  }
+
+  get isLoading(): boolean {
+    return this.promptState === PromptState.Loading;
+  }
+
+  get showStandby(): boolean {
+    return this.promptState === PromptState.Capturing && this.captureStandByTime > 0;
+  }
+
+  get isFinished(): boolean {
+    return this.promptState === PromptState.Finished;
   }
 
   get promptText(): string {
