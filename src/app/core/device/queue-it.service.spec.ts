@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { resetScenario, setScenario } from '../native/scenario';
 import { QueueState } from '../native/waiting-room';
-import { provideDeviceTestDoubles, settle } from './device-test-helpers.spec-fixture';
+import { provideDeviceTestDoubles } from './device-test-helpers.spec-fixture';
 import { QueueItResult, QueueItService } from './queue-it.service';
 
 describe('QueueItService on the simulated waiting room', () => {
@@ -55,12 +55,12 @@ describe('QueueItService on the simulated waiting room', () => {
   });
 
   it('shows the room, then passes: one resolution, onPass once after the overlay is gone', async () => {
-    setScenario({ waitingRoom: { outcome: 'queue', queueMs: 20 } });
+    // Long enough to see the room even on a loaded machine; waitFor, not a fixed pause, finds it.
+    setScenario({ waitingRoom: { outcome: 'queue', queueMs: 400 } });
     const { svc, loading } = create();
     const onPass = vi.fn(() => expect(loading.depth).toBe(0));
     const run = svc.runQueue(onPass);
-    await settle(5);
-    expect(document.getElementById('velt-waiting-room')).not.toBeNull();
+    await vi.waitFor(() => expect(document.getElementById('velt-waiting-room')).not.toBeNull(), { timeout: 3000 });
     await run;
     expect(onPass).toHaveBeenCalledTimes(1);
     expect(document.getElementById('velt-waiting-room')).toBeNull();
@@ -71,8 +71,15 @@ describe('QueueItService on the simulated waiting room', () => {
     const { svc, modal, loading } = create();
     const onPass = vi.fn();
     const run = svc.runQueue(onPass);
-    await settle(5);
-    (document.querySelector('#velt-waiting-room button') as HTMLButtonElement).click();
+    const close = await vi.waitFor(
+      () => {
+        const button = document.querySelector<HTMLButtonElement>('#velt-waiting-room button');
+        if (!button) throw new Error('waiting room not shown yet');
+        return button;
+      },
+      { timeout: 3000 },
+    );
+    close.click();
     await run;
     expect(onPass).not.toHaveBeenCalled();
     expect(modal.presentModal).not.toHaveBeenCalled();
