@@ -8,7 +8,9 @@ import {
   FILE_SELECT_NO_PERMISSION,
   FILE_SELECT_NOT_AVAILABLE,
   FileSelectorService,
-  UPLOAD_MAX_BASE64_LENGTH,
+  UPLOAD_MAX_BYTES,
+  base64ByteLength,
+  sniffUploadType,
 } from './file-selector.service';
 
 describe('FileSelectorService', () => {
@@ -81,22 +83,47 @@ describe('FileSelectorService', () => {
   });
 
   describe('checkFile', () => {
-    const b64 = (length: number) => 'A'.repeat(length);
+    const SIG = {
+      png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      jpeg: [0xff, 0xd8, 0xff, 0xe0],
+      tiffLe: [0x49, 0x49, 0x2a, 0x00],
+      tiffBe: [0x4d, 0x4d, 0x00, 0x2a],
+      pdf: [...'%PDF-1.7'].map((c) => c.charCodeAt(0)),
+      gif: [...'GIF89a'].map((c) => c.charCodeAt(0)),
+    };
+    /** Base64 of a file of `bytes` bytes that starts with the signature. */
+    const content = (signature: number[], bytes = 64) => {
+      const buf = Buffer.alloc(bytes);
+      buf.set(signature);
+      return buf.toString('base64');
+    };
 
     it.each([
       { name: 'no content', file: { base64: '', extension: 'jpg' }, problem: 'empty' },
       { name: 'no result', file: null, problem: 'empty' },
-      { name: 'exactly the limit', file: { base64: b64(UPLOAD_MAX_BASE64_LENGTH), extension: 'jpg' }, problem: null },
-      { name: 'one over the limit', file: { base64: b64(UPLOAD_MAX_BASE64_LENGTH + 1), extension: 'jpg' }, problem: 'tooLarge' },
-      { name: 'too large and of a wrong type', file: { base64: b64(UPLOAD_MAX_BASE64_LENGTH + 1), extension: 'gif' }, problem: 'tooLarge' },
-      { name: 'jpeg in lower case', file: { base64: 'QUJD', extension: 'jpeg' }, problem: null },
-      { name: 'JPG', file: { base64: 'QUJD', extension: 'JPG' }, problem: null },
-      { name: 'png', file: { base64: 'QUJD', extension: 'png' }, problem: null },
-      { name: 'pdf', file: { base64: 'QUJD', extension: 'pdf' }, problem: null },
-      { name: 'gif', file: { base64: 'QUJD', extension: 'gif' }, problem: 'wrongFormat' },
-      { name: 'no extension', file: { base64: 'QUJD', extension: '' }, problem: 'wrongFormat' },
+      { name: 'exactly 5 MB', file: { base64: content(SIG.jpeg, UPLOAD_MAX_BYTES), extension: 'jpg' }, problem: null },
+      { name: 'one byte over 5 MB', file: { base64: content(SIG.jpeg, UPLOAD_MAX_BYTES + 1), extension: 'jpg' }, problem: 'tooLarge' },
+      { name: 'too large and of a wrong type', file: { base64: content(SIG.gif, UPLOAD_MAX_BYTES + 1), extension: 'gif' }, problem: 'tooLarge' },
+      { name: 'jpeg in lower case', file: { base64: content(SIG.jpeg), extension: 'jpeg' }, problem: null },
+      { name: 'JPG', file: { base64: content(SIG.jpeg), extension: 'JPG' }, problem: null },
+      { name: 'png', file: { base64: content(SIG.png), extension: 'png' }, problem: null },
+      { name: 'tif (little-endian)', file: { base64: content(SIG.tiffLe), extension: 'tif' }, problem: null },
+      { name: 'TIFF (big-endian)', file: { base64: content(SIG.tiffBe), extension: 'TIFF' }, problem: null },
+      { name: 'pdf', file: { base64: content(SIG.pdf), extension: 'pdf' }, problem: null },
+      { name: 'gif', file: { base64: content(SIG.gif), extension: 'gif' }, problem: 'wrongFormat' },
+      { name: 'no extension', file: { base64: content(SIG.png), extension: '' }, problem: 'wrongFormat' },
+      { name: 'a GIF renamed .png', file: { base64: content(SIG.gif), extension: 'png' }, problem: 'wrongFormat' },
+      { name: 'a PNG renamed .pdf', file: { base64: content(SIG.png), extension: 'pdf' }, problem: 'wrongFormat' },
+      { name: 'text that is not Base64', file: { base64: '%%%% not base64', extension: 'pdf' }, problem: 'wrongFormat' },
     ] as const)('$name → $problem', ({ file, problem }) => {
       expect(svc.checkFile(file)).toBe(problem);
+    });
+
+    it('counts the content bytes of a Base64 text, with padding and line breaks', () => {
+      expect([1, 2, 3, 4, 5].map((n) => base64ByteLength(Buffer.alloc(n).toString('base64')))).toEqual([1, 2, 3, 4, 5]);
+      const wrapped = content(SIG.pdf, 200).replace(/(.{76})/g, '$1\r\n');
+      expect(base64ByteLength(wrapped)).toBe(200);
+      expect(sniffUploadType(wrapped)).toBe('application/pdf');
     });
 
     it('refuses a large sample of the simulated phone, judging its size without decoding it', async () => {

@@ -25,10 +25,63 @@ export const FILE_SELECT_NO_PERMISSION = 'noPermission';
 /** Rejection value when the phone offers no file selector. */
 export const FILE_SELECT_NOT_AVAILABLE = 'notAvailable';
 
-/** Most Base64 characters an uploaded file may have (3,750,000 bytes of content). */
-export const UPLOAD_MAX_BASE64_LENGTH = 5_000_000;
+/** Largest accepted file, in bytes of content: the "5 MB" the upload remark promises, as phones count it. */
+export const UPLOAD_MAX_BYTES = 5_000_000;
+
+/** Accepted upload types, by upper-case extension: the PNG, JPEG, TIF and PDF that the upload remark names. */
+export const UPLOAD_TYPE_BY_EXTENSION: Readonly<Record<string, UploadContentType>> = {
+  PNG: 'image/png',
+  JPG: 'image/jpeg',
+  JPEG: 'image/jpeg',
+  TIF: 'image/tiff',
+  TIFF: 'image/tiff',
+  PDF: 'application/pdf',
+};
 /** Accepted upload extensions, upper case. */
-export const UPLOAD_ACCEPTED_EXTENSIONS: readonly string[] = ['PNG', 'JPG', 'JPEG', 'PDF'];
+export const UPLOAD_ACCEPTED_EXTENSIONS: readonly string[] = Object.keys(UPLOAD_TYPE_BY_EXTENSION);
+
+/** The content types an upload may have. */
+export type UploadContentType = 'image/png' | 'image/jpeg' | 'image/tiff' | 'application/pdf';
+
+/** Leading bytes that identify each accepted type. */
+const SIGNATURES: readonly { type: UploadContentType; bytes: readonly number[] }[] = [
+  { type: 'image/png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { type: 'image/jpeg', bytes: [0xff, 0xd8, 0xff] },
+  { type: 'image/tiff', bytes: [0x49, 0x49, 0x2a, 0x00] },
+  { type: 'image/tiff', bytes: [0x4d, 0x4d, 0x00, 0x2a] },
+  { type: 'application/pdf', bytes: [0x25, 0x50, 0x44, 0x46, 0x2d] },
+];
+
+/** Base64 characters decoded to read a signature: 16 characters give 12 bytes. */
+const SIGNATURE_CHARS = 16;
+
+const WHITESPACE = /\s/;
+
+/** Bytes of content a Base64 text carries, without decoding it (line breaks and padding are not content). */
+export function base64ByteLength(base64: string): number {
+  const text = WHITESPACE.test(base64) ? base64.replace(/\s+/g, '') : base64;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.floor((text.length * 3) / 4) - padding;
+}
+
+/** The accepted type that a file's content is, read from its first bytes; null for anything else. */
+export function sniffUploadType(base64: string | null | undefined): UploadContentType | null {
+  if (!base64) return null;
+  let head: string;
+  try {
+    const start = base64.slice(0, SIGNATURE_CHARS * 2).replace(/\s+/g, '').slice(0, SIGNATURE_CHARS);
+    head = atob(start.slice(0, start.length - (start.length % 4)));
+  } catch {
+    return null;
+  }
+  const found = SIGNATURES.find((s) => s.bytes.every((b, i) => head.charCodeAt(i) === b));
+  return found?.type ?? null;
+}
+
+/** Pictures the web view can show; a TIF is listed as a file. */
+export function isPreviewableImage(type: string | null | undefined): boolean {
+  return type === 'image/png' || type === 'image/jpeg';
+}
 
 /** Why a selected file cannot be uploaded. */
 export type FileCheckProblem = 'empty' | 'tooLarge' | 'wrongFormat';
@@ -52,7 +105,8 @@ const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = {
  * The app's access to the phone's file selector: a camera photo, a library photo or a document file. Each operation
  * resolves with the file or rejects with the phone's error ("noPermission" when the user refused the permission).
  * The file's content is handed on as the one Base64 text the phone produced: it is never copied, decoded or logged,
- * so a large file is held in memory once; `checkFile` judges its size from the text's length alone.
+ * so a large file is held in memory once; `checkFile` judges its size from the text's length and its type from the
+ * first few bytes.
  */
 @Injectable({ providedIn: 'root' })
 export class FileSelectorService {
@@ -83,14 +137,15 @@ export class FileSelectorService {
   }
 
   /**
-   * Whether a selected file may be uploaded, checked in this order: it has content, its Base64 text is at most
-   * `UPLOAD_MAX_BASE64_LENGTH` characters, its extension is an accepted one. Null when it may; else the problem, whose
-   * message is `FILE_CHECK_MESSAGE[problem]`.
+   * Whether a selected file may be uploaded, checked in this order: it has content, the content is at most
+   * `UPLOAD_MAX_BYTES`, its extension is an accepted one and the content is of the type the extension names (so a
+   * renamed file is refused). Null when it may; else the problem, whose message is `FILE_CHECK_MESSAGE[problem]`.
    */
   checkFile(result: Pick<FileSelectResult, 'base64' | 'extension'> | null | undefined): FileCheckProblem | null {
     if (!result?.base64) return 'empty';
-    if (result.base64.length > UPLOAD_MAX_BASE64_LENGTH) return 'tooLarge';
-    if (!result.extension || !UPLOAD_ACCEPTED_EXTENSIONS.includes(result.extension.toUpperCase())) return 'wrongFormat';
+    if (base64ByteLength(result.base64) > UPLOAD_MAX_BYTES) return 'tooLarge';
+    const named = result.extension ? UPLOAD_TYPE_BY_EXTENSION[result.extension.toUpperCase()] : undefined;
+    if (!named || sniffUploadType(result.base64) !== named) return 'wrongFormat';
     return null;
   }
 
