@@ -23,6 +23,10 @@
 //   GET  /__calls                    the calls received, in order (long texts shortened, no photos)
 //   GET  /__state                    enrolments, issued tickets, the last one-time password per address and the
 //                                    number and nationality of each document check's decrypted chip record
+//
+// A submission may carry the applicant's uploaded documents in the lists of UPLOAD_LISTS ({fileName, fileType,
+// base64} each); every entry must decode to content of its stated type, and the enrolment keeps each list's names,
+// types and sizes (`uploads`).
 import { build } from 'esbuild';
 import { constants, createDecipheriv, generateKeyPairSync, privateDecrypt, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -166,6 +170,35 @@ function commonIssues(body) {
   return issues;
 }
 
+const UPLOAD_LISTS = ['uploadGuardianList', 'uploadApecList', 'uploadTravelPassList', 'uploadVisaList', 'uploadSupportDocList'];
+const UPLOAD_SIGNATURES = {
+  'image/png': [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
+  'image/jpeg': [Buffer.from([0xff, 0xd8, 0xff])],
+  'image/tiff': [Buffer.from([0x49, 0x49, 0x2a, 0x00]), Buffer.from([0x4d, 0x4d, 0x00, 0x2a])],
+  'application/pdf': [Buffer.from('%PDF-')],
+};
+const UPLOAD_MAX_BYTES = 5_000_000;
+
+/** The uploaded lists of a submission as {list: [{fileName, fileType, bytes}]}, or an error text for a bad entry. */
+function readUploads(body) {
+  const uploads = {};
+  for (const name of UPLOAD_LISTS) {
+    if (body[name] === undefined) continue;
+    if (!Array.isArray(body[name]) || !body[name].length) return `${name}: not a list of files`;
+    uploads[name] = [];
+    for (const f of body[name]) {
+      if (typeof f?.fileName !== 'string' || typeof f?.base64 !== 'string') return `${name}: entry without name or content`;
+      const content = Buffer.from(f.base64, 'base64');
+      const signatures = UPLOAD_SIGNATURES[f.fileType];
+      if (!signatures) return `${name}: type ${f.fileType} not accepted`;
+      if (!signatures.some((sig) => content.subarray(0, sig.length).equals(sig))) return `${name}: content is not ${f.fileType}`;
+      if (content.length > UPLOAD_MAX_BYTES) return `${name}: larger than 5 MB`;
+      uploads[name].push({ fileName: f.fileName, fileType: f.fileType, bytes: content.length });
+    }
+  }
+  return uploads;
+}
+
 function enrolmentReply(e) {
   const t = now();
   return ok({ cslZelAppEnrol: { ern: e.ern, status: e.status, date: e.date }, enquiryTime: String(t), enquiryTimeStr: timeStr(t) });
@@ -195,7 +228,9 @@ const handlers = {
   ENROLLMENT: (b) => {
     const doc = state.docs.get(b.docId);
     if (!doc) return fail(CODE.Enroll_Fail, 'unknown document');
-    const e = { ern: newErn(), status: 'M', date: '', email: b.email ?? '', documentNumber: doc.documentNumber, arrivalDate: b.arrivalDate ?? '', deviceID: b.deviceID, token: b.token ?? '' };
+    const uploads = readUploads(b);
+    if (typeof uploads === 'string') return fail(BAD_REQUEST, uploads);
+    const e = { ern: newErn(), status: 'M', date: '', email: b.email ?? '', documentNumber: doc.documentNumber, arrivalDate: b.arrivalDate ?? '', deviceID: b.deviceID, token: b.token ?? '', uploads };
     state.enrolments.set(e.ern, e);
     return ok({ ern: e.ern, status: e.status });
   },

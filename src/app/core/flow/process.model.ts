@@ -51,6 +51,8 @@ export interface UploadedFile {
   filename: string;
   /** File content, Base64. */
   base64: string;
+  /** Content type read from the file's first bytes ("image/png", "image/jpeg", "image/tiff", "application/pdf"). */
+  type?: string;
 }
 
 /** The guardian's entered details (all texts required) and proof documents. */
@@ -88,6 +90,12 @@ export interface ApplData {
   refNo?: string;
   amendInfo?: AmendInfo;
   guardianInfo?: GuardianInfo;
+  /** Pictures of the APEC business travel card, the travel pass and the visa held; sent with the submission. */
+  uploadApecList?: UploadedFile[];
+  uploadTravelPassList?: UploadedFile[];
+  uploadVisaList?: UploadedFile[];
+  /** Supporting documents; sent with the submission. */
+  uploadSupportDocList?: UploadedFile[];
 }
 
 /** A completed applicant of a group. */

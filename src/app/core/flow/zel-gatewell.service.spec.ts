@@ -300,6 +300,29 @@ describe('ZelGatewellService', () => {
       expect(spy.mock.calls[0][0]).toMatchObject({ arrivalDate: '2027-02-01', token: '', tokenType: 'F' });
     });
 
+    it('submission carries the uploaded lists in added fields, without empty lists or contents in the log', async () => {
+      const log = vi.spyOn(console, 'log');
+      const file = (n: number, type: string) => ({ id: `f${n}`, filename: `doc${n}`, base64: `CONTENT${n}`, type });
+      proc.updateApplData({
+        guardianInfo: { fullname: 'G', nat: 'X', relationship: 'Parent', docType: 'P', file: [file(1, 'application/pdf')] },
+        uploadApecList: [file(2, 'image/jpeg'), file(3, 'image/png')],
+        uploadTravelPassList: [],
+        uploadSupportDocList: [file(4, 'image/tiff')],
+      });
+      const spy = vi.spyOn(h.api, 'enrollment');
+      await svc.submitEnrollment('');
+      const req = spy.mock.calls[0][0] as Record<string, unknown>;
+      expect(req['uploadGuardianList']).toEqual([{ fileName: 'doc1', fileType: 'application/pdf', base64: 'CONTENT1' }]);
+      expect(req['uploadApecList']).toEqual([
+        { fileName: 'doc2', fileType: 'image/jpeg', base64: 'CONTENT2' },
+        { fileName: 'doc3', fileType: 'image/png', base64: 'CONTENT3' },
+      ]);
+      expect(req['uploadSupportDocList']).toEqual([{ fileName: 'doc4', fileType: 'image/tiff', base64: 'CONTENT4' }]);
+      expect(req).not.toHaveProperty('uploadTravelPassList');
+      expect(req).not.toHaveProperty('uploadVisaList');
+      expect(JSON.stringify(log.mock.calls)).not.toContain('CONTENT');
+    });
+
     it('group completion leads to the completion screen', async () => {
       await svc.enrollGroupComplete();
       expect(proc.isSuccess()).toBe(true);

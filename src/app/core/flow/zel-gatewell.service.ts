@@ -28,7 +28,7 @@ import {
   UPDATE_CHECK_FAILED,
   ZelGatewellApiService,
 } from './flow-deps';
-import { EnrollType, FunctionType } from './process.model';
+import { ApplData, EnrollType, FunctionType, UploadedFile } from './process.model';
 import {
   AMENDABLE_STATUSES,
   CommonRequest,
@@ -73,6 +73,35 @@ type Sent = { reply: FlowReply } | { reply: null; error: unknown };
 /** Drops the fields that were not given, so that a missing value leaves its field out of the request. */
 function defined<T extends object>(fields: T): Partial<T> {
   return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined && v !== null)) as Partial<T>;
+}
+
+/** One uploaded document as the submission carries it. */
+export interface SubmittedFile {
+  fileName: string;
+  /** Content type read from the file ("image/png", "image/jpeg", "image/tiff", "application/pdf"). */
+  fileType: string;
+  /** The content in Base64. */
+  base64: string;
+}
+
+/**
+ * The applicant's uploaded documents, as added fields of the submission named after their lists; a list without a
+ * file is left out. A back end that does not know the fields ignores them.
+ */
+export function uploadedFileFields(appl: ApplData | null): Record<string, SubmittedFile[]> {
+  const lists: Record<string, UploadedFile[] | undefined> = {
+    uploadGuardianList: appl?.guardianInfo?.file,
+    uploadApecList: appl?.uploadApecList,
+    uploadTravelPassList: appl?.uploadTravelPassList,
+    uploadVisaList: appl?.uploadVisaList,
+    uploadSupportDocList: appl?.uploadSupportDocList,
+  };
+  const fields: Record<string, SubmittedFile[]> = {};
+  for (const [name, list] of Object.entries(lists)) {
+    const files = (list ?? []).filter((f) => !!f?.base64);
+    if (files.length) fields[name] = files.map((f) => ({ fileName: f.filename ?? '', fileType: f.type ?? '', base64: f.base64 }));
+  }
+  return fields;
 }
 
 /** What of a reply may be logged: the envelope and the status fields, never data, keys or tokens. */
@@ -500,6 +529,7 @@ export class ZelGatewellService {
           tdi: (appl?.ocrResult?.IMAGE_CAPTURE as string | undefined) ?? '',
           token: token ?? '',
           tokenType: 'F',
+          ...uploadedFileFields(appl),
         };
       },
       (req) => this.zelGatewellApiSvc.enrollment(req),
