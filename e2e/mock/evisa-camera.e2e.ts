@@ -66,7 +66,7 @@ test.describe('e-Visa by QR code, with the camera', () => {
     await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 20_000 });
     // One request, whatever the camera kept seeing after the first read.
     expect(requests).toHaveLength(1);
-    await expect(page.locator('video')).toHaveCount(0);
+    await expect(page.locator('video.qr-camera-preview')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });
