@@ -1,0 +1,74 @@
+import { arrivalDateLimits, isArrivalDateAllowed, isEmailValid, otpDigits } from './arrival-rules';
+
+describe('arrival form rules', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function today(iso: string): void {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(`${iso}T10:00:00`));
+  }
+
+  describe('arrival date limits', () => {
+    it.each([
+      // today, earliest, latest (three months on; a day the target month lacks rolls into the next month)
+      ['2026-12-31', '2026-12-31', '2027-03-31'],
+      ['2027-01-15', '2027-01-15', '2027-04-15'],
+      ['2026-11-30', '2026-11-30', '2027-03-02'],
+      ['2027-11-30', '2027-11-30', '2028-03-01'],
+      ['2027-10-01', '2027-10-01', '2028-01-01'],
+    ])('on %s the picker offers %s to %s', (now, min, max) => {
+      today(now);
+      expect(arrivalDateLimits()).toEqual({ min, max });
+    });
+
+    it.each([
+      ['2026-12-30', false, 'yesterday'],
+      ['2026-12-31', true, 'today'],
+      ['2026-12-31T00:00:00+08:00', true, 'today with a time after it'],
+      ['2027-03-31', true, 'the last day offered'],
+      ['2027-04-01', false, 'the day after the last'],
+      ['', false, 'nothing'],
+      ['31/12/2026', false, 'another form'],
+    ])('%s is allowed: %s (%s)', (date, allowed) => {
+      today('2026-12-31');
+      expect(isArrivalDateAllowed(date)).toBe(allowed);
+    });
+  });
+
+  describe('e-mail address', () => {
+    it.each([
+      ['traveller@example.com', true],
+      ['Anna.Specimen+velt@mail.example.co.uk', true],
+      ["o'brien_1-x@example.org", true],
+      ['first.last@sub-domain.example.travel', true],
+      ['', false],
+      ['traveller', false],
+      ['traveller@', false],
+      ['@example.com', false],
+      ['traveller@example', false],
+      ['traveller@@example.com', false],
+      ['two words@example.com', false],
+      ['traveller@example.c', false],
+      ['traveller@example.company', false],
+      ['.lead@example.com', false],
+      ['double..dot@example.com', false],
+      ['traveller@exa_mple.com', false],
+    ])('%j is accepted: %s', (email, valid) => {
+      expect(isEmailValid(email)).toBe(valid);
+    });
+  });
+
+  describe('one-time password field', () => {
+    it.each([
+      ['123456', '123456'],
+      ['12a3b4', '1234'],
+      ['123 456', '123456'],
+      ['Your code: 654321.', '654321'],
+      ['12345678', '123456'],
+      ['１２３４５６', ''],
+      ['', ''],
+    ])('%j keeps %j', (typed, kept) => {
+      expect(otpDigits(typed)).toBe(kept);
+    });
+  });
+});
