@@ -1,0 +1,160 @@
+// One whole enrolment over the real HTTP path of the e2e build, against the test back end: ticket, health check with
+// the first server failing over to the second, status with the server's key, the one-time password the back end
+// mails, the document check whose chip payload the back end really decrypts, the face check and the submission.
+import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const BACKEND = 'http://127.0.0.1:4400';
+const executablePath =
+  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
+const FACE_VIDEO = join(__dirname, '..', 'fixtures', 'faces', 'astronaut-640x480.y4m');
+
+// The face screen needs a camera: Chromium's fake one, with the scripted face analysis replaying a passing face.
+test.use({
+  launchOptions: {
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${FACE_VIDEO}`,
+    ],
+  },
+  permissions: ['camera'],
+});
+
+interface Call {
+  op: string;
+  server?: string;
+  errorCode?: string;
+  issues?: string[];
+  body?: Record<string, unknown> & { deviceID?: string };
+}
+
+let api: APIRequestContext;
+test.beforeAll(async () => {
+  api = await request.newContext({ baseURL: BACKEND });
+});
+test.afterAll(async () => api.dispose());
+
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const dialog = (page: Page) => page.locator('ion-modal.dialog-modal').last();
+
+/** Scrolls the terms or review text of the shown page to its end, so that its checkbox is offered. */
+async function readToTheEnd(page: Page): Promise<void> {
+  await shown(page)
+    .locator('scroll-content')
+    .evaluate(async (el) => {
+      for (let i = 0; i < 40; i++) {
+        el.querySelectorAll<HTMLElement>('*').forEach((n) => {
+          if (n.scrollHeight > n.clientHeight + 1) {
+            n.scrollTop = n.scrollHeight;
+            n.dispatchEvent(new Event('scroll'));
+          }
+        });
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    });
+}
+
+test('an enrolment from the start confirmation to the reference number', async ({ page }) => {
+  test.setTimeout(180_000);
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console: ${m.text()}`);
+  });
+  await page.addInitScript(() => {
+    (window as unknown as { __veltScenario: unknown }).__veltScenario = {
+      docReader: { scanDelayMs: 300, chipStepMs: 100 },
+      faceAnalysis: { source: 'scripted', script: 'pass' },
+    };
+  });
+
+  // A phone past its first launch.
+  await page.goto('/');
+  await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
+  await page.evaluate(async () => {
+    type Store = { set(o: { key: string; value: string }): Promise<void> };
+    await (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage.set({
+      key: 'agreed_privacy_policy',
+      value: 'true',
+    });
+  });
+  await page.reload();
+  await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
+  const deviceID = await page.evaluate(async () => {
+    type Store = { get(o: { key: string }): Promise<{ value: string | null }> };
+    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
+    for (let i = 0; i < 50; i++) {
+      const { value } = await store.get({ key: 'device_id' });
+      if (value) return JSON.parse(value) as string;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return '';
+  });
+  expect(deviceID).not.toBe('');
+  const email = `enrol-${deviceID.slice(0, 8)}@velt.test`;
+  const firstCall = ((await (await api.get('/__calls')).json()) as Call[]).length;
+  await api.post('/__fault', { data: { op: 'HEALTH_CHECK', server: 'app1', kind: 'down', times: 1 } });
+
+  // Start, the start confirmation, the terms.
+  void page.evaluate(() => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction('Enroll'));
+  await dialog(page).getByRole('button', { name: 'Start Enrolment' }).click();
+  await expect(page).toHaveURL(/\/disclaimer$/);
+  await readToTheEnd(page);
+  await shown(page).locator('#disclaimer-agree').check();
+  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+
+  // Arrival date and the e-mail address proved by the password the back end mailed.
+  await expect(page).toHaveURL(/\/arrival-input$/, { timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/enrol-backend-arrival.png' });
+  await shown(page).locator('date-picker ion-datetime-button').click();
+  const calendar = page.locator('ion-datetime').last();
+  await calendar.locator('.calendar-day:not([disabled])').nth(3).click();
+  await calendar.getByRole('button', { name: 'Confirm' }).click();
+  await shown(page).locator('#email').fill(email);
+  await page.locator('ion-footer').getByRole('button', { name: 'Send Verification Code' }).click();
+  // The reminder naming the address, then the request.
+  await expect(dialog(page)).toContainText('A verification code will be sent to');
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(shown(page).locator('#otp')).toBeVisible({ timeout: 15_000 });
+  const otp = (await (await api.get('/__state')).json()).lastOtp[email];
+  expect(otp).toMatch(/^\d{6}$/);
+  await shown(page).locator('#otp').fill(otp);
+  await page.locator('ion-footer').getByRole('button', { name: 'Next' }).click();
+
+  // The document scan and chip read of the simulated phone, the checks of the document and the face.
+  await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 45_000 });
+  await page.screenshot({ path: 'test-results/enrol-backend-face.png' });
+  await expect(page).toHaveURL(/\/confirm$/, { timeout: 60_000 });
+
+  // Review, declaration, submission.
+  await readToTheEnd(page);
+  await shown(page).locator('#declaration-check').check();
+  await shown(page).getByRole('button', { name: 'Submit Application' }).click();
+  await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/enrol-backend-complete.png' });
+
+  const calls = ((await (await api.get('/__calls')).json()) as Call[]).slice(firstCall);
+  const mine = calls.filter((c) => c.body?.deviceID === deviceID);
+  const op = (name: string) => mine.filter((c) => c.op === name);
+  expect(calls.some((c) => c.op === 'HEALTH_CHECK' && c.server === 'app1')).toBe(true);
+  expect(op('GET_STATUS')[0]).toMatchObject({ server: 'app2', errorCode: 'E0000' });
+  for (const name of ['INIT_EMAIL_OTP_EX', 'VERIFY_EMAIL_OTP_EX', 'TD_VALIDITY', 'FACIAL_VALIDITY', 'ENROLLMENT']) {
+    expect(op(name), name).toHaveLength(1);
+    expect(op(name)[0], name).toMatchObject({ errorCode: 'E0000', issues: [] });
+  }
+  const state = await (await api.get('/__state')).json();
+  const enrolment = state.enrolments.find((e: { email: string }) => e.email === email);
+  expect(enrolment).toBeTruthy();
+  // The document the back end decrypted is the one the submission refers to.
+  expect(enrolment.documentNumber).not.toBe('');
+  const ern: string = enrolment.ern;
+  await expect(shown(page)).toContainText(`${ern.slice(0, 4)}-${ern.slice(4, 11)}-${ern.slice(11, 13)}`);
+  expect(problems).toEqual([]);
+});
