@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shell/shared.module';
 import { EnrollSelectionPage } from './enroll-selection.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: EnrollSelectionPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: EnrollSelectionPage }])],
   declarations: [EnrollSelectionPage],
 })
 export class EnrollSelectionPageModule {}

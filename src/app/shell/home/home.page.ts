@@ -6,6 +6,7 @@ import { AppConst } from '../../core/config/app-const';
 import { FunctionType } from '../../core/flow/process.model';
 import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
+import { applicantName, GroupProgressService, HeldGroup } from '../../enrol/group-enroll-applicant/group-progress.service';
 import { BasePage } from '../base-page';
 import { MENU_ID } from '../menu/menu.component';
 import { SettingKey } from '../settings/settings.service';
@@ -38,14 +39,19 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
   isDestoryed = false;
   resumeEvent?: Subscription;
 
+  /** A group enrolment that stopped with applicants submitted, offered to be continued. */
+  heldGroup: { submitted: number; size: number; names: string; next: number } | null = null;
+
   readonly menuCtrl: MenuController;
   readonly storageSvc: StorageService;
+  readonly groupProgressSvc: GroupProgressService;
   private readonly subs = new Subscription();
 
   constructor(injector: Injector) {
     super(injector);
     this.menuCtrl = injector.get(MenuController);
     this.storageSvc = injector.get(StorageService);
+    this.groupProgressSvc = injector.get(GroupProgressService);
   }
 
   get status(): string {
@@ -85,6 +91,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
       ),
     );
     this.lang = this._settingsSvc.getLang()?.toLowerCase() || 'en';
+    this.subs.add(this.groupProgressSvc.held$.subscribe((held) => this._zone.run(() => (this.heldGroup = describeHeld(held)))));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -121,6 +128,15 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
         void this._zelGatewellSvc.clearEnrollInfo();
         break;
     }
+  }
+
+  /** Back to the group's list, from the applicant whose turn it is. */
+  continueGroup(): void {
+    if (this.groupProgressSvc.resume()) void this.setRoot(this._pathPath.GROUP_ENROLL_APPL);
+  }
+
+  dropGroup(): void {
+    this.groupProgressSvc.forget();
   }
 
   openMenu(): void {
@@ -203,4 +219,15 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
     );
     if (!answered) console.log(`[${TAG}] refreshStatus.error >> `, 'no answer');
   }
+}
+
+function describeHeld(held: HeldGroup | null): HomePage['heldGroup'] {
+  if (!held) return null;
+  const submitted = held.groupData.length;
+  return {
+    submitted,
+    size: held.groupSize,
+    names: held.groupData.map((appl, i) => applicantName(appl) || `${i + 1}`).join(', '),
+    next: Math.min(submitted + 1, held.groupSize),
+  };
 }

@@ -7,6 +7,7 @@ import { EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
+import { GroupProgressService } from '../../enrol/group-enroll-applicant/group-progress.service';
 import { PosterDismissData, PosterModalComponent } from '../components/poster-modal/poster-modal.component';
 import { SettingsService } from '../settings/settings.service';
 
@@ -43,6 +44,7 @@ export class TabsPage implements OnInit, OnDestroy {
     private storageSvc: StorageService,
     private modalCtrl: ModalController,
     private zone: NgZone,
+    private groupProgressSvc: GroupProgressService,
   ) {}
 
   get logoSrc(): string {
@@ -78,6 +80,8 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    // An open group keeps its submitted applicants for the home to offer; the process state itself is emptied.
+    this.groupProgressSvc.holdOpenGroup();
     this.zelProcessSvc.clear();
     this.isGrayscale = this.zelGatewellSvc.getIsGrayscale();
     void this.showPosterOnce();
