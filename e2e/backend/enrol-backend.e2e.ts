@@ -60,21 +60,23 @@ async function readToTheEnd(page: Page): Promise<void> {
     });
 }
 
-test('an enrolment from the start confirmation to the reference number', async ({ page }) => {
-  test.setTimeout(180_000);
+function watch(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console: ${m.text()}`);
   });
+  return problems;
+}
+
+/** A phone past its first launch; resolves with its device id. */
+async function launch(page: Page): Promise<string> {
   await page.addInitScript(() => {
     (window as unknown as { __veltScenario: unknown }).__veltScenario = {
       docReader: { scanDelayMs: 300, chipStepMs: 100 },
       faceAnalysis: { source: 'scripted', script: 'pass' },
     };
   });
-
-  // A phone past its first launch.
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
   await page.evaluate(async () => {
@@ -97,10 +99,11 @@ test('an enrolment from the start confirmation to the reference number', async (
     return '';
   });
   expect(deviceID).not.toBe('');
-  const email = `enrol-${deviceID.slice(0, 8)}@velt.test`;
-  const firstCall = ((await (await api.get('/__calls')).json()) as Call[]).length;
-  await api.post('/__fault', { data: { op: 'HEALTH_CHECK', server: 'app1', kind: 'down', times: 1 } });
+  return deviceID;
+}
 
+/** From the start confirmation to the ticked declaration of the review screen. */
+async function walkToSubmission(page: Page, email: string): Promise<void> {
   // Start, the start confirmation, the terms.
   void page.evaluate(() => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction('Enroll'));
   await dialog(page).getByRole('button', { name: 'Start Enrolment' }).click();
@@ -111,7 +114,6 @@ test('an enrolment from the start confirmation to the reference number', async (
 
   // Arrival date and the e-mail address proved by the password the back end mailed.
   await expect(page).toHaveURL(/\/arrival-input$/, { timeout: 15_000 });
-  await page.screenshot({ path: 'test-results/enrol-backend-arrival.png' });
   await shown(page).locator('date-picker ion-datetime-button').click();
   const calendar = page.locator('ion-datetime').last();
   await calendar.locator('.calendar-day:not([disabled])').nth(3).click();
@@ -130,17 +132,32 @@ test('an enrolment from the start confirmation to the reference number', async (
   // The document scan and chip read of the simulated phone, the checks of the document and the face.
   await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
   await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 45_000 });
-  await page.screenshot({ path: 'test-results/enrol-backend-face.png' });
   await expect(page).toHaveURL(/\/confirm$/, { timeout: 60_000 });
 
-  // Review, declaration, submission.
+  // Review and declaration.
   await readToTheEnd(page);
   await shown(page).locator('#declaration-check').check();
-  await shown(page).getByRole('button', { name: 'Submit Application' }).click();
-  await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
-  await page.screenshot({ path: 'test-results/enrol-backend-complete.png' });
+}
 
-  const calls = ((await (await api.get('/__calls')).json()) as Call[]).slice(firstCall);
+const submit = (page: Page) => shown(page).getByRole('button', { name: 'Submit Application' }).click();
+
+async function callsSince(first: number): Promise<Call[]> {
+  return ((await (await api.get('/__calls')).json()) as Call[]).slice(first);
+}
+
+test('an enrolment from the start confirmation to the reference number', async ({ page }) => {
+  test.setTimeout(180_000);
+  const problems = watch(page);
+  const deviceID = await launch(page);
+  const email = `enrol-${deviceID.slice(0, 8)}@velt.test`;
+  const firstCall = ((await (await api.get('/__calls')).json()) as Call[]).length;
+  await api.post('/__fault', { data: { op: 'HEALTH_CHECK', server: 'app1', kind: 'down', times: 1 } });
+
+  await walkToSubmission(page, email);
+  await submit(page);
+  await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
+
+  const calls = await callsSince(firstCall);
   const mine = calls.filter((c) => c.body?.deviceID === deviceID);
   const op = (name: string) => mine.filter((c) => c.op === name);
   expect(calls.some((c) => c.op === 'HEALTH_CHECK' && c.server === 'app1')).toBe(true);
@@ -156,5 +173,30 @@ test('an enrolment from the start confirmation to the reference number', async (
   expect(enrolment.documentNumber).not.toBe('');
   const ern: string = enrolment.ern;
   await expect(shown(page)).toContainText(`${ern.slice(0, 4)}-${ern.slice(4, 11)}-${ern.slice(11, 13)}`);
+  expect(problems).toEqual([]);
+});
+
+test('a submission without an answer: the general failure on the review screen, then a retry that succeeds', async ({ page }) => {
+  test.setTimeout(180_000);
+  const problems = watch(page);
+  const deviceID = await launch(page);
+  const email = `retry-${deviceID.slice(0, 8)}@velt.test`;
+  const firstCall = ((await (await api.get('/__calls')).json()) as Call[]).length;
+  await walkToSubmission(page, email);
+  await api.post('/__fault', { data: { op: 'ENROLLMENT', deviceID, kind: 'http500' } });
+
+  await submit(page);
+  await expect(dialog(page)).toContainText('Please try again or visit enrolment office', { timeout: 15_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await dialog(page).getByRole('button', { name: 'Exit' }).click();
+  await expect(page).toHaveURL(/\/confirm$/);
+
+  await submit(page);
+  await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
+  const sent = (await callsSince(firstCall)).filter((c) => c.op === 'ENROLLMENT' && c.body?.deviceID === deviceID);
+  expect(sent).toHaveLength(2);
+  // The retry carries the same document and applicant, not anything left over from the failed attempt.
+  expect(sent[1].body?.['docId']).toBe(sent[0].body?.['docId']);
+  expect(sent[1].body?.['email']).toBe(email);
   expect(problems).toEqual([]);
 });
