@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shell/shared.module';
 import { AmendInputPage } from './amend-input.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: AmendInputPage }])],
+  imports: [SharedModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: AmendInputPage }])],
   declarations: [AmendInputPage],
 })
 export class AmendInputPageModule {}

@@ -1,9 +1,201 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
+import { AppConst } from '../../core/config/app-const';
+import { AmendInfo, EnquiryType, FunctionType } from '../../core/flow/process.model';
+import { Log } from '../../core/log/log.service';
+import { DateUtil } from '../../core/util/date-util';
+import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import { StepInfo, StepKey } from '../../shell/components/step-progress/step-list';
+import { emailPattern, normalisedEmail, OtpEntryPage, requiredTrimmed } from '../shared/otp-entry';
+
+const TAG = 'AmendInputPage';
+const LAYOUT_DELAY_MS = 100;
+
+/**
+ * Group rule of the e-mail amendment: the new address gets the error `sameEmail` while it names the address on
+ * record. Two spellings of one address (letter case, surrounding blanks) are one address.
+ */
+export const sameEmailValidator: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
+  const record = group.get('recordEmail');
+  const next = group.get('newEmail');
+  if (!record || !next) return null;
+  const same = !!normalisedEmail(next.value) && normalisedEmail(next.value) === normalisedEmail(record.value);
+  const { sameEmail: _dropped, ...own } = next.errors ?? {};
+  if (same) {
+    next.setErrors({ ...own, sameEmail: true }, { emitEvent: false });
+    return { sameEmail: true };
+  }
+  if (next.hasError('sameEmail')) next.setErrors(Object.keys(own).length ? own : null, { emitEvent: false });
+  return null;
+};
+
+type AmendForm = FormGroup<{
+  arrivalDate?: FormControl<string>;
+  recordEmail?: FormControl<string>;
+  newEmail?: FormControl<string>;
+  otp?: FormControl<string>;
+}>;
+
+/**
+ * The change an amendment makes: a new arrival date, or a new e-mail address proved by a one-time password sent to
+ * it. The change goes into the applicant data as `amendInfo`; the confirmation screen shows and submits it.
+ */
 @Component({
   selector: 'app-amend-input',
   templateUrl: './amend-input.page.html',
   styleUrls: ['./amend-input.page.scss'],
   standalone: false,
 })
-export class AmendInputPage {}
+export class AmendInputPage extends OtpEntryPage implements OnInit, AfterViewInit, OnDestroy {
+  protected readonly tag = TAG;
+
+  title: string;
+  input = { arrivalDate: '', recordEmail: '', newEmail: '', otp: '' };
+  readonly isDateAmend: boolean;
+  readonly ngFrom: AmendForm;
+  readonly arrivalDateMin = DateUtil.getCurrentDateStr();
+  readonly arrivalDateMax = DateUtil.getDateStrAfterMonths(AppConst.ARRIVAL_DATA_PERIOD);
+  readonly currentStep = StepKey.Input;
+  /** The enquiry was made by travel document: the document, chip and face steps lie behind this one. */
+  showStepProgress = false;
+
+  @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
+  @ViewChild('headerRef', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
+  @ViewChild('progressRef', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
+  @ViewChild('buttonRef', { read: ElementRef }) buttonRef?: ElementRef<HTMLElement>;
+
+  private layoutTimer?: ReturnType<typeof setTimeout>;
+  private step: StepInfo | null = null;
+
+  constructor(injector: Injector) {
+    super(injector);
+    this.isDateAmend = this._processType === FunctionType.Amend_Date;
+    this.title = this._translate.instant('title.amend_input');
+    // One form per amendment type; the controls the other type uses are absent.
+    this.ngFrom = (this.isDateAmend
+      ? new FormGroup({ arrivalDate: new FormControl('', { nonNullable: true, validators: [Validators.required] }) })
+      : new FormGroup(
+          {
+            recordEmail: new FormControl('', { nonNullable: true, validators: [requiredTrimmed, emailPattern] }),
+            newEmail: new FormControl('', { nonNullable: true, validators: [requiredTrimmed, emailPattern] }),
+            otp: new FormControl('', { nonNullable: true }),
+          },
+          { validators: sameEmailValidator },
+        )) as unknown as AmendForm;
+  }
+
+  get errorControl(): AmendForm['controls'] {
+    return this.ngFrom.controls;
+  }
+
+  protected get otpControl(): FormControl<string> {
+    return this.ngFrom.controls.otp!;
+  }
+
+  protected get typedOtp(): string {
+    return this.input.otp;
+  }
+
+  protected set typedOtp(value: string) {
+    this.input.otp = value;
+  }
+
+  ngOnInit(): void {
+    this._zelProcessSvc.logData();
+    this.showStepProgress = this._zelProcessSvc.getEnquiryType() === EnquiryType.ScanTd;
+    this.watchLanguage();
+    this.subs.add(this._translate.onLangChange.subscribe(() => this.translateTitle()));
+    const { recordEmail, newEmail } = this.ngFrom.controls;
+    if (recordEmail) this.subs.add(recordEmail.valueChanges.subscribe((v) => (this.input.recordEmail = v)));
+    if (newEmail) this.subs.add(newEmail.valueChanges.subscribe((v) => (this.input.newEmail = v)));
+  }
+
+  ngAfterViewInit(): void {
+    if (this.cardRef) this.layoutTimer = setTimeout(() => this.fitCard(), LAYOUT_DELAY_MS);
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    clearTimeout(this.layoutTimer);
+  }
+
+  /** The step progress reports this screen's place; an empty report is ignored. */
+  onStep(info: StepInfo | null | undefined): void {
+    if (!info?.step) return;
+    this.step = info;
+    this.translateTitle();
+  }
+
+  onArrivalDateChange(event: { detail?: { value?: string | string[] | null } } | null): Promise<void> | void {
+    const raw = event?.detail?.value;
+    const value = Array.isArray(raw) ? raw[0] : raw;
+    Log.info(TAG, 'onArrivalDateChange', value ?? '');
+    if (!value) return;
+    const date = String(value).slice(0, 10);
+    this.input.arrivalDate = date;
+    const control = this.ngFrom.controls.arrivalDate;
+    control?.setValue(date, { emitEvent: false });
+    control?.markAsTouched();
+    if (date !== DateUtil.getCurrentDateStr()) return;
+    return this.errorAlert({
+      title: this._translate.instant('alert.reminder'),
+      messageLine1: this._translate.instant('alert.selected_current_date'),
+      primaryLabel: this._translate.instant('button.continue'),
+    });
+  }
+
+  /** The one main action: check the code once one was sent, else send one, or go on when there is nothing to prove. */
+  async submitAmend(): Promise<void> {
+    if (this.ngFrom.invalid) return;
+    if (this.showOTPInput) {
+      await this.checkCode(this.newEmail(), () => void this.resultHandling());
+      return;
+    }
+    if (!this.newEmail()) {
+      await this.resultHandling();
+      return;
+    }
+    await this.sendOTP();
+  }
+
+  async sendOTP(): Promise<boolean> {
+    if (this.resendBtnCountDown !== 0) return false;
+    return this.requestCode(this.newEmail());
+  }
+
+  async resultHandling(): Promise<boolean> {
+    const amendInfo: AmendInfo = {
+      arrivalDate: this.isDateAmend ? this.input.arrivalDate.slice(0, 10) : '',
+      recordEmail: this.isDateAmend ? '' : this.ngFrom.controls.recordEmail!.value.trim(),
+      newEmail: this.isDateAmend ? '' : this.newEmail(),
+    };
+    this._zelProcessSvc.updateApplData({ amendInfo });
+    Log.info(TAG, 'resultHandling', { hasDate: !!amendInfo.arrivalDate, hasNewEmail: !!amendInfo.newEmail });
+    return this.pushPage(this._pathPath.CONFIRM);
+  }
+
+  private newEmail(): string {
+    return (this.ngFrom.controls.newEmail?.value ?? '').trim();
+  }
+
+  private translateTitle(): void {
+    this.title = this.step
+      ? this._translate.instant('title.step_of', { step: this.step.step, total: this.step.total })
+      : this._translate.instant('title.amend_input');
+  }
+
+  private fitCard(): void {
+    const card = this.cardRef?.nativeElement;
+    const content = this._contentRef?.nativeElement;
+    if (!card || !content) return;
+    // The header and the footer sit outside the content element, whose own height already leaves them out.
+    const room = spaceForCard(
+      heightOf(content),
+      this.getIonContentPadding('--padding-top'),
+      this.getIonContentPadding('--padding-bottom'),
+      heightOf(this.progressRef),
+    );
+    this._renderer.setStyle(card, 'min-height', `${room}px`);
+  }
+}

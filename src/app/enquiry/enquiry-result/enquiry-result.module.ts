@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shell/shared.module';
 import { EnquiryResultPage } from './enquiry-result.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: EnquiryResultPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: EnquiryResultPage }])],
   declarations: [EnquiryResultPage],
 })
 export class EnquiryResultPageModule {}

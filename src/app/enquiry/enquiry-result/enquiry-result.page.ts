@@ -1,9 +1,127 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
+import { FailType } from '../../core/api/api-result';
+import { FunctionType } from '../../core/flow/process.model';
+import { CslZelAppEnrol, EnrollStatus, FlowReply } from '../../core/flow/zel-gatewell.model';
+import { Log } from '../../core/log/log.service';
+import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import { BasePage } from '../../shell/base-page';
+
+const TAG = 'EnquiryResultPage';
+const LAYOUT_DELAY_MS = 100;
+const STATUSES: readonly string[] = Object.values(EnrollStatus);
+
+/** The enrolment record of a reply, or null when the reply lacks a usable one (no number, an unknown status). */
+export function enrolmentOf(reply: FlowReply | null | undefined): CslZelAppEnrol | null {
+  const record = reply?.cslZelAppEnrol;
+  if (!record || typeof record !== 'object') return null;
+  if (typeof record.ern !== 'string' || !record.ern.trim()) return null;
+  if (typeof record.status !== 'string' || !STATUSES.includes(record.status)) return null;
+  return { ern: record.ern, status: record.status, date: typeof record.date === 'string' ? record.date : '' };
+}
+
+/**
+ * The enrolment record the back end returned for an enquiry or a transfer, and the place where an enrolment is
+ * cancelled. Three forms by the running function: the plain result, the cancel form (with the cancel button, without
+ * the status description) and the transfer form (with its heading, without the description).
+ */
 @Component({
   selector: 'app-enquiry-result',
   templateUrl: './enquiry-result.page.html',
   styleUrls: ['./enquiry-result.page.scss'],
   standalone: false,
 })
-export class EnquiryResultPage {}
+export class EnquiryResultPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
+  enquiryData: CslZelAppEnrol | null = null;
+  readonly isCancel: boolean;
+  readonly isTransfer: boolean;
+
+  @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
+  @ViewChild('headerRef', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
+  @ViewChild('titleRef', { read: ElementRef }) titleRef?: ElementRef<HTMLElement>;
+  @ViewChild('footerRef', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
+
+  private layoutTimer?: ReturnType<typeof setTimeout>;
+  private left = false;
+
+  constructor(injector: Injector) {
+    super(injector);
+    this.isCancel = this._processType === FunctionType.Cancel;
+    this.isTransfer = this._processType === FunctionType.Transfer;
+  }
+
+  get showDescription(): boolean {
+    return !this.isCancel && !this.isTransfer;
+  }
+
+  ngOnInit(): void {
+    const reply = this._zelProcessSvc.getRespData() as FlowReply | null;
+    Log.info(TAG, 'respData', reply ? { errorCode: reply.errorCode, status: reply.cslZelAppEnrol?.status } : null);
+    this.enquiryData = enrolmentOf(reply);
+    if (!this.enquiryData) {
+      // A reply without its record would leave an empty card: say so and go home instead.
+      this._zelProcessSvc.setSuccess(false);
+      void this._zelGatewellSvc.errorAlert(this._translate.instant(`api_error.${FailType.Enquiry_Fail}`), true);
+    }
+  }
+
+  ngAfterViewInit(): void {
+    if (this._contentRef) this.layoutTimer = setTimeout(() => this.fitCard(), LAYOUT_DELAY_MS);
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+    clearTimeout(this.layoutTimer);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.layoutTimer);
+  }
+
+  /** Status style classes of the badge: one per letter, and whether the enrolment still counts. */
+  badgeClasses(status: string): string {
+    const live = status === EnrollStatus.Activated || status === EnrollStatus.Pending || status === EnrollStatus.Processing;
+    return `badge-${status} badge-${live ? 'live' : 'ended'}`;
+  }
+
+  async cancelEnrolAlert(): Promise<void> {
+    const ern = this.enquiryData?.ern;
+    if (!ern) return;
+    await this.errorAlert({
+      title: 'dialog.cancellation.title',
+      messageLine1: 'alert.cancel_remind',
+      primaryLabel: 'dialog.cancellation.primaryLabel',
+      secondaryLabel: 'button.cancel',
+      primaryBtnCallback: () => {
+        Log.info(TAG, 'cancelEnrolAlert', 'confirmed');
+        void this._zelGatewellSvc.cancelEnrollment(ern, () => void this.cancelDoneAlert());
+      },
+    });
+  }
+
+  /** The closing dialog after a cancellation; any way of closing it leads home. */
+  async cancelDoneAlert(): Promise<void> {
+    await this.errorAlert({
+      title: 'dialog.cancellation.title',
+      messageLine1: 'dialog.cancellation.enrolment_canceled',
+      messageLine2: 'dialog.cancellation.re_apply_any_time',
+      primaryLabel: 'button.back_to_home',
+    });
+    await this.backToIndex();
+  }
+
+  private fitCard(): void {
+    const card = this.cardRef?.nativeElement;
+    const content = this._contentRef?.nativeElement;
+    if (this.left || !card || !content) return;
+    // The header sits above the content element, so the content's own height already leaves it out.
+    const room = spaceForCard(
+      heightOf(content),
+      this.getIonContentPadding('--padding-top'),
+      this.getIonContentPadding('--padding-bottom'),
+      heightOf(this.titleRef),
+      heightOf(this.footerRef),
+    );
+    this._renderer.setStyle(card, 'min-height', `${room}px`);
+  }
+}

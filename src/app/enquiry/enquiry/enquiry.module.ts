@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shell/shared.module';
 import { EnquiryPage } from './enquiry.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: EnquiryPage }])],
+  imports: [SharedModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: EnquiryPage }])],
   declarations: [EnquiryPage],
 })
 export class EnquiryPageModule {}

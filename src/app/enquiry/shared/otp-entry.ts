@@ -1,0 +1,186 @@
+import { Directive, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { AbstractControl, FormControl, ValidationErrors, Validators } from '@angular/forms';
+import { Subscription } from 'rxjs';
+
+import { AppConst } from '../../core/config/app-const';
+import { Log } from '../../core/log/log.service';
+import { BasePage } from '../../shell/base-page';
+import { CountdownClock } from '../../shell/components/countdown-timer/countdown-clock';
+
+/** Digits of a one-time password. */
+export const OTP_LENGTH = 6;
+const FOCUS_DELAY_MS = 100;
+
+/**
+ * What the code field keeps of a typed, pasted or autofilled text: its ASCII digits, at most `OTP_LENGTH`
+ * ("Code: 123 456." gives "123456").
+ */
+export function otpDigits(value: string | null | undefined): string {
+  return (value ?? '').replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
+}
+
+/** An address as the back end files it: without the blanks a phone keyboard adds, and in one letter case. */
+export function normalisedEmail(value: unknown): string {
+  return String(value ?? '')
+    .trim()
+    .toLowerCase();
+}
+
+/** Required, ignoring surrounding blanks. */
+export function requiredTrimmed(control: AbstractControl): ValidationErrors | null {
+  return String(control.value ?? '').trim() ? null : { required: true };
+}
+
+/** The address pattern, ignoring surrounding blanks; an empty field is left to `requiredTrimmed`. */
+export function emailPattern(control: AbstractControl): ValidationErrors | null {
+  const value = String(control.value ?? '').trim();
+  return !value || AppConst.emailRegex.test(value) ? null : { pattern: true };
+}
+
+/**
+ * The e-mail one-time-password stage shared by the screens that prove an address: the code field with its digit
+ * filter, the resend count-down (measured against the clock, stopped while the screen is away) and the move back to
+ * the first stage when the address changed after a code went out. The code itself is never logged.
+ */
+@Directive()
+export abstract class OtpEntryPage extends BasePage implements OnDestroy {
+  showOTPInput = false;
+  /** The line above the code field, naming the address the code went to. */
+  otpLabel = '';
+  resendBtnText = '';
+  resendBtnCountDown = 0;
+  readonly otpLength = OTP_LENGTH;
+
+  @ViewChild('otpInputRef') otpInputRef?: ElementRef<HTMLInputElement>;
+
+  /** The one-second resend count-down. */
+  readonly resendBtnTimer = new CountdownClock(
+    () => this._zone.run(() => this.updateBtnTimer()),
+    () => this._zone.run(() => this.updateBtnTimer()),
+  );
+
+  protected readonly subs = new Subscription();
+  /** The address the last code went to, for the line above the field after a language change. */
+  private otpEmail = '';
+  private resendDeadline = 0;
+  private focusTimer?: ReturnType<typeof setTimeout>;
+
+  protected abstract readonly tag: string;
+  /** The form control of the code. */
+  protected abstract get otpControl(): FormControl<string>;
+  /** The typed code, kept beside the form as the screens show it. */
+  protected abstract get typedOtp(): string;
+  protected abstract set typedOtp(value: string);
+
+  /** Call from `ngOnInit`: the screen's own texts follow a language change, the typed values stay. */
+  protected watchLanguage(): void {
+    this.subs.add(this._translate.onLangChange.subscribe(() => this.translateOtpTexts()));
+  }
+
+  /** A count-down that ran while the screen was away goes on from where the clock says. */
+  ionViewWillEnter(): void {
+    if (this.resendDeadline > Date.now()) this.resendBtnTimer.start((this.resendDeadline - Date.now()) / 1000);
+  }
+
+  ionViewWillLeave(): void {
+    this.resendBtnTimer.stop();
+    clearTimeout(this.focusTimer);
+  }
+
+  ngOnDestroy(): void {
+    this.resendBtnTimer.stop();
+    clearTimeout(this.focusTimer);
+    this.subs.unsubscribe();
+  }
+
+  /** Keeps the digits of whatever was typed, pasted or filled in by the phone, at most six. */
+  onOtpInputChange(event: Event | null): void {
+    const field = (event?.target as HTMLInputElement | null) ?? this.otpInputRef?.nativeElement ?? null;
+    const digits = otpDigits(field?.value ?? this.otpControl.value);
+    if (field && field.value !== digits) field.value = digits;
+    this.otpControl.setValue(digits, { emitEvent: false });
+    this.typedOtp = digits;
+  }
+
+  /** Asks the service for a code to `email`; on success shows the code field. False when none was sent. */
+  protected async requestCode(email: string): Promise<boolean> {
+    try {
+      await this._emailOtpSvc.sendOtp(email);
+    } catch {
+      // The service has shown its dialog; the screen keeps what was typed.
+      Log.info(this.tag, 'sendOtp.error', 'not sent');
+      return false;
+    }
+    this._zone.run(() => {
+      this.clearOtp();
+      this.showOTPInput = true;
+      this.otpEmail = email;
+      this.startResetCountDown();
+      this.otpLabel = this._translate.instant('label.otp', { email });
+      const otp = this.otpControl;
+      otp.setValidators([Validators.required, Validators.minLength(OTP_LENGTH), Validators.maxLength(OTP_LENGTH)]);
+      otp.updateValueAndValidity();
+      clearTimeout(this.focusTimer);
+      this.focusTimer = setTimeout(() => this.otpInputRef?.nativeElement.focus(), FOCUS_DELAY_MS);
+    });
+    return true;
+  }
+
+  /** Has the service check the code typed for `email`, with the three outcomes the screens handle. */
+  protected checkCode(email: string, onOk: () => void): Promise<void> {
+    return this._emailOtpSvc.verifyOtp(
+      email,
+      this.typedOtp,
+      () => this._zone.run(onOk),
+      () => this._zone.run(() => this.leaveCodeStage()),
+      () => this._zone.run(() => this.clearOtp()),
+    );
+  }
+
+  startResetCountDown(): void {
+    this.resendBtnCountDown = AppConst.OTP_RESEND_TIME;
+    this.resendDeadline = Date.now() + AppConst.OTP_RESEND_TIME * 1000;
+    this.resendBtnText = this._translate.instant('button.resend_otp_timer', { timer: this.resendBtnCountDown });
+    this.resendBtnTimer.start(AppConst.OTP_RESEND_TIME);
+  }
+
+  updateBtnTimer(): void {
+    this.resendBtnCountDown = this.resendBtnTimer.secondsLeft;
+    if (this.resendBtnCountDown <= 0) {
+      this.resendBtnCountDown = 0;
+      this.resendDeadline = 0;
+      this.resendBtnTimer.stop();
+      this.resendBtnText = this._translate.instant('button.resend_otp');
+      return;
+    }
+    this.resendBtnText = this._translate.instant('button.resend_otp_timer', { timer: this.resendBtnCountDown });
+  }
+
+  /** The address changed after a code went out: back to the first stage; a new code must be requested. */
+  protected leaveCodeStage(): void {
+    this.showOTPInput = false;
+    this.clearOtp();
+    this.resendBtnCountDown = 0;
+    this.resendDeadline = 0;
+    this.resendBtnTimer.stop();
+    const otp = this.otpControl;
+    otp.clearValidators();
+    otp.updateValueAndValidity();
+  }
+
+  protected clearOtp(): void {
+    this.typedOtp = '';
+    this.otpControl.setValue('', { emitEvent: false });
+    const field = this.otpInputRef?.nativeElement;
+    if (field) field.value = '';
+  }
+
+  protected translateOtpTexts(): void {
+    if (this.showOTPInput) this.otpLabel = this._translate.instant('label.otp', { email: this.otpEmail });
+    if (this.resendBtnCountDown > 0) {
+      this.resendBtnText = this._translate.instant('button.resend_otp_timer', { timer: this.resendBtnCountDown });
+    } else if (this.showOTPInput) {
+      this.resendBtnText = this._translate.instant('button.resend_otp');
+    }
+  }
+}
