@@ -124,7 +124,8 @@ export class AmendInputPage extends OtpEntryPage implements OnInit, AfterViewIni
   onStep(info: StepInfo | null | undefined): void {
     if (!info?.step) return;
     this.step = info;
-    this.translateTitle();
+    // Reported while the view is being checked, after the header took its title: change it in the next turn.
+    void Promise.resolve().then(() => this.translateTitle());
   }
 
   onArrivalDateChange(event: { detail?: { value?: string | string[] | null } } | null): Promise<void> | void {
