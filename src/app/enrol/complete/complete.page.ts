@@ -115,6 +115,7 @@ export class CompletePage extends BasePage implements OnInit, OnDestroy {
         component: PosterModalComponent,
         cssClass: 'poster-modal',
         backdropDismiss: false,
+        htmlAttributes: { 'aria-label': this._translate.instant(`complete.title.${this._titleType}`) },
         componentProps: { imageSrc: `${POSTER_PATH}${this.posterLang}${POSTER_EXT}` },
       });
       await modal.present();

@@ -157,6 +157,7 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
       component: PosterModalComponent,
       cssClass: 'poster-modal',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': file.filename },
       componentProps: { imageSrc: `data:image/${type};base64,${file.base64}` },
     });
     await modal.present();

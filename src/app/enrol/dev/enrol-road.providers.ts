@@ -1,22 +1,55 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
 
 import { environment } from '../../../environments/environment';
-import { FunctionType } from '../../core/flow/process.model';
+import { FailType } from '../../core/api/api-result';
+import { AppConst } from '../../core/config/app-const';
+import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
+import { ZelProcessService } from '../../core/flow/zel-process.service';
+
+/** The end of a function as the completion screen finds it. */
+export interface EnrolResultEntry {
+  type?: FunctionType;
+  enrollType?: EnrollType;
+  /** Without a kind the function succeeded. */
+  failType?: FailType;
+  respData?: Record<string, unknown>;
+  applData?: Partial<ApplData>;
+}
+
+type Hooks = {
+  __veltStartFunction?: (type?: FunctionType) => Promise<void>;
+  __veltShowResult?: (entry?: EnrolResultEntry) => Promise<boolean>;
+};
 
 /**
- * Outside production builds, a hook `window.__veltStartFunction(type)` that starts a function exactly as its button
- * would (the flow service's start, with its checks and start dialog), so browser tests can walk the enrolment screens
- * before the home tab offers its own button.
+ * Outside production builds, two hooks for browser tests of the enrolment screens:
+ * - `window.__veltStartFunction(type)` starts a function exactly as its button would (the flow service's start, with
+ *   its checks and start dialog), before the home tab offers its own button;
+ * - `window.__veltShowResult(entry)` ends the running function with a result and opens the completion screen, as the
+ *   flow service does after a request, or the base page's failure ending does with a kind.
  */
 export function provideEnrolRoad(): EnvironmentProviders {
   if (environment.type === 'PRD') return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideEnvironmentInitializer(() => {
       const zelGatewellSvc = inject(ZelGatewellService);
+      const processSvc = inject(ZelProcessService);
+      const navCtrl = inject(NavController);
       const zone = inject(NgZone);
-      (globalThis as { __veltStartFunction?: (type?: FunctionType) => Promise<void> }).__veltStartFunction = (type = FunctionType.Enroll) =>
-        zone.run(() => zelGatewellSvc.startFunction(type));
+      const hooks = globalThis as Hooks;
+      hooks.__veltStartFunction = (type = FunctionType.Enroll) => zone.run(() => zelGatewellSvc.startFunction(type));
+      hooks.__veltShowResult = (entry: EnrolResultEntry = {}) =>
+        zone.run(() => {
+          processSvc.setType(entry.type ?? FunctionType.Enroll);
+          processSvc.setEnrollType(entry.enrollType ?? EnrollType.Individual);
+          processSvc.updateApplData({ email: 'traveller@example.com', arrivalDate: '2027-01-10', ...entry.applData });
+          processSvc.setRespData(entry.respData ?? null);
+          processSvc.setSuccess(!entry.failType);
+          processSvc.setFailType(entry.failType ?? null);
+          return navCtrl.navigateRoot(AppConst.PAGE_PATH.COMPLETE);
+        });
     }),
   ]);
 }
