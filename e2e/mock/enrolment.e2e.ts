@@ -41,20 +41,20 @@ async function scrollTermsToEnd(page: Page): Promise<void> {
 }
 
 /** Through the terms to the arrival screen. */
-async function toArrival(page: Page): Promise<void> {
+async function toArrival(page: Page, agree = 'Agree and Continue'): Promise<void> {
   await startEnrolment(page);
   await scrollTermsToEnd(page);
   await shown(page).locator('#disclaimer-agree').check();
-  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+  await shown(page).getByRole('button', { name: agree }).click();
   await expect(page).toHaveURL(/\/arrival-input$/);
 }
 
 /** Picks the fourth day the calendar offers and confirms it. */
-async function pickDate(page: Page): Promise<void> {
+async function pickDate(page: Page, confirm = 'Confirm'): Promise<void> {
   await shown(page).locator('date-picker ion-datetime-button').click();
   const calendar = page.locator('ion-datetime');
   await calendar.locator('.calendar-day:not([disabled])').nth(3).click();
-  await calendar.getByRole('button', { name: 'Confirm' }).click();
+  await calendar.getByRole('button', { name: confirm }).click();
   await expect(page.locator('ion-modal.date-picker-modal')).toBeHidden();
 }
 
@@ -252,3 +252,28 @@ test.describe('enrolment screens', () => {
     });
   }
 });
+
+for (const [locale, verify, heading] of [
+  ['en-GB', 'Send Verification Code', 'Please enter your expected date of arrival'],
+  ['zh-HK', '發送驗證碼', '請輸入'],
+] as const) {
+  test.describe(`arrival screen on a phone set to ${locale}`, () => {
+    test.use({ locale });
+
+    test('shows its texts in the phone language, and the code stage keeps the address', async ({ page }) => {
+      const errors = collectErrors(page);
+      await toArrival(page, locale === 'en-GB' ? 'Agree and Continue' : '同意並繼續');
+      await expect(shown(page).locator('#arrival-date-title')).toContainText(heading);
+      await pickDate(page, locale === 'en-GB' ? 'Confirm' : '確認');
+      await shown(page).locator('#email').fill('traveller@example.com');
+      await shown(page).getByRole('button', { name: verify }).click();
+      await answer(page, 'primary');
+      await expect(shown(page).locator('#otp')).toBeFocused();
+      await page.screenshot({ path: `/tmp/f10-arrival-${locale}.png` });
+      await noSeriousViolations(page);
+      await shown(page).locator('#otp').fill('12');
+      await expect(shown(page).locator('#email')).toHaveValue('traveller@example.com');
+      expect(errors).toEqual([]);
+    });
+  });
+}
