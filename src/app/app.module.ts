@@ -11,6 +11,7 @@ import { MenuModule } from './shell/menu/menu.module';
 import { provideComponentGallery } from './shell/components/component-gallery/component-gallery.routes';
 import { provideDocumentRoad } from './document/dev/document-road.providers';
 import { provideEnrolRoad } from './enrol/dev/enrol-road.providers';
+import { provideGuardianRoad } from './guardian/dev/guardian-road.providers';
 
 /**
  * The root module. Every service is a root singleton (`providedIn: 'root'`) and every screen its own lazily loaded
@@ -34,6 +35,7 @@ import { provideEnrolRoad } from './enrol/dev/enrol-road.providers';
     provideComponentGallery(),
     provideDocumentRoad(),
     provideEnrolRoad(),
+    provideGuardianRoad(),
   ],
   bootstrap: [AppComponent],
 })

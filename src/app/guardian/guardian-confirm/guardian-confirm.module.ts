@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shell/shared.module';
+import { UploadModule } from '../upload/upload.module';
 import { GuardianConfirmPage } from './guardian-confirm.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: GuardianConfirmPage }])],
+  imports: [SharedModule, UploadModule, RouterModule.forChild([{ path: '', component: GuardianConfirmPage }])],
   declarations: [GuardianConfirmPage],
 })
 export class GuardianConfirmPageModule {}

@@ -1,9 +1,57 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, ViewChild } from '@angular/core';
 
+import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import { BasePage } from '../../shell/base-page';
+
+/** Who may be the guardian and the steps of the guardian's own capture; its button opens the document scan guide. */
 @Component({
   selector: 'app-guardian-guide',
   templateUrl: './guardian-guide.page.html',
   styleUrls: ['./guardian-guide.page.scss'],
   standalone: false,
 })
-export class GuardianGuidePage {}
+export class GuardianGuidePage extends BasePage implements OnDestroy {
+  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
+  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
+  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
+
+  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(injector: Injector) {
+    super(injector);
+  }
+
+  ionViewWillEnter(): void {
+    console.log('[GuardianGuidePage] ionViewWillEnter >> ', this._processType);
+    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+    this.layoutTimer = setTimeout(() => {
+      this.layoutTimer = null;
+      this.fitCardHeight();
+    }, 100);
+  }
+
+  ngOnDestroy(): void {
+    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+  }
+
+  /** The card reaches down to the footer; a taller card keeps its own height and scrolls with the content. */
+  fitCardHeight(): void {
+    const card = this.cardRef?.nativeElement;
+    const content = this._contentRef?.nativeElement;
+    if (!card || !content) return;
+    const space = spaceForCard(
+      heightOf(content),
+      this.getIonContentPadding('--padding-top'),
+      this.getIonContentPadding('--padding-bottom'),
+      heightOf(this.headerRef),
+      heightOf(this.footerRef),
+    );
+    this._renderer.setStyle(card, 'min-height', `${Math.min(card.scrollHeight, space)}px`);
+  }
+
+  /** The guardian's own document comes first. */
+  next(): void {
+    console.log('[GuardianGuidePage] next >> ', 'TD_GUIDE');
+    void this.setRoot(this._pathPath.TD_GUIDE);
+  }
+}

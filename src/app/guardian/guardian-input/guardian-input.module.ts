@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shell/shared.module';
+import { UploadModule } from '../upload/upload.module';
 import { GuardianInputPage } from './guardian-input.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: GuardianInputPage }])],
+  imports: [SharedModule, ReactiveFormsModule, UploadModule, RouterModule.forChild([{ path: '', component: GuardianInputPage }])],
   declarations: [GuardianInputPage],
 })
 export class GuardianInputPageModule {}

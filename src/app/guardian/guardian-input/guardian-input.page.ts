@@ -1,9 +1,129 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { Subscription } from 'rxjs';
 
+import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import type { UploadedFile } from '../../core/flow/process.model';
+import { UploadPage } from '../upload/upload-page';
+
+/** Longest accepted full name of the guardian. */
+export const GUARDIAN_NAME_MAX = 50;
+
+/** Relationship choices (translation keys); the chosen text is stored as shown. */
+export const RELATIONSHIP_OPTIONS = ['guardian_input.relationship_parent', 'guardian_input.relationship_guardian'] as const;
+
+export interface GuardianInput {
+  fullname: string;
+  nat: string;
+  relationship: string;
+  docType: string;
+}
+
+/** The guardian's particulars, prefilled from the guardian's chip, and the documents that prove the relationship. */
 @Component({
   selector: 'app-guardian-input',
   templateUrl: './guardian-input.page.html',
   styleUrls: ['./guardian-input.page.scss'],
   standalone: false,
 })
-export class GuardianInputPage {}
+export class GuardianInputPage extends UploadPage implements OnInit, AfterViewInit, OnDestroy {
+  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
+  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
+  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
+
+  readonly nameMax = GUARDIAN_NAME_MAX;
+  input: GuardianInput = { fullname: '', nat: '', relationship: '', docType: '' };
+  readonly ngForm = new FormGroup({
+    fullname: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(GUARDIAN_NAME_MAX), notBlank] }),
+    nat: new FormControl('', { nonNullable: true, validators: [Validators.required, notBlank] }),
+    relationship: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    docType: new FormControl('', { nonNullable: true, validators: [Validators.required, notBlank] }),
+  });
+  /** The relationship documents, in the order they were added. */
+  uploadFileList: UploadedFile[] = [];
+
+  private formSub?: Subscription;
+  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(injector: Injector) {
+    super(injector);
+  }
+
+  get errorControl() {
+    return this.ngForm.controls;
+  }
+
+  get formErrors(): ValidationErrors | null {
+    return this.ngForm.errors;
+  }
+
+  /** The relationship choices in the current language: each is stored as the text it shows. */
+  get relationshipOptions(): string[] {
+    return RELATIONSHIP_OPTIONS.map((key) => this._translate.instant(key));
+  }
+
+  get nameTooLong(): boolean {
+    return !!this.ngForm.controls.fullname.errors?.['maxlength'];
+  }
+
+  ngOnInit(): void {
+    const nfc = this._zelProcessSvc.getApplData()?.guardianNfcResult;
+    console.log('[GuardianInputPage] ngOnInit >> ', { guardianChip: !!nfc });
+    this.formSub = this.ngForm.valueChanges.subscribe(() => (this.input = { ...this.input, ...this.ngForm.getRawValue() }));
+    this.ngForm.setValue({
+      fullname: nfc?.fullName ?? '',
+      nat: nfc?.nationality ?? '',
+      relationship: '',
+      docType: nfc?.documentType ?? '',
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.layoutTimer = setTimeout(() => {
+      this.layoutTimer = null;
+      this.fitCardHeight();
+    }, 100);
+  }
+
+  ngOnDestroy(): void {
+    this.formSub?.unsubscribe();
+    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+  }
+
+  fitCardHeight(): void {
+    const card = this.cardRef?.nativeElement;
+    const content = this._contentRef?.nativeElement;
+    if (!card || !content) return;
+    const space = spaceForCard(
+      heightOf(content),
+      this.getIonContentPadding('--padding-top'),
+      this.getIonContentPadding('--padding-bottom'),
+      heightOf(this.headerRef),
+      heightOf(this.footerRef),
+    );
+    this._renderer.setStyle(card, 'min-height', `${space}px`);
+  }
+
+  selectDocument(): Promise<void> {
+    return this.handleFileUpload(this.uploadFileList, 'selectDocument');
+  }
+
+  deleteFile(index: number): void {
+    this.deleteEntry(this.uploadFileList, index);
+  }
+
+  next(): void {
+    if (this.ngForm.invalid) return;
+    const { fullname, nat, relationship, docType } = this.input;
+    console.log('[GuardianInputPage] next >> ', { files: this.uploadFileList.length });
+    this._zelProcessSvc.updateApplData({
+      guardianInfo: { fullname: fullname.trim(), nat: nat.trim(), relationship, docType: docType.trim(), file: [...this.uploadFileList] },
+    });
+    void this.pushPage(this._pathPath.GUARDIAN_CONFIRM);
+  }
+}
+
+/** Spaces alone are no answer. */
+function notBlank(control: FormControl<string>): ValidationErrors | null {
+  return control.value && !control.value.trim() ? { blank: true } : null;
+}

@@ -1,9 +1,87 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
+import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import type { UploadedFile } from '../../core/flow/process.model';
+import { afterGuardianRoad } from '../guardian-road';
+import { UploadPage } from '../upload/upload-page';
+
+/** Supporting documents the traveller chooses to provide; Continue is always possible. */
 @Component({
   selector: 'app-supporting-doc',
   templateUrl: './supporting-doc.page.html',
   styleUrls: ['./supporting-doc.page.scss'],
   standalone: false,
 })
-export class SupportingDocPage {}
+export class SupportingDocPage extends UploadPage implements OnInit, AfterViewInit, OnDestroy {
+  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
+  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
+  @ViewChild('footer', { read: ElementRef }) buttonRef?: ElementRef<HTMLElement>;
+
+  uploadSupporDocList: UploadedFile[] = [];
+  bySupportChecked = false;
+
+  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(injector: Injector) {
+    super(injector);
+  }
+
+  ngOnInit(): void {
+    console.log('[SupportingDocPage] ngOnInit >> processType:', this._zelProcessSvc.getType());
+  }
+
+  ngAfterViewInit(): void {
+    this.layoutTimer = setTimeout(() => {
+      this.layoutTimer = null;
+      this.fitCardHeight();
+    }, 100);
+  }
+
+  ngOnDestroy(): void {
+    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+  }
+
+  fitCardHeight(): void {
+    const card = this.cardRef?.nativeElement;
+    const content = this._contentRef?.nativeElement;
+    if (!card || !content) return;
+    const space = spaceForCard(
+      heightOf(content),
+      this.getIonContentPadding('--padding-top'),
+      this.getIonContentPadding('--padding-bottom'),
+      heightOf(this.headerRef),
+      heightOf(this.buttonRef),
+    );
+    this._renderer.setStyle(card, 'min-height', `${Math.min(card.getBoundingClientRect().height, space)}px`);
+  }
+
+  setSupport(checked: boolean): void {
+    this.bySupportChecked = checked;
+    this.onSelectionChange();
+  }
+
+  /** Clearing the option only hides the list: its files show again when it is selected again. */
+  onSelectionChange(): void {
+    // Nothing to reconcile: there is one option.
+  }
+
+  selectSupportDoc(): Promise<void> {
+    return this.handleFileUpload(this.uploadSupporDocList, 'selectSupportDoc');
+  }
+
+  deleteSupportFile(index: number): void {
+    this.deleteEntry(this.uploadSupporDocList, index);
+  }
+
+  get canSubmit(): boolean {
+    return true;
+  }
+
+  /** Keeps the documents with the applicant, for the submission (none while the option is cleared), and goes on. */
+  next(): void {
+    const files = this.bySupportChecked ? [...this.uploadSupporDocList] : [];
+    console.log('[SupportingDocPage] next >> ', { files: files.length });
+    this._zelProcessSvc.updateApplData({ uploadSupportDocList: files });
+    void this.setRoot(afterGuardianRoad(this._zelProcessSvc.getEnrollType()));
+  }
+}

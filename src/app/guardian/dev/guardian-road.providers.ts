@@ -1,0 +1,56 @@
+import { EnvironmentProviders, inject, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
+
+import { environment } from '../../../environments/environment';
+import { AuditInfoService } from '../../core/audit/audit-info.service';
+import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';
+import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
+import { ZelProcessService } from '../../core/flow/zel-process.service';
+import { guardianRoadStart } from '../guardian-road';
+
+export interface GuardianRoadEntry {
+  /** Applicants already completed in the group, in order; a group enrolment when given. */
+  group?: (Partial<ApplData> & { isChild: boolean })[];
+  /** What the current applicant's earlier screens stored. */
+  applData?: Partial<ApplData>;
+  /** The current applicant's child flag; true by default (the app itself never sets it while children are refused). */
+  isChild?: boolean;
+  /** The screen to open; where a child's guardian road starts by default. */
+  path?: string;
+}
+
+/**
+ * Outside production builds, a hook `window.__veltEnterGuardianRoad(entry)` that puts the app where a child's
+ * enrolment would reach the guardian screens (function started, group and child flag prepared, server key fetched)
+ * and opens the screen given, so browser tests can walk the guardian and upload screens that no screen opens yet.
+ */
+export function provideGuardianRoad(): EnvironmentProviders {
+  if (environment.type === 'PRD') return makeEnvironmentProviders([]);
+  return makeEnvironmentProviders([
+    provideEnvironmentInitializer(() => {
+      const processSvc = inject(ZelProcessService);
+      const zelGatewellSvc = inject(ZelGatewellService);
+      const auditInfoSvc = inject(AuditInfoService);
+      const navCtrl = inject(NavController);
+      const zone = inject(NgZone);
+      (globalThis as { __veltEnterGuardianRoad?: (entry?: GuardianRoadEntry) => Promise<boolean> }).__veltEnterGuardianRoad = (
+        entry: GuardianRoadEntry = {},
+      ) =>
+        zone.run(async () => {
+          processSvc.setType(FunctionType.Enroll);
+          processSvc.setEnrollType(entry.group ? EnrollType.Group : EnrollType.Individual);
+          auditInfoSvc.generateSessionID();
+          for (const applicant of entry.group ?? []) {
+            const { isChild, ...data } = applicant;
+            processSvc.setApplData({ ...data });
+            processSvc.setIsChild(isChild);
+            processSvc.insertToGroupData();
+          }
+          processSvc.setApplData({ arrivalDate: '2027-01-10', email: 'traveller@example.com', ...entry.applData });
+          processSvc.setIsChild(entry.isChild ?? true);
+          const path = entry.path ?? guardianRoadStart(processSvc.getGroupData());
+          return new Promise<boolean>((resolve) => zelGatewellSvc.runQueueThenStatus(() => void navCtrl.navigateRoot(path).then(resolve)));
+        });
+    }),
+  ]);
+}

@@ -1,0 +1,19 @@
+import { AppConst } from '../core/config/app-const';
+import { EnrollType, GroupApplData } from '../core/flow/process.model';
+
+const PAGE = AppConst.PAGE_PATH;
+
+/** The adults already enrolled in the group, in group order: the candidates to be a child's guardian. */
+export function adultsOf(groupData: GroupApplData[] | null | undefined): GroupApplData[] {
+  return (groupData ?? []).filter((entry) => !entry.isChild);
+}
+
+/** Where a child's guardian road starts: the choice among the group's adults, or the other guardian's own capture. */
+export function guardianRoadStart(groupData: GroupApplData[] | null | undefined): string {
+  return adultsOf(groupData).length ? PAGE.GUARDIAN_SELECT : PAGE.GUARDIAN_GUIDE;
+}
+
+/** Where the enrolment goes on once the guardian's or the documents' screens are done, as after an adult's face. */
+export function afterGuardianRoad(enrollType: EnrollType | null): string {
+  return enrollType === EnrollType.Group ? PAGE.EMAIL_INPUT : PAGE.CONFIRM;
+}

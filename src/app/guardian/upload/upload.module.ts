@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../shell/shared.module';
+import { FilePreviewComponent } from './file-preview.component';
+import { UploadListComponent } from './upload-list.component';
+
+/** The list block and the preview of the screens that collect documents. */
+@NgModule({
+  imports: [SharedModule],
+  declarations: [UploadListComponent, FilePreviewComponent],
+  exports: [UploadListComponent, FilePreviewComponent],
+})
+export class UploadModule {}
