@@ -112,6 +112,13 @@ async function walkToSubmission(page: Page, email: string): Promise<void> {
   await shown(page).locator('#disclaimer-agree').check();
   await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
 
+  // The guide and the choice of an individual enrolment.
+  await expect(page).toHaveURL(/\/enroll-guide$/, { timeout: 15_000 });
+  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/enroll-selection$/);
+  await shown(page).getByRole('radio', { name: 'Individual' }).click();
+  await shown(page).getByRole('button', { name: 'Continue' }).click();
+
   // Arrival date and the e-mail address proved by the password the back end mailed.
   await expect(page).toHaveURL(/\/arrival-input$/, { timeout: 15_000 });
   await shown(page).locator('date-picker ion-datetime-button').click();

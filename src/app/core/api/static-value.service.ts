@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { ApiPath } from '../config/api-path';
 import { AppConst } from '../config/app-const';
 import { BaseApiService } from './base-api.service';
+import { scenarioSection } from '../native/scenario';
 import { mockReply } from './mock-api';
 
 /** The static values file: app versions and the service's switches. */
@@ -52,7 +53,8 @@ export class StaticValueService {
   constructor(private readonly apiSvc: BaseApiService) {}
 
   getStaticValue(): Observable<StaticValue> {
-    if (this.isMock) return mockReply('getStaticValue', { ...MOCK_STATIC_VALUE });
+    // Scenario section `staticValue`: fields that replace the mock record's (e.g. `{ grayscale_enable: true }`).
+    if (this.isMock) return mockReply('getStaticValue', { ...MOCK_STATIC_VALUE, ...scenarioSection<Partial<StaticValue>>('staticValue', {}) });
     return this.apiSvc.get<StaticValue>(environment.staticPageDomain + ApiPath.STATIC_PAGE.STATIC_VALUE);
   }
 

@@ -97,7 +97,7 @@ describe('DisclaimerPage', () => {
     agree.click();
     await flush();
     expect(flow.runQueueThenStatus).toHaveBeenCalledTimes(1);
-    expect(ctx.navigateRoot).toHaveBeenCalledWith(PAGE.ARRIVAL_INPUT);
+    expect(ctx.navigateRoot).toHaveBeenCalledWith(PAGE.ENROLL_GUIDE);
   });
 
   it('a link in the terms opens its terms page', async () => {
@@ -109,7 +109,7 @@ describe('DisclaimerPage', () => {
   });
 
   it.each([
-    ['a renewal', FunctionType.Enroll, record({ enrollStatus: EnrollStatus.Activated }), PAGE.ARRIVAL_INPUT],
+    ['a renewal', FunctionType.Enroll, record({ enrollStatus: EnrollStatus.Activated }), PAGE.ENROLL_GUIDE],
     ['an enquiry without a stored record', FunctionType.Enquiry, null, PAGE.ENQUIRY],
     ['an enquiry of a record that declined biometrics', FunctionType.Enquiry, record({ isAskedBioAuth: true }), PAGE.ENQUIRY],
     ['a transfer', FunctionType.Transfer, record(), PAGE.ENQUIRY],

@@ -144,7 +144,8 @@ export class DisclaimerPage extends BasePage implements OnInit, OnDestroy {
           void this.setRoot(this._pathPath.ENQUIRY);
           return;
         case FunctionType.Enroll:
-          void this.setRoot(this._pathPath.ARRIVAL_INPUT);
+          // The guide, then the choice of an individual or a group enrolment, lead to the arrival information.
+          void this.setRoot(this._pathPath.ENROLL_GUIDE);
           return;
       }
     });

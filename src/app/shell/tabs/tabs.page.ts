@@ -1,5 +1,6 @@
 import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { FunctionType } from '../../core/flow/process.model';
@@ -45,6 +46,7 @@ export class TabsPage implements OnInit, OnDestroy {
     private modalCtrl: ModalController,
     private zone: NgZone,
     private groupProgressSvc: GroupProgressService,
+    private translate: TranslateService,
   ) {}
 
   get logoSrc(): string {
@@ -119,6 +121,7 @@ export class TabsPage implements OnInit, OnDestroy {
         cssClass: 'poster-modal',
         backdropDismiss: false,
         componentProps: { imageSrc: posterImage(lang), showDoNotShowAgain: true },
+        htmlAttributes: { 'aria-label': this.translate.instant('accessibility.poster') },
       });
       await modal.present();
       ({ data } = await modal.onDidDismiss<PosterDismissData>());
