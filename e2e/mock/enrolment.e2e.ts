@@ -40,12 +40,22 @@ async function scrollTermsToEnd(page: Page): Promise<void> {
   await inner.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-/** Through the terms to the arrival screen. */
+/** The guide, then the individual choice, in any language. */
+async function throughIndividualChoice(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/enroll-guide$/);
+  await shown(page).locator('ion-footer app-button button').click();
+  await expect(page).toHaveURL(/\/enroll-selection$/);
+  await shown(page).locator('.choice').first().click();
+  await shown(page).locator('ion-footer app-button button').click();
+}
+
+/** Through the terms, the guide and the individual choice to the arrival screen. */
 async function toArrival(page: Page, agree = 'Agree and Continue'): Promise<void> {
   await startEnrolment(page);
   await scrollTermsToEnd(page);
   await shown(page).locator('#disclaimer-agree').check();
   await shown(page).getByRole('button', { name: agree }).click();
+  await throughIndividualChoice(page);
   await expect(page).toHaveURL(/\/arrival-input$/);
 }
 
@@ -95,7 +105,7 @@ test.describe('enrolment screens', () => {
     await expect(box).toBeEnabled();
     await box.check();
     await agree.click();
-    await expect(page).toHaveURL(/\/arrival-input$/);
+    await expect(page).toHaveURL(/\/enroll-guide$/);
     expect(errors).toEqual([]);
   });
 
