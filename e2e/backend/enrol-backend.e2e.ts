@@ -158,7 +158,8 @@ test('an enrolment from the start confirmation to the reference number', async (
   const deviceID = await launch(page);
   const email = `enrol-${deviceID.slice(0, 8)}@velt.test`;
   const firstCall = ((await (await api.get('/__calls')).json()) as Call[]).length;
-  await api.post('/__fault', { data: { op: 'HEALTH_CHECK', server: 'app1', kind: 'down', times: 1 } });
+  // Other tests share the back end: the first server stays down for everyone, which only ever costs a failover.
+  await api.post('/__config', { data: { downServers: ['app1'] } });
 
   await walkToSubmission(page, email);
   await submit(page);
@@ -205,5 +206,26 @@ test('a submission without an answer: the general failure on the review screen, 
   // The retry carries the same document and applicant, not anything left over from the failed attempt.
   expect(sent[1].body?.['docId']).toBe(sent[0].body?.['docId']);
   expect(sent[1].body?.['email']).toBe(email);
+  expect(problems).toEqual([]);
+});
+
+test('a refused document is held back: the face step runs, then its message leads home', async ({ page }) => {
+  test.setTimeout(120_000);
+  const problems = watch(page);
+  const deviceID = await launch(page);
+  const firstCall = ((await (await api.get('/__calls')).json()) as Call[]).length;
+  await api.post('/__fault', { data: { op: 'TD_VALIDITY', deviceID, kind: 'code', failType: 'Not_Eligible' } });
+  await page.evaluate(() =>
+    (window as unknown as { __veltEnterDocumentRoad: (e: object) => Promise<boolean> }).__veltEnterDocumentRoad({ path: '/td-scan' }),
+  );
+
+  await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 45_000 });
+  await expect(dialog(page)).toContainText(/Please try again or visit enrolment office \(E5201\)/, { timeout: 60_000 });
+  const ops = (await callsSince(firstCall)).filter((c) => c.body?.deviceID === deviceID).map((c) => c.op);
+  // The face check was made (and answered) before the refusal was shown.
+  expect(ops.indexOf('FACIAL_VALIDITY')).toBeGreaterThan(ops.indexOf('TD_VALIDITY'));
+  await dialog(page).getByRole('button', { name: 'Exit' }).click();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/?$/);
+  expect(ops).not.toContain('ENROLLMENT');
   expect(problems).toEqual([]);
 });

@@ -1,12 +1,13 @@
 // The flow over the real HTTP path of the e2e build, against the test back end: the cancellation road from the side
 // menu (ticket, health check failing over from the first server to the second, status call with the server's key,
 // then the document scan), one injected fault of each kind on the status step, each ending in its dialog, and the
-// document check's suspended service, transport failure and held-back refusal.
+// document check's suspended service and transport failure (the held-back refusal is in enrol-backend.e2e.ts, whose
+// browser has a camera for the face step).
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
 
 const BACKEND = 'http://127.0.0.1:4400';
-const ENROLMENT = { refNo: 'ZELA123456701', enrollStatus: 'C', date: '2027-06-30', isBioAuth: false, isAskedBioAuth: true, lastUpdateTime: '1' };
+const STATUS_DATE = '2027-06-30';
 
 interface Call {
   op: string;
@@ -35,8 +36,13 @@ function watch(page: Page): string[] {
   return problems;
 }
 
-/** A phone that has agreed to the privacy policy and holds an active enrolment; resolves with its device id. */
+/**
+ * A phone that has agreed to the privacy policy and holds an active enrolment the back end knows, so the home tab's
+ * status refresh keeps it; resolves with the device id once that refresh has been answered.
+ */
 async function launchEnrolled(page: Page): Promise<string> {
+  const seeded = await (await api.post('/__enrolment', { data: { status: 'C', date: STATUS_DATE } })).json();
+  const enrolment = { refNo: seeded.ern, enrollStatus: 'C', date: STATUS_DATE, isBioAuth: false, isAskedBioAuth: true, lastUpdateTime: '1' };
   await page.goto('/');
   await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
   await page.evaluate(async (enrolment) => {
@@ -44,7 +50,7 @@ async function launchEnrolled(page: Page): Promise<string> {
     const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
     await store.set({ key: 'agreed_privacy_policy', value: 'true' });
     await store.set({ key: 'zel_enroll_info', value: JSON.stringify(enrolment) });
-  }, ENROLMENT);
+  }, enrolment);
   await page.reload();
   await expect(page.locator('ion-menu')).toHaveCount(1);
   const id = await page.evaluate(async () => {
@@ -58,8 +64,13 @@ async function launchEnrolled(page: Page): Promise<string> {
     return '';
   });
   expect(id).not.toBe('');
+  await expect.poll(async () => (await callsOf(id)).some((c) => c.op === 'ENQUIRY_ENROLLMENT' && c.errorCode), { timeout: 15_000 }).toBe(true);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   return id;
 }
+
+/** Other tests share the back end: the first server stays down for everyone, which only ever costs a failover. */
+const primaryDown = () => api.post('/__config', { data: { downServers: ['app1'] } });
 
 async function startCancellation(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
@@ -75,8 +86,7 @@ async function callsOf(deviceID: string): Promise<Call[]> {
 test('cancellation road: ticket, failover to the second server, status with the key, then the document scan', async ({ page }) => {
   const problems = watch(page);
   const deviceID = await launchEnrolled(page);
-  // The first server fails its health check for this test's status call.
-  await api.post('/__fault', { data: { op: 'HEALTH_CHECK', server: 'app1', kind: 'down', times: 1 } });
+  await primaryDown();
   const before = ((await (await api.get('/__calls')).json()) as Call[]).length;
 
   await startCancellation(page);
@@ -149,10 +159,9 @@ async function enterDocumentRoad(page: Page): Promise<string> {
   return deviceID;
 }
 
-const DOC_FAULTS = [
+const DOC_FAULTS: { name: string; fault: object; dialog: RegExp; next: RegExp }[] = [
   { name: 'a suspended service', fault: { kind: 'code', code: 'E4001' }, dialog: /Service suspended.*\(E4001\)/s, next: /127\.0\.0\.1:\d+\/?$/ },
   { name: 'HTTP 500', fault: { kind: 'http500' }, dialog: /Please try again or visit enrolment office/, next: /\/td-confirm$/ },
-  { name: 'a refusal, held back until the face check', fault: { kind: 'code', code: 'E5201' }, dialog: null, next: /\/facial-detect$/ },
 ];
 
 for (const f of DOC_FAULTS) {
@@ -163,13 +172,10 @@ for (const f of DOC_FAULTS) {
     await page.evaluate(() => (window as unknown as { __veltEnterDocumentRoad: (e: object) => Promise<boolean> }).__veltEnterDocumentRoad({ path: '/td-scan' }));
 
     const dialog = page.locator('ion-modal.dialog-modal');
-    if (f.dialog) {
-      await expect(dialog).toContainText(f.dialog, { timeout: 30_000 });
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await dialog.getByRole('button', { name: 'Exit' }).click();
-    }
+    await expect(dialog).toContainText(f.dialog, { timeout: 30_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Exit' }).click();
     await expect(page).toHaveURL(f.next, { timeout: 30_000 });
-    if (!f.dialog) await expect(dialog).toHaveCount(0);
     expect((await callsOf(deviceID)).filter((c) => c.op === 'TD_VALIDITY')).toHaveLength(1);
     expect(problems).toEqual([]);
   });
