@@ -262,9 +262,8 @@ describe('ArrivalInputPage', () => {
     expect(ctx.el.querySelector<HTMLInputElement>('#email')!.value).toBe('traveller@example.com');
     expect(ctx.el.querySelector<HTMLInputElement>('#otp')!.value).toBe('12');
     expect(ctx.page.input.arrivalDate).toBe('2027-01-10');
-    expect(ctx.page.arrivalDateRemark).toBe(tc.label.arrival_date_remark.replace('{{ datePeriod }}', '3'));
-    expect(ctx.page.otpHint).toContain('traveller@example.com');
-    expect(ctx.page.otpHint).not.toBe(ctx.page.otpHint.replace(/[^\x00-\x7F]/g, ''));
+    expect(ctx.page.arrivalDateRemark).toBe(tc.label.arrival_date_remark.replace('{{ datePeriod }}', '90'));
+    expect(ctx.page.otpHint).toBe(tc.label.otp.replace('{{ email }}', 'traveller@example.com'));
   });
 
   it('the count-down stops when the screen is left', async () => {

@@ -11,7 +11,7 @@ import { heightOf, spaceForCard } from '../../document/shared/card-layout';
 import { BasePage } from '../../shell/base-page';
 import { CountdownClock } from '../../shell/components/countdown-timer/countdown-clock';
 import { StepKey } from '../../shell/components/step-progress/step-list';
-import { arrivalDateLimits, isEmailValid, OTP_LENGTH, otpDigits, RENEWAL_ARRIVAL_DAYS } from './arrival-rules';
+import { arrivalDateLimits, arrivalPeriodDays, isEmailValid, OTP_LENGTH, otpDigits, RENEWAL_ARRIVAL_DAYS } from './arrival-rules';
 
 const TAG = 'arrival-input';
 const LAYOUT_DELAY_MS = 100;
@@ -272,7 +272,8 @@ export class ArrivalInputPage extends BasePage implements OnInit, OnDestroy {
 
   private translateTexts(): void {
     this.title = this._translate.instant('title.step_of', { step: 1, total: 4 });
-    this.arrivalDateRemark = this._translate.instant('label.arrival_date_remark', { datePeriod: AppConst.ARRIVAL_DATA_PERIOD });
+    // The hint counts in days; the period is set in months.
+    this.arrivalDateRemark = this._translate.instant('label.arrival_date_remark', { datePeriod: arrivalPeriodDays() });
     if (this.showOTPInput) this.otpHint = this._translate.instant('label.otp', { email: this.currentEmail() });
     this.resendBtnText =
       this.resendBtnCountDown > 0

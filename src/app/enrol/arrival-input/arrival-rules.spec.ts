@@ -1,4 +1,4 @@
-import { arrivalDateLimits, isArrivalDateAllowed, isEmailValid, otpDigits } from './arrival-rules';
+import { arrivalDateLimits, arrivalPeriodDays, isArrivalDateAllowed, isEmailValid, otpDigits } from './arrival-rules';
 
 describe('arrival form rules', () => {
   afterEach(() => vi.useRealTimers());
@@ -10,15 +10,17 @@ describe('arrival form rules', () => {
 
   describe('arrival date limits', () => {
     it.each([
-      // today, earliest, latest (three months on; a day the target month lacks rolls into the next month)
-      ['2026-12-31', '2026-12-31', '2027-03-31'],
-      ['2027-01-15', '2027-01-15', '2027-04-15'],
-      ['2026-11-30', '2026-11-30', '2027-03-02'],
-      ['2027-11-30', '2027-11-30', '2028-03-01'],
-      ['2027-10-01', '2027-10-01', '2028-01-01'],
-    ])('on %s the picker offers %s to %s', (now, min, max) => {
+      // today, earliest, latest (three months on; a day the target month lacks rolls into the next month), days named
+      ['2026-12-31', '2026-12-31', '2027-03-31', 90],
+      ['2027-01-15', '2027-01-15', '2027-04-15', 90],
+      ['2026-11-30', '2026-11-30', '2027-03-02', 92],
+      ['2027-11-30', '2027-11-30', '2028-03-01', 92],
+      ['2027-10-01', '2027-10-01', '2028-01-01', 92],
+      ['2027-03-01', '2027-03-01', '2027-06-01', 92],
+    ])('on %s the picker offers %s to %s, %i days', (now, min, max, days) => {
       today(now);
       expect(arrivalDateLimits()).toEqual({ min, max });
+      expect(arrivalPeriodDays()).toBe(days);
     });
 
     it.each([

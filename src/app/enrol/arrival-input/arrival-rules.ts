@@ -11,6 +11,13 @@ export function arrivalDateLimits(): { min: string; max: string } {
   return { min: DateUtil.getCurrentDateStr(), max: DateUtil.getDateStrAfterMonths(AppConst.ARRIVAL_DATA_PERIOD) };
 }
 
+/** Days from the earliest to the latest arrival date: the period the date hint names (it counts in days). */
+export function arrivalPeriodDays(): number {
+  const { min, max } = arrivalDateLimits();
+  const utc = (d: string) => Date.UTC(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10)));
+  return Math.round((utc(max) - utc(min)) / 86_400_000);
+}
+
 /** True when `date` (YYYY-MM-DD, a time after it ignored) lies within `arrivalDateLimits`. */
 export function isArrivalDateAllowed(date: string | null | undefined): boolean {
   const day = (date ?? '').slice(0, 10);

@@ -3,8 +3,8 @@ import { CommonUtil } from '../../core/util/common-util';
 
 /** Chip nationality that is shown as a fixed text instead of its code. */
 export const MSP_NATIONALITY = 'MSP';
-/** Translation key of the text shown for `MSP_NATIONALITY`. */
-export const MSP_NATIONALITY_TEXT = 'confirm.label.nationality_msp';
+/** The fixed text shown for `MSP_NATIONALITY` (the bundles hold no text for it; it reads the same in every language). */
+export const MSP_NATIONALITY_TEXT = 'Special Passport Holder';
 
 /** The chip rows as the review shows them; every field a text, empty when missing. */
 export interface ConfirmChipView {
@@ -13,7 +13,7 @@ export interface ConfirmChipView {
   gender: string;
   /** YYYY-MM-DD. */
   dateOfBirth: string;
-  /** The code, or the translation key `MSP_NATIONALITY_TEXT`. */
+  /** The code, or `MSP_NATIONALITY_TEXT`. */
   nationality: string;
   documentNumber: string;
   /** YYYY-MM-DD. */
