@@ -53,7 +53,12 @@ async function toCodeStage(page: Page, email: string): Promise<string> {
   await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await shown(page).locator('#disclaimer-agree').check();
   await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
-  await expect(page).toHaveURL(/\/arrival-input$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/enroll-guide$/, { timeout: 15_000 });
+  await shown(page).getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page).toHaveURL(/\/enroll-selection$/);
+  await shown(page).getByRole('radio', { name: 'Individual' }).click();
+  await shown(page).getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page).toHaveURL(/\/arrival-input$/);
 
   await shown(page).locator('date-picker ion-datetime-button').click();
   await page.locator('ion-datetime .calendar-day:not([disabled])').nth(3).click();
