@@ -272,7 +272,7 @@ for (const [locale, verify, heading] of [
 
     test('shows its texts in the phone language, and the code stage keeps the address', async ({ page }) => {
       const errors = collectErrors(page);
-      await toArrival(page, locale === 'en-GB' ? 'Agree and Continue' : '同意並繼續', locale === 'en-GB' ? 'Continue' : '繼續');
+      await toArrival(page, locale === 'en-GB' ? 'Agree and Continue' : '同意並繼續');
       await expect(shown(page).locator('#arrival-date-title')).toContainText(heading);
       await pickDate(page, locale === 'en-GB' ? 'Confirm' : '確認');
       await shown(page).locator('#email').fill('traveller@example.com');
