@@ -73,7 +73,7 @@ describe('GroupEnrollApplicantPage', () => {
     proc.setGroupComplete(true);
     page.nextAppl();
     expect(proc.getGroupComplete()).toBe(false);
-    expect(navigateForward).toHaveBeenCalledWith(P.ARRIVAL_INPUT);
+    expect(navigateForward).toHaveBeenCalledWith(P.TD_GUIDE);
   });
 
   it('without a group size the list is empty', () => {

@@ -101,10 +101,14 @@ export class GroupEnrollApplicantPage extends BasePage implements OnInit {
     this.layoutTimer = null;
   }
 
+  /**
+   * Each applicant's own enrolment starts at the document scan; after the face step the group road asks for the
+   * e-mail address (the main applicant's is offered to the others), then the confirmation.
+   */
   nextAppl(): void {
     // A closing call that failed without an answer left the flag set: the next applicant is filed, not the group.
     this._zelProcessSvc.setGroupComplete(false);
-    void this.pushPage(this._pathPath.ARRIVAL_INPUT);
+    void this.pushPage(this._pathPath.TD_GUIDE);
   }
 
   submitGroup(): void {

@@ -1,0 +1,171 @@
+// A group of two enrolled through the mock back end: the guide, the group choice, each applicant's own enrolment
+// with the simulated document reader and a scripted face, the group list between them, and the group's closing.
+import { expect, Page, test } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { startApp } from './app-start';
+import { answer, collectErrors, dialog, scenario, seriousViolations, shown } from './document-road';
+
+const executablePath =
+  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
+const FACE_VIDEO = join(__dirname, '..', 'fixtures', 'faces', 'astronaut-640x480.y4m');
+
+test.use({
+  launchOptions: {
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${FACE_VIDEO}`,
+    ],
+  },
+  permissions: ['camera'],
+});
+
+const footerButton = (page: Page) => shown(page).locator('ion-footer app-button button');
+const rows = (page: Page) => shown(page).locator('.appl-row');
+
+/** From the document scan guide through the document, the face, the e-mail address and the submission. */
+async function enrolOneApplicant(page: Page, first: boolean): Promise<void> {
+  await expect(page).toHaveURL(/\/td-guide$/);
+  await shown(page).getByRole('button', { name: 'Start Scanning' }).click();
+  await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 30_000 });
+  await expect(page).toHaveURL(/\/email-input$/, { timeout: 40_000 });
+  if (first) {
+    expect(await seriousViolations(page)).toEqual([]);
+    await shown(page).locator('#email').fill('main@example.com');
+    await shown(page).getByRole('button', { name: 'Send Verification Code' }).click();
+    await shown(page).locator('#otp').fill('123456');
+    expect(await seriousViolations(page)).toEqual([]);
+    await shown(page).locator('ion-footer').getByRole('button', { name: 'Confirm' }).click();
+  } else {
+    // The main applicant's address, already proved, is offered and checked again without a new code.
+    await expect(shown(page).locator('#email')).toHaveValue('main@example.com');
+    await expect(shown(page).locator('#email')).toBeDisabled();
+    expect(await seriousViolations(page)).toEqual([]);
+    await shown(page).getByRole('button', { name: 'Send Verification Code' }).click();
+  }
+  await expect(page).toHaveURL(/\/confirm$/, { timeout: 15_000 });
+  await expect(shown(page).locator('.layout-cover')).toHaveCount(0);
+  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await shown(page).locator('#declaration-check').check();
+  await shown(page).getByRole('button', { name: 'Submit Application' }).click();
+  await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
+  // A successful enrolment shows its poster first.
+  await page.locator('ion-modal app-poster-modal button').first().click();
+  await expect(page.locator('ion-modal app-poster-modal')).toHaveCount(0);
+}
+
+test('a group of two through the mock back end to the group completion', async ({ page }) => {
+  test.setTimeout(240_000);
+  const errors = collectErrors(page);
+  await scenario(page, {
+    secureStorage: { seed: { agreed_privacy_policy: true } },
+    docReader: { scanDelayMs: 300, chipStepMs: 150 },
+    faceAnalysis: { source: 'scripted', script: 'pass' },
+    mockApi: { visaMust: false },
+  });
+  await startApp(page);
+  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
+  await answer(page, 'primary');
+  await expect(page).toHaveURL(/\/disclaimer$/);
+  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
+  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await shown(page).locator('#disclaimer-agree').check();
+  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+
+  // The guide.
+  await expect(page).toHaveURL(/\/enroll-guide$/);
+  await expect(shown(page).locator('.criterion')).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/group-guide.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await footerButton(page).click();
+
+  // The choice: a group of two.
+  await expect(page).toHaveURL(/\/enroll-selection$/);
+  await expect(footerButton(page)).toBeDisabled();
+  await shown(page).getByRole('radio', { name: /Group/ }).click();
+  await expect(shown(page).locator('.size-value')).toHaveText('2');
+  await page.screenshot({ path: 'test-results/group-selection.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await footerButton(page).click();
+
+  // The list of a new group; the main applicant goes first.
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await expect(rows(page)).toHaveText(['Main Applicant', 'Applicant 2']);
+  await expect(rows(page).nth(0)).toHaveClass(/active/);
+  await page.screenshot({ path: 'test-results/group-list-new.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await enrolOneApplicant(page, true);
+  await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
+
+  // One submitted: their name, the second applicant's turn; leaving now asks and names who was submitted.
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await expect(rows(page).nth(1)).toHaveClass(/active/);
+  await expect(rows(page).nth(0)).not.toHaveText('Main Applicant');
+  const mainName = (await rows(page).nth(0).innerText()).trim();
+  expect(await seriousViolations(page)).toEqual([]);
+  await shown(page).locator('app-header').getByRole('button', { name: 'Back' }).click();
+  await expect(dialog(page)).toContainText(`Already submitted: ${mainName}`);
+  expect(await seriousViolations(page)).toEqual([]);
+  await answer(page, 'secondary');
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
+  await enrolOneApplicant(page, false);
+  await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
+
+  // Everyone submitted: only the closing of the group.
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await expect(shown(page).getByRole('button', { name: 'Next Applicant' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/group-list-complete.png' });
+  await shown(page).getByRole('button', { name: 'Submit Application' }).click();
+  await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
+  await page.locator('ion-modal app-poster-modal button').first().click();
+  await expect(shown(page).getByRole('button', { name: 'Return to Home' })).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Return to Home' }).click();
+
+  // Home shows the enrolment this phone submitted, without a restart.
+  await expect(page.locator('app-home .enroll-content .status-headline')).toHaveText('Application Being Processed');
+  expect(errors).toEqual([]);
+});
+
+test('a group left after one submission is offered again on the home, from the next applicant', async ({ page }) => {
+  test.setTimeout(180_000);
+  await scenario(page, {
+    secureStorage: { seed: { agreed_privacy_policy: true } },
+    docReader: { scanDelayMs: 300, chipStepMs: 150 },
+    faceAnalysis: { source: 'scripted', script: 'pass' },
+    mockApi: { visaMust: false },
+  });
+  await startApp(page);
+  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
+  await answer(page, 'primary');
+  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
+  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await shown(page).locator('#disclaimer-agree').check();
+  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+  await footerButton(page).click();
+  await shown(page).getByRole('radio', { name: /Group/ }).click();
+  await shown(page).getByRole('button', { name: 'One applicant more' }).click();
+  await footerButton(page).click();
+  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await enrolOneApplicant(page, true);
+  await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
+
+  await shown(page).locator('app-header').getByRole('button', { name: 'Back' }).click();
+  await answer(page, 'primary');
+  const held = page.locator('app-home .group-held');
+  await expect(held).toContainText('1 of 3 applicants submitted');
+  await expect(held).toContainText('Next: applicant 2');
+  expect(await seriousViolations(page)).toEqual([]);
+  await held.getByRole('button', { name: 'Continue Group Enrolment' }).click();
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await expect(rows(page).nth(1)).toHaveClass(/active/);
+  await expect(rows(page)).toHaveCount(3);
+});
