@@ -64,10 +64,10 @@ function markupProblems(text: string): string[] {
 describe('translation bundles', () => {
   const enKeys = leaves(en as Tree).map(([k]) => k);
 
-  it.each(BUNDLES)('%s holds the 35 groups in order and 495 string leaves', (_lang, bundle) => {
+  it.each(BUNDLES)('%s holds the 35 groups in order and 499 string leaves', (_lang, bundle) => {
     expect(Object.keys(bundle)).toEqual(GROUPS);
     const all = leaves(bundle);
-    expect(all).toHaveLength(495);
+    expect(all).toHaveLength(499);
     expect(all.filter(([, v]) => typeof v !== 'string').map(([k]) => k)).toEqual([]);
   });
 
