@@ -1,0 +1,128 @@
+// The uploaded documents reach the back end with the submission, over the real HTTP path of the e2e build: the
+// travel-document pictures and supporting documents picked on their screens, and the guardian's proofs kept with the
+// applicant, each as a named, typed file whose content the test back end checks against its type.
+import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
+
+import { EncryptUtil } from '../../src/app/core/crypto/encrypt-util';
+import { ApiPath } from '../../src/app/core/config/api-path';
+import { environment as e2eEnv } from '../../src/environments/environment.e2e';
+
+const BACKEND = 'http://127.0.0.1:4400';
+(EncryptUtil as unknown as { AES_IV: string }).AES_IV = e2eEnv.aesIv;
+
+let api: APIRequestContext;
+test.beforeAll(async () => {
+  api = await request.newContext({ baseURL: BACKEND });
+});
+test.afterAll(async () => api.dispose());
+
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const footerButton = (page: Page) => page.locator('ion-footer:visible app-button button').last();
+
+/** A document the back end has checked, as the document screens leave it: its id for the submission. */
+async function checkedDocument(documentNumber: string): Promise<string> {
+  const common = { requestID: 'ABCDEFGHIJKLMNOP', deviceID: 'upload-test-setup', sessionID: 'Enroll-0123456789abcdef', functionType: 'Enroll', lang: 'EN' };
+  const post = async (path: string, body: object) => (await api.post(`/icons-services/app1${path}`, { data: { ...common, ...body } })).json();
+  const { pubKey } = await post(ApiPath.ZEL.GET_STATUS, {});
+  const envelope = await EncryptUtil.encryptData(pubKey, JSON.stringify({ nfcResult: { documentNumber, nationality: 'CAN' } }));
+  const td = await post(ApiPath.ZEL.TD_VALIDITY, { arrivalDate: '2027-01-10', nationality: 'CAN', documentNumber, ...envelope });
+  expect(td.errorCode).toBe('E0000');
+  return td.docId;
+}
+
+async function upload(page: Page, option: string, source: string): Promise<void> {
+  await shown(page).locator(`${option} app-upload-list .upload-button button`).click();
+  await page.locator('ion-alert.alert-style').getByRole('button', { name: source }).click();
+  await expect(page.locator('ion-alert.alert-style')).toBeHidden();
+}
+
+async function readToTheEnd(page: Page): Promise<void> {
+  await shown(page)
+    .locator('scroll-content')
+    .evaluate(async (el) => {
+      for (let i = 0; i < 40; i++) {
+        el.querySelectorAll<HTMLElement>('*').forEach((n) => {
+          if (n.scrollHeight > n.clientHeight + 1) {
+            n.scrollTop = n.scrollHeight;
+            n.dispatchEvent(new Event('scroll'));
+          }
+        });
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    });
+}
+
+test('the submission carries the uploaded lists, each file named and typed, and the back end receives them whole', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  const documentNumber = `U${Date.now() % 10_000_000}`;
+  const docId = await checkedDocument(documentNumber);
+  // A PNG proof of the guardian, as the details screen keeps it with the applicant.
+  const png = Buffer.alloc(64);
+  png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const proof = { id: 'upload-1', filename: 'birth-certificate.png', base64: png.toString('base64'), type: 'image/png' };
+  const chip = { status: 'success', documentNumber, fullName: 'DOE KID', firstName: 'KID', lastName: 'DOE', gender: 'F', nationality: 'CAN', dateOfBirth: '150101', dateOfExpiry: '300101', faceImages: [] };
+
+  await page.addInitScript(() => ((window as unknown as { __veltScenario: unknown }).__veltScenario = { fileSelection: { mode: 'sample' } }));
+  await page.goto('/');
+  // Start-up has shown its first page, so it will not replace the screen the hook opens.
+  await expect(shown(page)).toHaveCount(1, { timeout: 20_000 });
+  await page.waitForFunction(() => typeof (window as { __veltEnterGuardianRoad?: unknown }).__veltEnterGuardianRoad === 'function');
+  await page.evaluate(
+    (e) => (window as unknown as { __veltEnterGuardianRoad: (entry: object) => Promise<boolean> }).__veltEnterGuardianRoad(e),
+    {
+      path: '/travel-pass',
+      applData: {
+        docId,
+        nfcResult: chip,
+        ocrResult: { IMAGE_CAPTURE: '' },
+        facialResult: { livePhoto: 'TElWRQ==', blinkPhoto: 'QkxJTks=' },
+        email: `upload-${documentNumber}@velt.test`,
+        guardianInfo: { fullname: 'DOE JANE', nat: 'CAN', relationship: 'Parent', docType: 'P', file: [proof] },
+      },
+    },
+  );
+  await expect(page).toHaveURL(/\/travel-pass$/, { timeout: 20_000 });
+
+  // Both sides of the APEC card, and the visa.
+  await shown(page).locator('.option-apec ion-checkbox').click();
+  await upload(page, '.option-apec', 'Choose from Photo Library');
+  await upload(page, '.option-apec', 'Take Photo');
+  await shown(page).locator('.option-visa ion-checkbox').click();
+  await upload(page, '.option-visa', 'Choose File');
+  await footerButton(page).click();
+
+  await expect(page).toHaveURL(/\/supporting-doc$/);
+  await shown(page).locator('.option-support ion-checkbox').click();
+  await upload(page, '.option-support', 'Choose File');
+  await footerButton(page).click();
+
+  await expect(page).toHaveURL(/\/confirm$/);
+  await readToTheEnd(page);
+  await shown(page).locator('#declaration-check').check();
+  await shown(page).getByRole('button', { name: 'Submit Application' }).click();
+  await expect(page).toHaveURL(/\/complete$/, { timeout: 20_000 });
+
+  const state = await (await api.get('/__state')).json();
+  const enrolment = state.enrolments.find((e: { documentNumber: string }) => e.documentNumber === documentNumber);
+  expect(enrolment.uploads).toEqual({
+    uploadGuardianList: [{ fileName: 'birth-certificate.png', fileType: 'image/png', bytes: 64 }],
+    uploadApecList: [
+      { fileName: 'library-photo.jpg', fileType: 'image/jpeg', bytes: expect.any(Number) },
+      { fileName: expect.stringMatching(/^photo-\d+\.jpg$/), fileType: 'image/jpeg', bytes: expect.any(Number) },
+    ],
+    uploadVisaList: [{ fileName: 'sample-document.pdf', fileType: 'application/pdf', bytes: expect.any(Number) }],
+    uploadSupportDocList: [{ fileName: 'sample-document.pdf', fileType: 'application/pdf', bytes: expect.any(Number) }],
+  });
+  expect(problems).toEqual([]);
+});
+
+test('the test back end refuses a file whose content is not its stated type', async () => {
+  const docId = await checkedDocument(`R${Date.now() % 10_000_000}`);
+  const res = await api.post(`/icons-services/app1${ApiPath.ZEL.ENROLLMENT}`, {
+    data: { docId, email: 'x@velt.test', uploadApecList: [{ fileName: 'a.png', fileType: 'image/png', base64: Buffer.from('GIF89a').toString('base64') }] },
+  });
+  const reply = await res.json();
+  expect(reply.errorCode).not.toBe('E0000');
+  expect(reply.errorMessage).toContain('content is not image/png');
+});
