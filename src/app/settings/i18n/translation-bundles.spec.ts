@@ -9,7 +9,7 @@ const GROUPS = [
   'guardian_input', 'nfc', 'td_scan', 'td_confirm', 'facial_detect', 'bio_auth', 'disclaimer_Enroll', 'terms',
   'loading', 'complete', 'alert', 'about', 'settings_disclaimer', 'privacy_policy', 'copyright_notice',
   'information', 'first_privacy_policy', 'confirm', 'dialog', 'disclaimer', 'before_enrollment', 'contact',
-  'enrollment_step', 'travel_pass', 'scan_evisa', 'step_progress',
+  'enrollment_step', 'travel_pass', 'scan_evisa', 'step_progress', 'group_enroll',
 ];
 
 const BUNDLES: [string, Tree][] = [['en', en as Tree], ['tc', tc as Tree], ['sc', sc as Tree]];
@@ -64,7 +64,7 @@ function markupProblems(text: string): string[] {
 describe('translation bundles', () => {
   const enKeys = leaves(en as Tree).map(([k]) => k);
 
-  it.each(BUNDLES)('%s holds the 35 groups in order and 499 string leaves', (_lang, bundle) => {
+  it.each(BUNDLES)('%s holds the 36 groups in order and 499 string leaves', (_lang, bundle) => {
     expect(Object.keys(bundle)).toEqual(GROUPS);
     const all = leaves(bundle);
     expect(all).toHaveLength(499);
