@@ -50,9 +50,13 @@ async function toCodeStage(page: Page, email: string): Promise<string> {
   await answer(page, 'primary');
   await expect(page).toHaveURL(/\/disclaimer$/);
   await expect(shown(page).locator('.hide-background')).toHaveCount(0);
+  const box = shown(page).locator('#disclaimer-agree');
+  const agree = shown(page).getByRole('button', { name: 'Agree and Continue' });
+  await expect(box).toBeDisabled();
+  await expect(agree).toBeDisabled();
   await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await shown(page).locator('#disclaimer-agree').check();
-  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+  await box.check();
+  await agree.click();
   await expect(page).toHaveURL(/\/enroll-guide$/, { timeout: 15_000 });
   await shown(page).getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page).toHaveURL(/\/enroll-selection$/);
@@ -108,4 +112,27 @@ test.describe('enrolment against the test back end', () => {
     await expect(shown(page).locator('#email')).toHaveValue(email);
     await expect(shown(page).locator('#otp')).toHaveValue(code);
   });
+});
+
+test.describe('completion against the test back end build', () => {
+  for (const [failType, remark] of [
+    ['Enroll_Fail', 'Your application could not be processed.'],
+    ['Service_Unavailable', 'The service is temporarily suspended.'],
+  ] as const) {
+    test(`the failure view of ${failType}`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await startApp(page);
+      await page.evaluate(
+        (kind) => (window as unknown as { __veltShowResult: (e: object) => Promise<boolean> }).__veltShowResult({ failType: kind }),
+        failType,
+      );
+      await expect(page).toHaveURL(/\/complete$/);
+      await expect(shown(page)).toContainText(remark);
+      await expect(shown(page).locator('.ref-block')).toHaveCount(0);
+      await noSeriousViolations(page);
+      await shown(page).getByRole('button', { name: 'Return to Home' }).click();
+      await expect(page).toHaveURL(/\/$/);
+      expect(errors).toEqual([]);
+    });
+  }
 });
