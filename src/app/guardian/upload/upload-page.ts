@@ -66,7 +66,7 @@ export abstract class UploadPage extends BasePage {
 
   /** Runs the selection from one source and handles its outcome inside the zone, so the list and dialogs show at once. */
   async selectFrom(list: UploadedFile[], tag: string, source: UploadSource): Promise<void> {
-    console.log(`[${this.constructor.name}] ${tag}.action >> `, source);
+    console.log(`[UploadPage] ${tag}.action >> `, source);
     const svc = this.fileSelectorSvc;
     const select = source === 'image' ? () => svc.pickPhoto() : source === 'camera' ? () => svc.takePhoto() : () => svc.selectFile();
     let result: FileSelectResult;
