@@ -7,6 +7,7 @@ import { FunctionType } from '../../core/flow/process.model';
 import { EnrollInfo } from '../../core/flow/zel-gatewell.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { GroupProgressService } from '../../enrol/group-enroll-applicant/group-progress.service';
 import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
@@ -153,6 +154,22 @@ describe('HomePage', () => {
     expect(menu.open).toHaveBeenCalled();
     expect(navigateForward).toHaveBeenCalledWith(AppConst.PAGE_PATH.NOTI_DETAIL);
     expect(pick).toHaveBeenCalledWith('language');
+  });
+
+  it('offers an open group to be continued from its next applicant, or to be let go', async () => {
+    const { render, navigateRoot, page } = open(null);
+    const groups = TestBed.inject(GroupProgressService);
+    const group = () => render().querySelector('.group-held');
+    expect(group()).toBeNull();
+    const nfcResult = { fullName: 'CHAN TAI MAN' } as never;
+    groups.held$.next({ groupSize: 3, groupData: [{ nfcResult, isChild: false }], publicKey: 'KEY' });
+    expect(group()?.querySelector('.status-desc')?.textContent).toBe('group_enroll.held_desc');
+    expect(page.heldGroup).toEqual({ submitted: 1, size: 3, names: 'CHAN TAI MAN', next: 2 });
+    (group()!.querySelector('.group-continue button') as HTMLButtonElement).click();
+    await flush();
+    expect(navigateRoot).toHaveBeenCalledWith(AppConst.PAGE_PATH.GROUP_ENROLL_APPL);
+    expect(groups.getHeld()).toBeNull();
+    expect(group()).toBeNull();
   });
 
   describe('status refresh', () => {
