@@ -7,13 +7,13 @@ const IPHONE_UA =
 
 test.use({ userAgent: IPHONE_UA });
 
-/** Starts the transfer from the side menu: no start confirmation, straight to the disclaimer. */
+/** Starts the transfer from the side menu: no start confirmation; the disclaimer passes straight on to the enquiry screen. */
 async function startTransfer(page: Page): Promise<void> {
   await startApp(page);
   await expect(page).toHaveURL(/\/$/);
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
   await page.locator('ion-menu ion-item[data-menu-id="transfer"]').click();
-  await expect(page).toHaveURL(/\/disclaimer$/);
+  await expect(page).toHaveURL(/\/enquiry$/);
 }
 
 test.describe('leaving a running function', () => {
@@ -26,12 +26,12 @@ test.describe('leaving a running function', () => {
     await page.goBack();
     const dialog = page.locator('ion-modal app-dialog-modal');
     await expect(dialog).toBeVisible();
-    await expect(page).toHaveURL(/\/disclaimer$/);
+    await expect(page).toHaveURL(/\/enquiry$/);
     await page.screenshot({ path: '/tmp/f7-leave-question.png' });
 
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page).toHaveURL(/\/disclaimer$/);
+    await expect(page).toHaveURL(/\/enquiry$/);
 
     await page.goBack();
     await dialog.getByRole('button', { name: 'Yes' }).click();
@@ -43,7 +43,7 @@ test.describe('leaving a running function', () => {
     await startTransfer(page);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.locator('ion-modal app-dialog-modal')).toBeVisible();
-    await expect(page).toHaveURL(/\/disclaimer$/);
+    await expect(page).toHaveURL(/\/enquiry$/);
   });
 
   test('after returning home, the browser back does not reopen the abandoned step', async ({ page }) => {
