@@ -321,6 +321,7 @@ describe('ZelGatewellService', () => {
       expect(req).not.toHaveProperty('uploadTravelPassList');
       expect(req).not.toHaveProperty('uploadVisaList');
       expect(JSON.stringify(log.mock.calls)).not.toContain('CONTENT');
+      log.mockRestore();
     });
 
     it('group completion leads to the completion screen', async () => {

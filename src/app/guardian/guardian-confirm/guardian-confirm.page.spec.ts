@@ -7,6 +7,8 @@ import { GuardianConfirmPage } from './guardian-confirm.page';
 const PAGE = AppConst.PAGE_PATH;
 
 describe('GuardianConfirmPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function open(info: GuardianInfo | null, enrollType = EnrollType.Individual) {
     const ctx = setupUploadPage(GuardianConfirmPageModule, GuardianConfirmPage, (p) => {
       p.setType(FunctionType.Enroll);

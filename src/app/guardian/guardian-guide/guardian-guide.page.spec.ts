@@ -5,6 +5,8 @@ import { GuardianGuidePageModule } from './guardian-guide.module';
 import { GuardianGuidePage } from './guardian-guide.page';
 
 describe('GuardianGuidePage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function open() {
     const ctx = setupUploadPage(GuardianGuidePageModule, GuardianGuidePage, (p) => p.setType(FunctionType.Enroll));
     ctx.fixture.detectChanges();

@@ -9,6 +9,8 @@ import { GuardianInputPage } from './guardian-input.page';
 const GUARDIAN_CHIP = { fullName: 'DOE JANE', nationality: 'CAN', documentType: 'P' } as unknown as NfcResult;
 
 describe('GuardianInputPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function open(chip: NfcResult | null = GUARDIAN_CHIP) {
     const ctx = setupUploadPage(GuardianInputPageModule, GuardianInputPage, (p) => {
       p.setType(FunctionType.Enroll);

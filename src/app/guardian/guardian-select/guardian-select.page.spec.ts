@@ -18,6 +18,8 @@ function applicant(name: string, isChild: boolean): GroupApplData {
 }
 
 describe('GuardianSelectPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function open(group: GroupApplData[] | null) {
     const ctx = setupUploadPage(GuardianSelectPageModule, GuardianSelectPage, (p: ZelProcessService) => {
       p.setType(FunctionType.Enroll);

@@ -5,6 +5,8 @@ import { SupportingDocPageModule } from './supporting-doc.module';
 import { SupportingDocPage } from './supporting-doc.page';
 
 describe('SupportingDocPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function open(enrollType = EnrollType.Individual) {
     const ctx = setupUploadPage(SupportingDocPageModule, SupportingDocPage, (p) => {
       p.setType(FunctionType.Enroll);

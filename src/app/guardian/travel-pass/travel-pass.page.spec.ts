@@ -8,6 +8,8 @@ const files = (n: number, prefix = 'f'): UploadedFile[] =>
   Array.from({ length: n }, (_, i) => ({ id: `upload-${i + 1}`, filename: `${prefix}${i + 1}.jpg`, base64: fileContent('jpeg'), type: 'image/jpeg' }));
 
 describe('TravelPassPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function open() {
     const ctx = setupUploadPage(TravelPassPageModule, TravelPassPage, (p) => p.setType(FunctionType.Enroll));
     ctx.fixture.detectChanges();

@@ -8,6 +8,8 @@ import { UploadModule } from './upload.module';
 import { fileContent } from './upload-test.spec-fixture';
 
 describe('FilePreviewComponent', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function render(file: UploadedFile) {
     const dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({

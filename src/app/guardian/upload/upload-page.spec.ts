@@ -12,6 +12,8 @@ import { fileContent, flush, setupUploadPage } from './upload-test.spec-fixture'
 type Outcome = { added: string } | { message: string } | 'nothing';
 
 describe('the upload routine', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function open() {
     const ctx = setupUploadPage(SupportingDocPageModule, SupportingDocPage);
     ctx.fixture.detectChanges();
