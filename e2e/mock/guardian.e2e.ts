@@ -160,6 +160,15 @@ test.describe('travel pass and supporting documents', () => {
 
     const apec = screen.locator('.option-apec');
     await apec.locator('ion-checkbox').click();
+    // The chooser of the source: named, focus inside, and closed by Cancel without a selection.
+    await apec.locator('app-upload-list .upload-button button').click();
+    const chooser = page.locator('ion-alert.alert-style');
+    await expect(chooser.locator('.alert-title')).toHaveText('Add a Document');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: '/tmp/f12-chooser.png' });
+    await chooser.getByRole('button', { name: 'Cancel' }).click();
+    await expect(chooser).toBeHidden();
+    await expect(apec.locator('.upload-row')).toHaveCount(0);
     await uploadFrom(page, apec, 'Choose from Photo Library');
     await expect(missing).toHaveText([/exactly 2 pictures .*\(1 uploaded\)/]);
     await expect(nextButton(page)).toBeDisabled();
