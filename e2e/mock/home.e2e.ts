@@ -150,6 +150,17 @@ test.describe('home', () => {
   });
 });
 
+test('the settings tab opens inside the tab shell, whose bar stays below it', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openHome(page);
+  await page.evaluate(() => history.pushState(null, '', '/tab4'));
+  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+  await expect(page.locator('app-tabs app-settings')).toBeVisible();
+  await expect(page.locator('.center-nav-button')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test.describe('notifications', () => {
   const list = [
     { notiTime: '1767000000000', type: 'S', statusCode: 'A', subCode: '', ernNo: ERN, date: '01 Feb 2027' },

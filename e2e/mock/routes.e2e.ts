@@ -51,7 +51,8 @@ test('every route of the table loads its screen without a console error', async 
     await page.evaluate((url) => history.pushState({}, '', url), address);
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate', { state: history.state })));
     // A screen opened without a running function may show a dialog or move on by itself; either is fine here.
-    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    // (The root outlet only: the tab shell holds its own outlet with the home tab in it.)
+    await expect(page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await page.waitForTimeout(150);
     await page.evaluate(async () => {
       for (const el of Array.from(document.querySelectorAll('ion-modal, ion-alert, ion-loading'))) {
