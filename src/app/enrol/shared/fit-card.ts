@@ -8,7 +8,7 @@ export interface CardFit {
   card?: ElementRef<HTMLElement>;
   /** The parts above and below the card (header, step progress, footer); a missing one counts 0. */
   parts: Array<ElementRef<HTMLElement> | undefined>;
-  /** 'fit': the card's own height up to the space left; 'fill': stretched to the space left. */
+  /** 'fit': the card's own height, up to the space left; 'fill': stretched to the space left. */
   mode: 'fit' | 'fill';
 }
 
@@ -28,8 +28,8 @@ export function fitCardLater(page: BasePage, fit: () => CardFit): ReturnType<typ
       page.getIonContentPadding('--padding-bottom'),
       ...parts.map((p) => heightOf(p)),
     );
-    const own = el.scrollHeight || heightOf(el);
-    const height = mode === 'fill' ? space : Math.min(own, space);
-    page._renderer.setStyle(el, 'height', `${height}px`);
+    // 'fit' caps the card instead of fixing its height, so content that appears later (the group size row) grows
+    // it up to the space left, and it scrolls beyond that.
+    page._renderer.setStyle(el, mode === 'fill' ? 'height' : 'max-height', `${space}px`);
   }, 100);
 }
