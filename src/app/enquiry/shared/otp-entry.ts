@@ -4,20 +4,11 @@ import { Subscription } from 'rxjs';
 
 import { AppConst } from '../../core/config/app-const';
 import { Log } from '../../core/log/log.service';
+import { OTP_LENGTH, otpDigits } from '../../enrol/arrival-input/arrival-rules';
 import { BasePage } from '../../shell/base-page';
 import { CountdownClock } from '../../shell/components/countdown-timer/countdown-clock';
 
-/** Digits of a one-time password. */
-export const OTP_LENGTH = 6;
 const FOCUS_DELAY_MS = 100;
-
-/**
- * What the code field keeps of a typed, pasted or autofilled text: its ASCII digits, at most `OTP_LENGTH`
- * ("Code: 123 456." gives "123456").
- */
-export function otpDigits(value: string | null | undefined): string {
-  return (value ?? '').replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
-}
 
 /** An address as the back end files it: without the blanks a phone keyboard adds, and in one letter case. */
 export function normalisedEmail(value: unknown): string {
@@ -49,7 +40,6 @@ export abstract class OtpEntryPage extends BasePage implements OnDestroy {
   otpLabel = '';
   resendBtnText = '';
   resendBtnCountDown = 0;
-  readonly otpLength = OTP_LENGTH;
 
   @ViewChild('otpInputRef') otpInputRef?: ElementRef<HTMLInputElement>;
 
