@@ -56,6 +56,7 @@ export class AmendInputPage extends OtpEntryPage implements OnInit, AfterViewIni
   readonly ngFrom: AmendForm;
   readonly arrivalDateMin = DateUtil.getCurrentDateStr();
   readonly arrivalDateMax = DateUtil.getDateStrAfterMonths(AppConst.ARRIVAL_DATA_PERIOD);
+  readonly arrivalPeriod = AppConst.ARRIVAL_DATA_PERIOD;
   readonly currentStep = StepKey.Input;
   /** The enquiry was made by travel document: the document, chip and face steps lie behind this one. */
   showStepProgress = false;
