@@ -32,6 +32,7 @@ describe('EmailOtpService', () => {
 
   afterEach(() => {
     Object.assign(environment, savedEnv);
+    vi.restoreAllMocks();
     expect(h.loading.open).toBe(0);
   });
 

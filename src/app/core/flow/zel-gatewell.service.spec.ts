@@ -36,6 +36,7 @@ describe('ZelGatewellService', () => {
 
   afterEach(() => {
     Object.assign(environment, savedEnv);
+    vi.restoreAllMocks();
     expect(h.loading.open).toBe(0);
   });
 
