@@ -144,6 +144,15 @@ describe('EmailOtpService', () => {
     expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID_ENQUIRY);
   });
 
+  it('a double tap on continue verifies once', async () => {
+    await svc.sendOtp('a@b.cd');
+    const verify = vi.spyOn(h.api, 'verifyEmailOtpEx');
+    const onOk = vi.fn();
+    await Promise.all([svc.verifyOtp('a@b.cd', '123456', onOk), svc.verifyOtp('a@b.cd', '123456', onOk)]);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
   it('a double tap on send asks once', async () => {
     const spy = vi.spyOn(h.api, 'initEmailOtpEx');
     await Promise.allSettled([svc.sendOtp('a@b.cd'), svc.sendOtp('a@b.cd')]);

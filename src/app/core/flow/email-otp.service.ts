@@ -109,13 +109,13 @@ export class EmailOtpService {
     onIncorrect?: () => void,
   ): Promise<void> {
     if (this.verifying) return;
-    if ((email ?? '') !== this.email) {
-      await this.errorAlert(this.translate.instant('alert.otp_email_changed'), '', onEmailChanged);
-      return;
-    }
     this.verifying = true;
     let reply: OtpReply;
     try {
+      if ((email ?? '') !== this.email) {
+        await this.errorAlert(this.translate.instant('alert.otp_email_changed'), '', onEmailChanged);
+        return;
+      }
       await this.prepare();
       const request = { ...this.getCommonRequest(), email: this.email, passCode: passCode ?? '', token: this.otpToken };
       console.log(`[${TAG}] verifyOtp.req >> `, { functionType: request.functionType });
