@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnInit, ViewChild } from '@angular/core';
 
 import { BasePage } from '../../shell/base-page';
-import { heightOf, spaceForCard } from '../shared/card-layout';
+import { setCardMinHeight } from '../shared/card-layout';
 
 @Component({
   selector: 'app-evisa-guide',
@@ -46,19 +46,6 @@ export class EVisaGuidePage extends BasePage implements OnInit, AfterViewInit {
 
   fitCardHeight(): void {
     if (!this.cardRef) return;
-    this.layoutTimer = setTimeout(() => {
-      const card = this.cardRef?.nativeElement;
-      const content = this._contentRef?.nativeElement;
-      if (!card || !content) return;
-      const space = spaceForCard(
-        heightOf(content),
-        this.getIonContentPadding('--padding-top'),
-        this.getIonContentPadding('--padding-bottom'),
-        heightOf(this.headerRef),
-        heightOf(this.progressRef),
-        heightOf(this.footerRef),
-      );
-      this._renderer.setStyle(card, 'min-height', `${space}px`);
-    }, 100);
+    this.layoutTimer = setTimeout(() => setCardMinHeight(this, this.cardRef, [this.headerRef, this.progressRef, this.footerRef]), 100);
   }
 }

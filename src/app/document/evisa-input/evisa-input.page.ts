@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, Injector, OnInit, QueryList, View
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { BasePage } from '../../shell/base-page';
-import { heightOf, spaceForCard } from '../shared/card-layout';
+import { setCardMinHeight } from '../shared/card-layout';
 import { ARN_FIELDS, ARN_LENGTH, ARN_NEXT_FIELD, ArnField, ArnInput, checkArn, filterArnPart, joinArn, splitPastedArn } from './arn-input';
 
 /** The letters most reference numbers start with, so the applicant usually types only the digits. */
@@ -102,20 +102,7 @@ export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
 
   fitCardHeight(): void {
     if (!this.cardRef) return;
-    this.layoutTimer = setTimeout(() => {
-      const card = this.cardRef?.nativeElement;
-      const content = this._contentRef?.nativeElement;
-      if (!card || !content) return;
-      const space = spaceForCard(
-        heightOf(content),
-        this.getIonContentPadding('--padding-top'),
-        this.getIonContentPadding('--padding-bottom'),
-        heightOf(this.headerRef),
-        heightOf(this.progressRef),
-        heightOf(this.footerRef),
-      );
-      this._renderer.setStyle(card, 'min-height', `${space}px`);
-    }, 100);
+    this.layoutTimer = setTimeout(() => setCardMinHeight(this, this.cardRef, [this.headerRef, this.progressRef, this.footerRef]), 100);
   }
 
   /** A whole number pasted into one field fills the four, and the focus goes to the first part still empty. */

@@ -1,5 +1,7 @@
 import { ElementRef } from '@angular/core';
 
+import type { BasePage } from '../../shell/base-page';
+
 /** Gap kept above and below a card. */
 export const CARD_MARGIN = 16;
 
@@ -13,4 +15,30 @@ export function heightOf(ref: ElementRef<HTMLElement> | HTMLElement | null | und
 export function spaceForCard(contentHeight: number, paddingTop: number, paddingBottom: number, ...parts: number[]): number {
   const used = parts.reduce((sum, h) => sum + (h || 0), 0);
   return Math.max(0, contentHeight - paddingTop - paddingBottom - used - 2 * CARD_MARGIN);
+}
+
+/** What a screen lends the card sizing: its content element, the content's paddings and the renderer. */
+export type CardHost = Pick<BasePage, '_contentRef' | '_renderer' | 'getIonContentPadding'>;
+
+/**
+ * Sets the card's min-height to the space left between `parts` (header, step progress, footer; a missing one counts
+ * 0), so the footer sits at the bottom. With `ownHeight`, the card's own height (as that measures it) when it is less
+ * than that space. Does nothing until the card and the content are rendered.
+ */
+export function setCardMinHeight(
+  host: CardHost,
+  card: ElementRef<HTMLElement> | undefined,
+  parts: Array<ElementRef<HTMLElement> | undefined>,
+  ownHeight?: (card: HTMLElement) => number,
+): void {
+  const el = card?.nativeElement;
+  const content = host._contentRef?.nativeElement;
+  if (!el || !content) return;
+  const space = spaceForCard(
+    heightOf(content),
+    host.getIonContentPadding('--padding-top'),
+    host.getIonContentPadding('--padding-bottom'),
+    ...parts.map((p) => heightOf(p)),
+  );
+  host._renderer.setStyle(el, 'min-height', `${ownHeight ? Math.min(ownHeight(el), space) : space}px`);
 }

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, Injector, ViewChild } from '@angu
 
 import { FunctionType } from '../../core/flow/process.model';
 import { BasePage } from '../../shell/base-page';
-import { heightOf, spaceForCard } from '../shared/card-layout';
+import { heightOf, setCardMinHeight } from '../shared/card-layout';
 
 export interface GuideSlide {
   image: string;
@@ -53,18 +53,6 @@ export class TdGuidePage extends BasePage implements AfterViewInit {
 
   fitCardHeight(): void {
     if (!this.cardRef) return;
-    this.layoutTimer = setTimeout(() => {
-      const card = this.cardRef?.nativeElement;
-      const content = this._contentRef?.nativeElement;
-      if (!card || !content) return;
-      const space = spaceForCard(
-        heightOf(content),
-        this.getIonContentPadding('--padding-top'),
-        this.getIonContentPadding('--padding-bottom'),
-        heightOf(this.headerRef),
-        heightOf(this.footerRef),
-      );
-      this._renderer.setStyle(card, 'min-height', `${Math.min(heightOf(card), space)}px`);
-    }, 100);
+    this.layoutTimer = setTimeout(() => setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef], heightOf), 100);
   }
 }

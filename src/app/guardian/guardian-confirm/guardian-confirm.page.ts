@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/lazy';
 
-import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import { setCardMinHeight } from '../../document/shared/card-layout';
 import type { GuardianInfo, UploadedFile } from '../../core/flow/process.model';
 import { afterGuardianRoad } from '../guardian-road';
 import { UploadPage } from '../upload/upload-page';
@@ -49,17 +49,7 @@ export class GuardianConfirmPage extends UploadPage implements OnInit, AfterView
   }
 
   fitCardHeight(): void {
-    const card = this.cardRef?.nativeElement;
-    const content = this._contentRef?.nativeElement;
-    if (!card || !content) return;
-    const space = spaceForCard(
-      heightOf(content),
-      this.getIonContentPadding('--padding-top'),
-      this.getIonContentPadding('--padding-bottom'),
-      heightOf(this.headerRef),
-      heightOf(this.footerRef),
-    );
-    this._renderer.setStyle(card, 'min-height', `${space}px`);
+    setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef]);
   }
 
   typeLabel(file: UploadedFile): string {

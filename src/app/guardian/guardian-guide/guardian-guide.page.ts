@@ -1,6 +1,6 @@
 import { Component, ElementRef, Injector, OnDestroy, ViewChild } from '@angular/core';
 
-import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import { setCardMinHeight } from '../../document/shared/card-layout';
 import { BasePage } from '../../shell/base-page';
 
 /** Who may be the guardian and the steps of the guardian's own capture; its button opens the document scan guide. */
@@ -36,17 +36,7 @@ export class GuardianGuidePage extends BasePage implements OnDestroy {
 
   /** The card reaches down to the footer; a taller card keeps its own height and scrolls with the content. */
   fitCardHeight(): void {
-    const card = this.cardRef?.nativeElement;
-    const content = this._contentRef?.nativeElement;
-    if (!card || !content) return;
-    const space = spaceForCard(
-      heightOf(content),
-      this.getIonContentPadding('--padding-top'),
-      this.getIonContentPadding('--padding-bottom'),
-      heightOf(this.headerRef),
-      heightOf(this.footerRef),
-    );
-    this._renderer.setStyle(card, 'min-height', `${Math.min(card.scrollHeight, space)}px`);
+    setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef], (el) => el.scrollHeight);
   }
 
   /** The guardian's own document comes first. */

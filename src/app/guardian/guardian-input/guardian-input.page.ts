@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, View
 import { FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import { setCardMinHeight } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { UploadPage } from '../upload/upload-page';
 
@@ -91,17 +91,7 @@ export class GuardianInputPage extends UploadPage implements OnInit, AfterViewIn
   }
 
   fitCardHeight(): void {
-    const card = this.cardRef?.nativeElement;
-    const content = this._contentRef?.nativeElement;
-    if (!card || !content) return;
-    const space = spaceForCard(
-      heightOf(content),
-      this.getIonContentPadding('--padding-top'),
-      this.getIonContentPadding('--padding-bottom'),
-      heightOf(this.headerRef),
-      heightOf(this.footerRef),
-    );
-    this._renderer.setStyle(card, 'min-height', `${space}px`);
+    setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef]);
   }
 
   selectDocument(): Promise<void> {

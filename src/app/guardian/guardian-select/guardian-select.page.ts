@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
-import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import { setCardMinHeight } from '../../document/shared/card-layout';
 import type { GroupApplData } from '../../core/flow/process.model';
 import { BasePage } from '../../shell/base-page';
 import { adultsOf } from '../guardian-road';
@@ -62,17 +62,7 @@ export class GuardianSelectPage extends BasePage implements OnInit, AfterViewIni
   }
 
   fitCardHeight(): void {
-    const card = this.cardRef?.nativeElement;
-    const content = this._contentRef?.nativeElement;
-    if (!card || !content) return;
-    const space = spaceForCard(
-      heightOf(content),
-      this.getIonContentPadding('--padding-top'),
-      this.getIonContentPadding('--padding-bottom'),
-      heightOf(this.headerRef),
-      heightOf(this.footerRef),
-    );
-    this._renderer.setStyle(card, 'min-height', `${space}px`);
+    setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef]);
   }
 
   get lastAdultName(): string {

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
-import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import { heightOf, setCardMinHeight } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { afterGuardianRoad } from '../guardian-road';
 import { UploadPage } from '../upload/upload-page';
@@ -42,17 +42,7 @@ export class SupportingDocPage extends UploadPage implements OnInit, AfterViewIn
   }
 
   fitCardHeight(): void {
-    const card = this.cardRef?.nativeElement;
-    const content = this._contentRef?.nativeElement;
-    if (!card || !content) return;
-    const space = spaceForCard(
-      heightOf(content),
-      this.getIonContentPadding('--padding-top'),
-      this.getIonContentPadding('--padding-bottom'),
-      heightOf(this.headerRef),
-      heightOf(this.buttonRef),
-    );
-    this._renderer.setStyle(card, 'min-height', `${Math.min(card.getBoundingClientRect().height, space)}px`);
+    setCardMinHeight(this, this.cardRef, [this.headerRef, this.buttonRef], heightOf);
   }
 
   setSupport(checked: boolean): void {

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
-import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import { heightOf, setCardMinHeight } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { UploadPage } from '../upload/upload-page';
 
@@ -59,17 +59,7 @@ export class TravelPassPage extends UploadPage implements OnInit, AfterViewInit,
 
   /** The option area reaches down to the footer, or keeps its own height when that is smaller. */
   fitCardHeight(): void {
-    const card = this.cardRef?.nativeElement;
-    const content = this._contentRef?.nativeElement;
-    if (!card || !content) return;
-    const space = spaceForCard(
-      heightOf(content),
-      this.getIonContentPadding('--padding-top'),
-      this.getIonContentPadding('--padding-bottom'),
-      heightOf(this.headerRef),
-      heightOf(this.buttonRef),
-    );
-    this._renderer.setStyle(card, 'min-height', `${Math.min(card.getBoundingClientRect().height, space)}px`);
+    setCardMinHeight(this, this.cardRef, [this.headerRef, this.buttonRef], heightOf);
   }
 
   selectApec(): Promise<void> {

@@ -1,0 +1,36 @@
+import { ElementRef } from '@angular/core';
+
+import { CardHost, setCardMinHeight } from './card-layout';
+
+describe('setCardMinHeight', () => {
+  const box = (height: number) => {
+    const el = document.createElement('div');
+    el.getBoundingClientRect = () => ({ height }) as DOMRect;
+    return new ElementRef(el);
+  };
+  const host = (setStyle = vi.fn()): CardHost & { setStyle: typeof setStyle } =>
+    ({
+      setStyle,
+      _contentRef: box(800),
+      getIonContentPadding: (name: string) => (name === '--padding-top' ? 10 : 20),
+      _renderer: { setStyle },
+    }) as unknown as CardHost & { setStyle: typeof setStyle };
+
+  // Space left: 800 - 10 - 20 - 60 - 90 - 2 × 16 = 588.
+  it.each([
+    ['fills the space left', 50, undefined, '588px'],
+    ['keeps a shorter card at its own height', 50, (el: HTMLElement) => el.getBoundingClientRect().height, '50px'],
+    ['caps a taller card at the space left', 700, (el: HTMLElement) => el.getBoundingClientRect().height, '588px'],
+  ])('%s', (_name, cardHeight, ownHeight, expected) => {
+    const h = host();
+    const card = box(cardHeight);
+    setCardMinHeight(h, card, [box(60), undefined, box(90)], ownHeight);
+    expect(h.setStyle).toHaveBeenCalledWith(card.nativeElement, 'min-height', expected);
+  });
+
+  it('does nothing before the card is rendered', () => {
+    const h = host();
+    setCardMinHeight(h, undefined, [box(60)]);
+    expect(h.setStyle).not.toHaveBeenCalled();
+  });
+});
