@@ -304,6 +304,8 @@ export interface DocReaderScenario {
   holder: 'adult' | 'minor';
   /** Overrides the holder's birth date (YYMMDD), for exact age edge cases. */
   dateOfBirth?: string;
+  /** Overrides the passport's number, so a test can name the document a back end should find. */
+  documentNumber?: string;
   /** Nationality of the sample passport. */
   nationality: string;
   /** Nationality of the `refused` scenario. */

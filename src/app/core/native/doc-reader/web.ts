@@ -260,7 +260,7 @@ export class DocReaderWeb extends WebPlugin implements DocReaderPlugin {
       issuingState: nationality,
       lastName: 'HARTLEY',
       firstName: minor ? 'ELLA MAY' : 'ROWAN JAMES',
-      documentNumber: this.nextNumber('K'),
+      documentNumber: scenario.documentNumber || this.nextNumber('K'),
       nationality,
       dateOfBirth: this.birthDate(scenario),
       sex: minor ? 'F' : 'M',

@@ -1,0 +1,319 @@
+// The enquiry and amendment functions over the real HTTP path of the e2e build, against the test back end: the
+// one-time passwords the back end mails, the enquiry by e-mail and by the chip envelope it decrypts, the amendments of
+// date and e-mail (a wrong code first), the cancellation and the transfer, each reflected in the back end's records and
+// in the phone's own stored record.
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { randomInt } from 'node:crypto';
+import { join } from 'node:path';
+
+import { startApp } from '../mock/app-start';
+
+const BACKEND = 'http://127.0.0.1:4400';
+const executablePath =
+  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
+const FACE_VIDEO = join(__dirname, '..', 'fixtures', 'faces', 'astronaut-640x480.y4m');
+
+test.use({
+  launchOptions: {
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${FACE_VIDEO}`,
+    ],
+  },
+  permissions: ['camera'],
+});
+
+interface Call {
+  op: string;
+  errorCode?: string;
+  issues?: string[];
+  body?: Record<string, unknown> & { deviceID?: string };
+}
+
+interface Enrolment {
+  ern: string;
+  status: string;
+  date: string;
+  email: string;
+  documentNumber?: string;
+  deviceID?: string;
+}
+
+let api: APIRequestContext;
+test.beforeAll(async () => {
+  api = await request.newContext({ baseURL: BACKEND });
+});
+test.afterAll(async () => api.dispose());
+
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const dialog = (page: Page) => page.locator('ion-modal.dialog-modal').last();
+
+function watch(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console: ${m.text()}`);
+  });
+  return problems;
+}
+
+/** A fresh enrolment in the back end, with its own number and address so that parallel tests never meet. */
+async function seed(fields: Partial<Enrolment> = {}): Promise<Enrolment> {
+  const n = String(randomInt(1_000_000, 9_999_999));
+  const e: Enrolment = {
+    ern: `ZELB${n}01`,
+    status: 'C',
+    date: '2027-06-30',
+    email: `enq-${n}@velt.test`,
+    documentNumber: `Q${n}`,
+    ...fields,
+  };
+  const res = await api.post('/__enrolment', { data: e });
+  expect(res.ok()).toBe(true);
+  return e;
+}
+
+async function enrolmentOf(ern: string): Promise<Enrolment | undefined> {
+  const state = await (await api.get('/__state')).json();
+  return (state.enrolments as Enrolment[]).find((e) => e.ern === ern);
+}
+
+async function lastCode(email: string): Promise<string> {
+  const code = (await (await api.get('/__state')).json()).lastOtp[email];
+  expect(code).toMatch(/^\d{6}$/);
+  return code;
+}
+
+type Store = {
+  set(o: { key: string; value: string }): Promise<void>;
+  get(o: { key: string }): Promise<{ value: string | null }>;
+};
+
+/** A phone past its first launch, holding `ern` as its own enrolment when given; resolves with its device id. */
+async function launch(page: Page, own?: Enrolment): Promise<string> {
+  // The simulated reader scans the enrolment's own passport, so the back end finds it by the chip.
+  await page.addInitScript((documentNumber) => {
+    (window as unknown as { __veltScenario: unknown }).__veltScenario = {
+      docReader: { scanDelayMs: 200, chipStepMs: 50, ...(documentNumber ? { documentNumber } : {}) },
+      faceAnalysis: { source: 'scripted', script: 'pass' },
+    };
+  }, own?.documentNumber ?? '');
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
+  await page.evaluate(async (e) => {
+    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
+    await store.set({ key: 'agreed_privacy_policy', value: 'true' });
+    await store.set({ key: 'poster_show', value: 'true' });
+    if (!e) return;
+    const record = { refNo: e.ern, enrollStatus: e.status, date: e.date, isBioAuth: false, isAskedBioAuth: true, lastUpdateTime: String(Date.now()) };
+    await store.set({ key: 'zel_enroll_info', value: JSON.stringify(record) });
+    await store.set({ key: 'last_enquiry_time', value: String(Date.now()) });
+  }, own ?? null);
+  // Start-up done (and the tab shell shown) before a function starts: the tab shell's entry ends any running one.
+  await startApp(page);
+  await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
+  return page.evaluate(async () => {
+    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
+    for (let i = 0; i < 50; i++) {
+      const { value } = await store.get({ key: 'device_id' });
+      if (value) return JSON.parse(value) as string;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return '';
+  });
+}
+
+async function storedRecord(page: Page): Promise<{ refNo: string; enrollStatus: string; date: string } | null> {
+  return page.evaluate(async () => {
+    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
+    const { value } = await store.get({ key: 'zel_enroll_info' });
+    return value ? JSON.parse(value) : null;
+  });
+}
+
+async function startToEnquiry(page: Page, type: string): Promise<void> {
+  void page.evaluate((t) => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction(t), type);
+  await expect(page).toHaveURL(/\/enquiry$/, { timeout: 15_000 });
+}
+
+/** The e-mail way with the code the back end mailed. */
+async function enquireByEmail(page: Page, email: string): Promise<void> {
+  const screen = shown(page);
+  await screen.getByRole('checkbox', { name: 'By Email Verification' }).check();
+  await screen.locator('#email').fill(email);
+  await screen.getByRole('button', { name: 'Send Verification Code' }).click();
+  await expect(screen.locator('#otp')).toBeVisible({ timeout: 15_000 });
+  await screen.locator('#otp').fill(await lastCode(email));
+  await screen.getByRole('button', { name: 'Continue' }).click();
+}
+
+async function callsSince(first: number, deviceID: string): Promise<Call[]> {
+  return ((await (await api.get('/__calls')).json()) as Call[]).slice(first).filter((c) => c.body?.deviceID === deviceID);
+}
+
+async function callCount(): Promise<number> {
+  return ((await (await api.get('/__calls')).json()) as Call[]).length;
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+}
+
+test('enquiry by e-mail: the mailed code, then the record the back end holds', async ({ page }) => {
+  const problems = watch(page);
+  const e = await seed({ status: 'A', date: '2027-03-15' });
+  const deviceID = await launch(page);
+  const first = await callCount();
+  await startToEnquiry(page, 'Enquiry');
+  await enquireByEmail(page, e.email);
+  await expect(page).toHaveURL(/\/enquiry-result$/, { timeout: 15_000 });
+  const card = shown(page).locator('.record-card');
+  await expect(card).toContainText(`${e.ern.slice(0, 4)}-${e.ern.slice(4, 11)}-${e.ern.slice(11)}`);
+  await expect(card.locator('.status-badge')).toHaveText('Approved (Pending Activation)');
+  await expect(card.locator('.status-desc')).toContainText('15 Mar 2027');
+  await expectAccessible(page);
+
+  const calls = await callsSince(first, deviceID);
+  for (const op of ['INIT_EMAIL_OTP_EX', 'VERIFY_EMAIL_OTP_EX', 'ENQUIRY_ENROLLMENT']) {
+    expect(calls.filter((c) => c.op === op), op).toHaveLength(1);
+    expect(calls.find((c) => c.op === op), op).toMatchObject({ errorCode: 'E0000', issues: [] });
+  }
+  const enquiry = calls.find((c) => c.op === 'ENQUIRY_ENROLLMENT')!;
+  expect(enquiry.body).toMatchObject({ email: e.email, functionType: 'Enquiry' });
+  expect(enquiry.body).not.toHaveProperty('ern');
+  // A phone without an enrolment keeps none after a plain enquiry.
+  expect(await storedRecord(page)).toBeNull();
+  expect(problems).toEqual([]);
+});
+
+test('amendment of the arrival date to today: the back end and the phone hold the new date', async ({ page }) => {
+  const problems = watch(page);
+  const e = await seed({ status: 'A', date: '2027-03-15' });
+  await launch(page, e);
+  await startToEnquiry(page, 'Amend_Date');
+  await enquireByEmail(page, e.email);
+  await expect(page).toHaveURL(/\/amend-input$/, { timeout: 15_000 });
+  await shown(page).locator('date-picker ion-datetime-button').click();
+  const calendar = page.locator('ion-datetime').last();
+  await calendar.locator('.calendar-day:not([disabled])').first().click();
+  await calendar.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog(page)).toContainText('If arriving today');
+  await dialog(page).getByRole('button', { name: 'Continue' }).click();
+  await shown(page).locator('ion-footer').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/confirm$/);
+  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
+
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  expect(await enrolmentOf(e.ern)).toMatchObject({ date: today, arrivalDate: today });
+  expect(await storedRecord(page)).toMatchObject({ refNo: e.ern, date: today });
+  expect(problems).toEqual([]);
+});
+
+test('amendment of the e-mail address: a wrong code is refused, the right one goes through', async ({ page }) => {
+  const problems = watch(page);
+  const e = await seed({ status: 'C' });
+  await launch(page, e);
+  await startToEnquiry(page, 'Amend_Email');
+  await enquireByEmail(page, e.email);
+  await expect(page).toHaveURL(/\/amend-input$/, { timeout: 15_000 });
+
+  const screen = shown(page);
+  const newEmail = e.email.replace('enq-', 'new-');
+  await screen.locator('#recordEmail').fill(e.email);
+  await screen.locator('#newEmail').fill(newEmail);
+  await screen.getByRole('button', { name: 'Send Verification Code' }).click();
+  await expect(screen.locator('#otp')).toBeVisible({ timeout: 15_000 });
+  const code = await lastCode(newEmail);
+  const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
+  await screen.locator('#otp').fill(wrong);
+  await screen.getByRole('button', { name: 'Continue' }).click();
+  await expect(dialog(page)).toContainText('Incorrect code, please re-enter', { timeout: 15_000 });
+  await dialog(page).getByRole('button').click();
+  await expect(screen.locator('#otp')).toHaveValue('');
+
+  await screen.locator('#otp').fill(code);
+  await screen.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/confirm$/, { timeout: 15_000 });
+  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
+  expect((await enrolmentOf(e.ern))?.email).toBe(newEmail);
+  // The phone's record carries no address: it stays as it was.
+  expect(await storedRecord(page)).toMatchObject({ refNo: e.ern, enrollStatus: 'C', date: e.date });
+  expect(problems).toEqual([]);
+});
+
+test('transfer: the enrolment moves to this phone and is stored here', async ({ page }) => {
+  const problems = watch(page);
+  const e = await seed({ status: 'C' });
+  const deviceID = await launch(page);
+  await startToEnquiry(page, 'Transfer');
+  await enquireByEmail(page, e.email);
+  await expect(page).toHaveURL(/\/enquiry-result$/, { timeout: 15_000 });
+  await expect(shown(page).locator('.guide-title')).toBeVisible();
+  await expectAccessible(page);
+  expect((await enrolmentOf(e.ern))?.deviceID).toBe(deviceID);
+  expect(await storedRecord(page)).toMatchObject({ refNo: e.ern, enrollStatus: 'C', date: e.date });
+  await shown(page).getByRole('button', { name: 'Return to Home' }).click();
+  await expect(shown(page).locator('.enroll-content .ref-no')).toContainText(e.ern.slice(0, 4));
+  expect(problems).toEqual([]);
+});
+
+test('cancellation by document and face: the back end finds the enrolment by the chip, and the phone forgets it', async ({ page }) => {
+  test.setTimeout(150_000);
+  const problems = watch(page);
+  const e = await seed({ status: 'C' });
+  const deviceID = await launch(page, e);
+  const first = await callCount();
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+  await page.locator('[data-menu-id="cancel"]').click();
+  await dialog(page).getByRole('button', { name: 'Confirm Cancellation' }).click();
+  await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 45_000 });
+  await expect(page).toHaveURL(/\/enquiry-result$/, { timeout: 60_000 });
+  await expect(shown(page).locator('.record-card')).toContainText(e.ern.slice(4, 11));
+
+  const enquiry = (await callsSince(first, deviceID)).find((c) => c.op === 'ENQUIRY_ENROLLMENT');
+  expect(enquiry).toMatchObject({ errorCode: 'E0000', issues: [] });
+  expect(enquiry?.body).not.toHaveProperty('email');
+
+  await shown(page).getByRole('button', { name: 'Cancel Enrolment' }).click();
+  await dialog(page).getByRole('button', { name: 'Confirm Cancellation' }).click();
+  await expect(dialog(page)).toContainText('Your enrolment has been cancelled.', { timeout: 15_000 });
+  expect(await enrolmentOf(e.ern)).toBeUndefined();
+  expect(await storedRecord(page)).toBeNull();
+  await dialog(page).getByRole('button', { name: 'Return to Home' }).click();
+  await expect(shown(page).locator('.enroll-btn')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a refused cancellation keeps the record on the phone', async ({ page }) => {
+  test.setTimeout(150_000);
+  const problems = watch(page);
+  const e = await seed({ status: 'C' });
+  const deviceID = await launch(page, e);
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+  await page.locator('[data-menu-id="cancel"]').click();
+  await dialog(page).getByRole('button', { name: 'Confirm Cancellation' }).click();
+  await expect(page).toHaveURL(/\/enquiry-result$/, { timeout: 120_000 });
+  await api.post('/__fault', { data: { op: 'CANCEL_ENROLLMENT', deviceID, kind: 'code', failType: 'Cancel_Fail' } });
+  await shown(page).getByRole('button', { name: 'Cancel Enrolment' }).click();
+  await dialog(page).getByRole('button', { name: 'Confirm Cancellation' }).click();
+  await expect(dialog(page)).toContainText('could not be cancelled', { timeout: 15_000 });
+  await dialog(page).getByRole('button').click();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await storedRecord(page)).toMatchObject({ refNo: e.ern });
+  expect(await enrolmentOf(e.ern)).toBeTruthy();
+  expect(problems).toEqual([]);
+});
