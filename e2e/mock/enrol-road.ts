@@ -56,7 +56,7 @@ async function readToEndAndTick(page: Page, checkbox: string): Promise<void> {
 }
 
 /**
- * Walks the enrolment: enrol button, disclaimer, arrival date and e-mail with its one-time password, document scan and
+ * Walks the enrolment: enrol button, disclaimer, guide and individual choice, arrival date and e-mail with its one-time password, document scan and
  * chip (the simulated reader), document check, face capture, confirmation and submission. Returns the reference
  * number shown on the completion page and the document number shown on the document confirmation.
  */
@@ -79,6 +79,16 @@ export async function walkEnrolment(page: Page, otpFor: (email: string) => Promi
   await readToEndAndTick(page, '.agree-checkbox');
   await shown(page).locator('app-button.app-primary-action-btn button').click();
 
+  // The before-you-start guide and the individual-or-group choice, on the road before the arrival information.
+  await expect(page).toHaveURL(/\/(enroll-guide|enroll-selection|arrival-input)$/, { timeout: 15_000 });
+  if (/\/enroll-guide$/.test(page.url())) {
+    await shown(page).locator('ion-footer app-button button').first().click();
+    await expect(page).toHaveURL(/\/(enroll-selection|arrival-input)$/, { timeout: 15_000 });
+  }
+  if (/\/enroll-selection$/.test(page.url())) {
+    await shown(page).getByRole('radio', { name: 'Individual' }).click();
+    await shown(page).locator('ion-footer app-button button').first().click();
+  }
   await expect(page).toHaveURL(/\/arrival-input$/, { timeout: 15_000 });
   await shown(page).locator('ion-datetime-button').click();
   await page.locator('ion-datetime .calendar-day:not([disabled])').nth(3).click();
