@@ -1,32 +1,16 @@
-import { OcrResult, ReminderReason, ScanResult, ScanStatus } from '../../core/native/doc-reader/definitions';
+import { ReminderReason, ScanResult, ScanStatus } from '../../core/native/doc-reader/definitions';
 import { buildChipRequest, buildScanOptions, decideScanAnswer } from './scan-decision';
-
-function record(fields: Partial<OcrResult> = {}): OcrResult {
-  return {
-    status: ScanStatus.SUCCESS,
-    source: 'MRZ',
-    DOC_TYPE: 'P',
-    DOC_NUM: 'X1234567',
-    DOB: '900115',
-    EXPIRY: '330101',
-    GENDER: 'F',
-    FIRST_NAME: 'ANNA',
-    LAST_NAME: 'SPECIMEN',
-    NAT: 'GBR',
-    IMAGE_CAPTURE: 'cGFnZQ==',
-    ...fields,
-  };
-}
+import { passport } from './scan-record.spec-fixture';
 
 describe('decideScanAnswer', () => {
   it.each<[string, ScanResult, boolean, string | null, string]>([
-    ['a valid passport is accepted', record(), true, null, 'accepted'],
-    ['a refused nationality is refused', record({ NAT: 'HSR' }), true, null, 'refused'],
-    ['a diplomatic passport is refused', record({ DOC_TYPE: 'PD' }), true, null, 'refused'],
-    ['a travel-permit holder passport asks for the permit', record({ NAT: 'TWN' }), true, null, 'emtpFront'],
-    ['a permit back side without its front in an enrolment', record({ DOC_TYPE: 'EMTP', NAT: 'CHN' }), true, null, 'emtpNeedFront'],
-    ['a permit back side with its front kept', record({ DOC_TYPE: 'EMTP', NAT: 'CHN' }), true, 'ZnJvbnQ=', 'accepted'],
-    ['a permit back side outside an enrolment needs no front', record({ DOC_TYPE: 'EMTP', NAT: 'CHN' }), false, null, 'accepted'],
+    ['a valid passport is accepted', passport(), true, null, 'accepted'],
+    ['a refused nationality is refused', passport({ NAT: 'HSR' }), true, null, 'refused'],
+    ['a diplomatic passport is refused', passport({ DOC_TYPE: 'PD' }), true, null, 'refused'],
+    ['a travel-permit holder passport asks for the permit', passport({ NAT: 'TWN' }), true, null, 'emtpFront'],
+    ['a permit back side without its front in an enrolment', passport({ DOC_TYPE: 'EMTP', NAT: 'CHN' }), true, null, 'emtpNeedFront'],
+    ['a permit back side with its front kept', passport({ DOC_TYPE: 'EMTP', NAT: 'CHN' }), true, 'ZnJvbnQ=', 'accepted'],
+    ['a permit back side outside an enrolment needs no front', passport({ DOC_TYPE: 'EMTP', NAT: 'CHN' }), false, null, 'accepted'],
     ['the cancelled status', { status: ScanStatus.CANCELLED }, true, null, 'cancelled'],
     ['a back-side reminder', { status: ScanStatus.REMINDER, reason: ReminderReason.BACK_SIDE, IMAGE_CAPTURE: 'x' }, true, null, 'backsideReminder'],
     ['a reminder for another reason', { status: ScanStatus.REMINDER, reason: ReminderReason.FRONT_SIDE }, true, null, 'ignored'],
@@ -37,7 +21,7 @@ describe('decideScanAnswer', () => {
   });
 
   it('refuses by document type before looking at the permit rules', () => {
-    expect(decideScanAnswer(record({ DOC_TYPE: 'PD', NAT: 'TWN' }), true, null)).toBe('refused');
+    expect(decideScanAnswer(passport({ DOC_TYPE: 'PD', NAT: 'TWN' }), true, null)).toBe('refused');
   });
 });
 
@@ -61,11 +45,11 @@ describe('buildScanOptions', () => {
 
 describe('buildChipRequest', () => {
   it('takes the access key from the scanner record', () => {
-    expect(buildChipRequest(record())).toEqual({ documentNumber: 'X1234567', dateOfBirth: '900115', dateOfExpiry: '330101', documentType: 'P' });
+    expect(buildChipRequest(passport())).toEqual({ documentNumber: 'X1234567', dateOfBirth: '900115', dateOfExpiry: '330101', documentType: 'P' });
   });
 
   it.each(['DOC_NUM', 'DOB', 'EXPIRY', 'DOC_TYPE'] as const)('gives nothing without %s', (field) => {
-    expect(buildChipRequest(record({ [field]: '' }))).toBeNull();
+    expect(buildChipRequest(passport({ [field]: '' }))).toBeNull();
   });
 
   it('gives nothing without a record', () => {

@@ -9,29 +9,14 @@ import {
   ChipErrorCode,
   ChipReadProgress,
   NfcResult,
-  OcrResult,
   ReminderReason,
   ScanResult,
   ScanStatus,
 } from '../../core/native/doc-reader/definitions';
 import { flush, setupPage } from '../shared/page-test.spec-fixture';
+import { passport } from './scan-record.spec-fixture';
 import { TdScanPage } from './td-scan.page';
 import { TdScanPageModule } from './td-scan.module';
-
-const passport = (fields: Partial<OcrResult> = {}): OcrResult => ({
-  status: ScanStatus.SUCCESS,
-  source: 'MRZ',
-  DOC_TYPE: 'P',
-  DOC_NUM: 'X1234567',
-  DOB: '900115',
-  EXPIRY: '330101',
-  GENDER: 'F',
-  FIRST_NAME: 'ANNA',
-  LAST_NAME: 'SPECIMEN',
-  NAT: 'GBR',
-  IMAGE_CAPTURE: 'cGFnZQ==',
-  ...fields,
-});
 
 const chip = (fields: Partial<NfcResult> = {}): NfcResult =>
   ({ status: 'success', documentNumber: 'X1234567', dateOfBirth: '900115', nationality: 'GBR', faceImages: ['face'], ...fields }) as NfcResult;
