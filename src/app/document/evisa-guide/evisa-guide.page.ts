@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnInit, ViewChild } from '@angular/core';
 
 import { BasePage } from '../../shell/base-page';
-import { setCardMinHeight } from '../shared/card-layout';
+import { CardFitter, setCardMinHeight } from '../shared/card-layout';
 
 @Component({
   selector: 'app-evisa-guide',
@@ -16,7 +16,7 @@ export class EVisaGuidePage extends BasePage implements OnInit, AfterViewInit {
   @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
 
   title = '';
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -28,12 +28,11 @@ export class EVisaGuidePage extends BasePage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.fitCardHeight();
+    this.cardFit.schedule();
   }
 
   ionViewWillLeave(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
-    this.layoutTimer = null;
+    this.cardFit.cancel();
   }
 
   openEVisaInput(): void {
@@ -45,7 +44,6 @@ export class EVisaGuidePage extends BasePage implements OnInit, AfterViewInit {
   }
 
   fitCardHeight(): void {
-    if (!this.cardRef) return;
-    this.layoutTimer = setTimeout(() => setCardMinHeight(this, this.cardRef, [this.headerRef, this.progressRef, this.footerRef]), 100);
+    setCardMinHeight(this, this.cardRef, [this.headerRef, this.progressRef, this.footerRef]);
   }
 }

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, Injector, OnInit, QueryList, View
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { BasePage } from '../../shell/base-page';
-import { setCardMinHeight } from '../shared/card-layout';
+import { CardFitter, setCardMinHeight } from '../shared/card-layout';
 import { ARN_FIELDS, ARN_LENGTH, ARN_NEXT_FIELD, ArnField, ArnInput, checkArn, filterArnPart, joinArn, splitPastedArn } from './arn-input';
 
 /** The letters most reference numbers start with, so the applicant usually types only the digits. */
@@ -38,7 +38,7 @@ export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
     evisa4: new FormControl('', [Validators.required, Validators.minLength(1), Validators.maxLength(1)]),
   });
 
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -51,12 +51,11 @@ export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.fitCardHeight();
+    this.cardFit.schedule();
   }
 
   ionViewWillLeave(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
-    this.layoutTimer = null;
+    this.cardFit.cancel();
   }
 
   onInputChange(field: ArnField, event: Event): void {
@@ -101,8 +100,7 @@ export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
   }
 
   fitCardHeight(): void {
-    if (!this.cardRef) return;
-    this.layoutTimer = setTimeout(() => setCardMinHeight(this, this.cardRef, [this.headerRef, this.progressRef, this.footerRef]), 100);
+    setCardMinHeight(this, this.cardRef, [this.headerRef, this.progressRef, this.footerRef]);
   }
 
   /** A whole number pasted into one field fills the four, and the focus goes to the first part still empty. */

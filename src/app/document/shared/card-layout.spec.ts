@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 
-import { CardHost, setCardMinHeight } from './card-layout';
+import { CardFitter, CardHost, setCardMinHeight } from './card-layout';
 
 describe('setCardMinHeight', () => {
   const box = (height: number) => {
@@ -32,5 +32,27 @@ describe('setCardMinHeight', () => {
     const h = host();
     setCardMinHeight(h, undefined, [box(60)]);
     expect(h.setStyle).not.toHaveBeenCalled();
+  });
+});
+
+describe('CardFitter', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sizes once, 100 ms after the last request, and not at all once cancelled', () => {
+    vi.useFakeTimers();
+    const fit = vi.fn();
+    const fitter = new CardFitter(fit);
+    fitter.schedule();
+    vi.advanceTimersByTime(60);
+    fitter.schedule();
+    vi.advanceTimersByTime(99);
+    expect(fit).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fit).toHaveBeenCalledTimes(1);
+
+    fitter.schedule();
+    fitter.cancel();
+    vi.advanceTimersByTime(500);
+    expect(fit).toHaveBeenCalledTimes(1);
   });
 });

@@ -42,3 +42,27 @@ export function setCardMinHeight(
   );
   host._renderer.setStyle(el, 'min-height', `${ownHeight ? Math.min(ownHeight(el), space) : space}px`);
 }
+
+/** Wait before sizing a card: the screen's layout (header, fonts, footer) has settled by then. */
+export const CARD_FIT_DELAY_MS = 100;
+
+/** Runs a screen's card sizing once its layout has settled; the screen cancels it when it is left. */
+export class CardFitter {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly fit: () => void) {}
+
+  /** Sizes the card `CARD_FIT_DELAY_MS` from now, replacing a sizing still to come. */
+  schedule(): void {
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.fit();
+    }, CARD_FIT_DELAY_MS);
+  }
+
+  cancel(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

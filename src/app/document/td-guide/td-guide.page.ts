@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, Injector, ViewChild } from '@angu
 
 import { FunctionType } from '../../core/flow/process.model';
 import { BasePage } from '../../shell/base-page';
-import { heightOf, setCardMinHeight } from '../shared/card-layout';
+import { CardFitter, heightOf, setCardMinHeight } from '../shared/card-layout';
 
 export interface GuideSlide {
   image: string;
@@ -26,19 +26,18 @@ export class TdGuidePage extends BasePage implements AfterViewInit {
     { image: 'assets/zel/image/td-guide-3.svg', text: 'enrollment_step.document_scan.content_3' },
   ];
 
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
   }
 
   ngAfterViewInit(): void {
-    this.fitCardHeight();
+    this.cardFit.schedule();
   }
 
   ionViewWillLeave(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
-    this.layoutTimer = null;
+    this.cardFit.cancel();
   }
 
   startScan(): void {
@@ -52,7 +51,6 @@ export class TdGuidePage extends BasePage implements AfterViewInit {
   }
 
   fitCardHeight(): void {
-    if (!this.cardRef) return;
-    this.layoutTimer = setTimeout(() => setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef], heightOf), 100);
+    setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef], heightOf);
   }
 }

@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/lazy';
 
-import { setCardMinHeight } from '../../document/shared/card-layout';
+import { CardFitter, setCardMinHeight } from '../../document/shared/card-layout';
 import type { GuardianInfo, UploadedFile } from '../../core/flow/process.model';
 import { afterGuardianRoad } from '../guardian-road';
 import { UploadPage } from '../upload/upload-page';
@@ -23,7 +23,7 @@ export class GuardianConfirmPage extends UploadPage implements OnInit, AfterView
   info = { fullName: '', relationship: '', nat: '', docType: '' };
   uploadFileList: UploadedFile[] = [];
 
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -38,14 +38,11 @@ export class GuardianConfirmPage extends UploadPage implements OnInit, AfterView
   }
 
   ngAfterViewInit(): void {
-    this.layoutTimer = setTimeout(() => {
-      this.layoutTimer = null;
-      this.fitCardHeight();
-    }, 100);
+    this.cardFit.schedule();
   }
 
   ngOnDestroy(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+    this.cardFit.cancel();
   }
 
   fitCardHeight(): void {

@@ -1,6 +1,6 @@
 import { Component, ElementRef, Injector, OnDestroy, ViewChild } from '@angular/core';
 
-import { setCardMinHeight } from '../../document/shared/card-layout';
+import { CardFitter, setCardMinHeight } from '../../document/shared/card-layout';
 import { BasePage } from '../../shell/base-page';
 
 /** Who may be the guardian and the steps of the guardian's own capture; its button opens the document scan guide. */
@@ -15,7 +15,7 @@ export class GuardianGuidePage extends BasePage implements OnDestroy {
   @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
   @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
 
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -23,15 +23,11 @@ export class GuardianGuidePage extends BasePage implements OnDestroy {
 
   ionViewWillEnter(): void {
     console.log('[GuardianGuidePage] ionViewWillEnter >> ', this._processType);
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
-    this.layoutTimer = setTimeout(() => {
-      this.layoutTimer = null;
-      this.fitCardHeight();
-    }, 100);
+    this.cardFit.schedule();
   }
 
   ngOnDestroy(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+    this.cardFit.cancel();
   }
 
   /** The card reaches down to the footer; a taller card keeps its own height and scrolls with the content. */

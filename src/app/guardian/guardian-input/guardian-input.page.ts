@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, View
 import { FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import { setCardMinHeight } from '../../document/shared/card-layout';
+import { CardFitter, setCardMinHeight } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { UploadPage } from '../upload/upload-page';
 
@@ -43,7 +43,7 @@ export class GuardianInputPage extends UploadPage implements OnInit, AfterViewIn
   uploadFileList: UploadedFile[] = [];
 
   private formSub?: Subscription;
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -79,15 +79,12 @@ export class GuardianInputPage extends UploadPage implements OnInit, AfterViewIn
   }
 
   ngAfterViewInit(): void {
-    this.layoutTimer = setTimeout(() => {
-      this.layoutTimer = null;
-      this.fitCardHeight();
-    }, 100);
+    this.cardFit.schedule();
   }
 
   ngOnDestroy(): void {
     this.formSub?.unsubscribe();
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+    this.cardFit.cancel();
   }
 
   fitCardHeight(): void {

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
-import { setCardMinHeight } from '../../document/shared/card-layout';
+import { CardFitter, setCardMinHeight } from '../../document/shared/card-layout';
 import type { GroupApplData } from '../../core/flow/process.model';
 import { BasePage } from '../../shell/base-page';
 import { adultsOf } from '../guardian-road';
@@ -38,7 +38,7 @@ export class GuardianSelectPage extends BasePage implements OnInit, AfterViewIni
   selectedType: GuardianOption | null = null;
   selectedGuardian: number | null = null;
 
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -51,14 +51,11 @@ export class GuardianSelectPage extends BasePage implements OnInit, AfterViewIni
   }
 
   ngAfterViewInit(): void {
-    this.layoutTimer = setTimeout(() => {
-      this.layoutTimer = null;
-      this.fitCardHeight();
-    }, 100);
+    this.cardFit.schedule();
   }
 
   ngOnDestroy(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+    this.cardFit.cancel();
   }
 
   fitCardHeight(): void {

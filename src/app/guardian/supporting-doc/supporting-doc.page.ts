@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
-import { heightOf, setCardMinHeight } from '../../document/shared/card-layout';
+import { CardFitter, heightOf, setCardMinHeight } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { afterGuardianRoad } from '../guardian-road';
 import { UploadPage } from '../upload/upload-page';
@@ -20,7 +20,7 @@ export class SupportingDocPage extends UploadPage implements OnInit, AfterViewIn
   uploadSupporDocList: UploadedFile[] = [];
   bySupportChecked = false;
 
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -31,14 +31,11 @@ export class SupportingDocPage extends UploadPage implements OnInit, AfterViewIn
   }
 
   ngAfterViewInit(): void {
-    this.layoutTimer = setTimeout(() => {
-      this.layoutTimer = null;
-      this.fitCardHeight();
-    }, 100);
+    this.cardFit.schedule();
   }
 
   ngOnDestroy(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+    this.cardFit.cancel();
   }
 
   fitCardHeight(): void {

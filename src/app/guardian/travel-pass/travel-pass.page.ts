@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
-import { heightOf, setCardMinHeight } from '../../document/shared/card-layout';
+import { CardFitter, heightOf, setCardMinHeight } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { UploadPage } from '../upload/upload-page';
 
@@ -36,7 +36,7 @@ export class TravelPassPage extends UploadPage implements OnInit, AfterViewInit,
   byVisaChecked = false;
   notApplicableChecked = false;
 
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -47,14 +47,11 @@ export class TravelPassPage extends UploadPage implements OnInit, AfterViewInit,
   }
 
   ngAfterViewInit(): void {
-    this.layoutTimer = setTimeout(() => {
-      this.layoutTimer = null;
-      this.fitCardHeight();
-    }, 100);
+    this.cardFit.schedule();
   }
 
   ngOnDestroy(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
+    this.cardFit.cancel();
   }
 
   /** The option area reaches down to the footer, or keeps its own height when that is smaller. */
