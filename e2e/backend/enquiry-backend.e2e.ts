@@ -118,6 +118,7 @@ async function launch(page: Page, own?: Enrolment): Promise<string> {
   }, own ?? null);
   // Start-up done (and the tab shell shown) before a function starts: the tab shell's entry ends any running one.
   await startApp(page);
+  await expect(page.locator('app-home .home-header')).toBeVisible();
   await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
   return page.evaluate(async () => {
     const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;

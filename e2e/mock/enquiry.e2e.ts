@@ -76,6 +76,8 @@ async function launch(page: Page, enrolment?: EnrolRecord): Promise<void> {
     await store.set({ key: 'last_enquiry_time', value: String(Date.now()) });
   }, enrolment ?? null);
   await startApp(page);
+  // The tab shell empties the process state as it enters: a function must start after that.
+  await expect(page.locator('app-home .home-header')).toBeVisible();
 }
 
 async function storedRecord(page: Page): Promise<EnrolRecord | null> {
@@ -294,6 +296,21 @@ test('amendment of the e-mail address: a wrong code, then the right one', async 
   await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
   // An e-mail amendment leaves the stored record as it was.
   expect(await storedRecord(page)).toMatchObject({ refNo: MOCK_ERN, enrollStatus: 'C', date: '2027-02-01' });
+  expect(errors).toEqual([]);
+});
+
+test('an amendment of an expired enrolment never reaches the amendment input, and the home shows the new status', async ({ page }) => {
+  const errors = collectErrors(page);
+  await launch(page, record({ enrollStatus: 'E' }));
+  await startToEnquiry(page, 'Amend_Email');
+  await enquireByEmail(page, 'anna@example.com');
+  await expect(dialog(page)).toContainText('Your information could not be updated');
+  await expectAccessible(page);
+  await dialog(page).getByRole('button').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page).not.toHaveURL(/amend-input/);
+  expect(await storedRecord(page)).toMatchObject({ refNo: MOCK_ERN, enrollStatus: 'E' });
+  await expect(shown(page).locator('.enroll-content .status-headline')).toHaveText(/Expired/);
   expect(errors).toEqual([]);
 });
 
