@@ -5,6 +5,8 @@ import { FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { pageBed, textOf } from '../../settings/page-test-bed.spec-fixture';
+import { Language, SettingsService } from '../../shell/settings/settings.service';
 import { EnquiryResultPageModule } from './enquiry-result.module';
 import { enrolmentOf, EnquiryResultPage } from './enquiry-result.page';
 
@@ -111,5 +113,24 @@ describe('EnquiryResultPage', () => {
 
   it('enrolmentOf keeps only the three record fields, with an empty date when none came', () => {
     expect(enrolmentOf({ cslZelAppEnrol: { ern: 'A', status: 'M', extra: 1 } as never })).toEqual({ ern: 'A', status: 'M', date: '' });
+  });
+
+  it('with the real texts, the "Valid until" date follows a change of language', async () => {
+    const bed = await pageBed(
+      EnquiryResultPageModule,
+      EnquiryResultPage,
+      '/enquiry-result',
+      [{ provide: ZelGatewellService, useValue: { cancelEnrollment: vi.fn(), errorAlert: vi.fn() } }],
+      () => {
+        const process = TestBed.inject(ZelProcessService);
+        process.setType(FunctionType.Enquiry);
+        process.setRespData(REPLY as never);
+      },
+    );
+    expect(textOf(bed.el.querySelector('.status-desc'))).toBe('Valid until 30 Jun 2027.');
+    expect(bed.el.querySelector('.status-desc .status-C')).not.toBeNull();
+    vi.spyOn(TestBed.inject(SettingsService), 'getLang').mockReturnValue(Language.TC);
+    await bed.use('TC');
+    expect(textOf(bed.el.querySelector('.status-desc'))).toContain('2027年06月30日');
   });
 });
