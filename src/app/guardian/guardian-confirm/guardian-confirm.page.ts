@@ -1,7 +1,6 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/lazy';
 
-import { CardFitter, setCardMinHeight } from '../../document/shared/card-layout';
 import type { GuardianInfo, UploadedFile } from '../../core/flow/process.model';
 import { afterGuardianRoad } from '../guardian-road';
 import { UploadPage } from '../upload/upload-page';
@@ -14,16 +13,10 @@ import { uploadTypeLabel } from '../upload/file-type';
   styleUrls: ['./guardian-confirm.page.scss'],
   standalone: false,
 })
-export class GuardianConfirmPage extends UploadPage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
-
+export class GuardianConfirmPage extends UploadPage implements OnInit {
   guardianInfo: GuardianInfo | null = null;
   info = { fullName: '', relationship: '', nat: '', docType: '' };
   uploadFileList: UploadedFile[] = [];
-
-  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -35,18 +28,6 @@ export class GuardianConfirmPage extends UploadPage implements OnInit, AfterView
     this.info = { fullName: g?.fullname ?? '', relationship: g?.relationship ?? '', nat: g?.nat ?? '', docType: g?.docType ?? '' };
     this.uploadFileList = g?.file ?? [];
     console.log('[GuardianConfirmPage] ngOnInit >> ', { guardianInfo: !!g, files: this.uploadFileList.length });
-  }
-
-  ngAfterViewInit(): void {
-    this.cardFit.schedule();
-  }
-
-  ngOnDestroy(): void {
-    this.cardFit.cancel();
-  }
-
-  fitCardHeight(): void {
-    setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef]);
   }
 
   typeLabel(file: UploadedFile): string {

@@ -1,7 +1,6 @@
-import { Component, ElementRef, Injector, OnDestroy, ViewChild } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 
-import { CardFitter, setCardMinHeight } from '../../document/shared/card-layout';
-import { BasePage } from '../../shell/base-page';
+import { GuardianPage } from '../guardian-page';
 
 /** Who may be the guardian and the steps of the guardian's own capture; its button opens the document scan guide. */
 @Component({
@@ -10,12 +9,9 @@ import { BasePage } from '../../shell/base-page';
   styleUrls: ['./guardian-guide.page.scss'],
   standalone: false,
 })
-export class GuardianGuidePage extends BasePage implements OnDestroy {
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
-
-  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
+export class GuardianGuidePage extends GuardianPage {
+  /** The card reaches down to the footer; a taller card keeps its own height and scrolls with the content. */
+  protected override readonly cardOwnHeight = (card: HTMLElement): number => card.scrollHeight;
 
   constructor(injector: Injector) {
     super(injector);
@@ -24,15 +20,6 @@ export class GuardianGuidePage extends BasePage implements OnDestroy {
   ionViewWillEnter(): void {
     console.log('[GuardianGuidePage] ionViewWillEnter >> ', this._processType);
     this.cardFit.schedule();
-  }
-
-  ngOnDestroy(): void {
-    this.cardFit.cancel();
-  }
-
-  /** The card reaches down to the footer; a taller card keeps its own height and scrolls with the content. */
-  fitCardHeight(): void {
-    setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef], (el) => el.scrollHeight);
   }
 
   /** The guardian's own document comes first. */

@@ -1,8 +1,7 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import { CardFitter, setCardMinHeight } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { UploadPage } from '../upload/upload-page';
 
@@ -26,11 +25,7 @@ export interface GuardianInput {
   styleUrls: ['./guardian-input.page.scss'],
   standalone: false,
 })
-export class GuardianInputPage extends UploadPage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
-
+export class GuardianInputPage extends UploadPage implements OnInit, OnDestroy {
   readonly nameMax = GUARDIAN_NAME_MAX;
   input: GuardianInput = { fullname: '', nat: '', relationship: '', docType: '' };
   readonly ngForm = new FormGroup({
@@ -43,7 +38,6 @@ export class GuardianInputPage extends UploadPage implements OnInit, AfterViewIn
   uploadFileList: UploadedFile[] = [];
 
   private formSub?: Subscription;
-  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -78,17 +72,9 @@ export class GuardianInputPage extends UploadPage implements OnInit, AfterViewIn
     });
   }
 
-  ngAfterViewInit(): void {
-    this.cardFit.schedule();
-  }
-
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.formSub?.unsubscribe();
-    this.cardFit.cancel();
-  }
-
-  fitCardHeight(): void {
-    setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef]);
   }
 
   selectDocument(): Promise<void> {

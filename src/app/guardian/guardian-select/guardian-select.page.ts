@@ -1,8 +1,7 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 
-import { CardFitter, setCardMinHeight } from '../../document/shared/card-layout';
 import type { GroupApplData } from '../../core/flow/process.model';
-import { BasePage } from '../../shell/base-page';
+import { GuardianPage } from '../guardian-page';
 import { adultsOf } from '../guardian-road';
 
 /** The three ways to name the guardian. */
@@ -28,17 +27,11 @@ export function adultName(entry: GroupApplData): string {
   styleUrls: ['./guardian-select.page.scss'],
   standalone: false,
 })
-export class GuardianSelectPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
-
+export class GuardianSelectPage extends GuardianPage implements OnInit {
   readonly Option = GuardianOption;
   guardianList: GroupApplData[] = [];
   selectedType: GuardianOption | null = null;
   selectedGuardian: number | null = null;
-
-  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -48,18 +41,6 @@ export class GuardianSelectPage extends BasePage implements OnInit, AfterViewIni
     this.guardianList = adultsOf(this._zelProcessSvc.getGroupData());
     console.log('[GuardianSelectPage] ngOnInit >> ', { adults: this.guardianList.length });
     if (!this.guardianList.length) this.goOtherGuardian();
-  }
-
-  ngAfterViewInit(): void {
-    this.cardFit.schedule();
-  }
-
-  ngOnDestroy(): void {
-    this.cardFit.cancel();
-  }
-
-  fitCardHeight(): void {
-    setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef]);
   }
 
   get lastAdultName(): string {

@@ -1,6 +1,6 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 
-import { CardFitter, heightOf, setCardMinHeight } from '../../document/shared/card-layout';
+import { heightOf } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { afterGuardianRoad } from '../guardian-road';
 import { UploadPage } from '../upload/upload-page';
@@ -12,15 +12,12 @@ import { UploadPage } from '../upload/upload-page';
   styleUrls: ['./supporting-doc.page.scss'],
   standalone: false,
 })
-export class SupportingDocPage extends UploadPage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) buttonRef?: ElementRef<HTMLElement>;
+export class SupportingDocPage extends UploadPage implements OnInit {
+  /** The option area keeps its own height when that is less than the space down to the footer. */
+  protected override readonly cardOwnHeight = heightOf;
 
   uploadSupporDocList: UploadedFile[] = [];
   bySupportChecked = false;
-
-  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -28,18 +25,6 @@ export class SupportingDocPage extends UploadPage implements OnInit, AfterViewIn
 
   ngOnInit(): void {
     console.log('[SupportingDocPage] ngOnInit >> processType:', this._zelProcessSvc.getType());
-  }
-
-  ngAfterViewInit(): void {
-    this.cardFit.schedule();
-  }
-
-  ngOnDestroy(): void {
-    this.cardFit.cancel();
-  }
-
-  fitCardHeight(): void {
-    setCardMinHeight(this, this.cardRef, [this.headerRef, this.buttonRef], heightOf);
   }
 
   setSupport(checked: boolean): void {

@@ -1,6 +1,6 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 
-import { CardFitter, heightOf, setCardMinHeight } from '../../document/shared/card-layout';
+import { heightOf } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { UploadPage } from '../upload/upload-page';
 
@@ -23,10 +23,9 @@ export interface MissingItem {
   styleUrls: ['./travel-pass.page.scss'],
   standalone: false,
 })
-export class TravelPassPage extends UploadPage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) buttonRef?: ElementRef<HTMLElement>;
+export class TravelPassPage extends UploadPage implements OnInit {
+  /** The option area keeps its own height when that is less than the space down to the footer. */
+  protected override readonly cardOwnHeight = heightOf;
 
   uploadApecList: UploadedFile[] = [];
   uploadTravelPassList: UploadedFile[] = [];
@@ -36,27 +35,12 @@ export class TravelPassPage extends UploadPage implements OnInit, AfterViewInit,
   byVisaChecked = false;
   notApplicableChecked = false;
 
-  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
-
   constructor(injector: Injector) {
     super(injector);
   }
 
   ngOnInit(): void {
     console.log('[TravelPassPage] ngOnInit >> processType:', this._zelProcessSvc.getType());
-  }
-
-  ngAfterViewInit(): void {
-    this.cardFit.schedule();
-  }
-
-  ngOnDestroy(): void {
-    this.cardFit.cancel();
-  }
-
-  /** The option area reaches down to the footer, or keeps its own height when that is smaller. */
-  fitCardHeight(): void {
-    setCardMinHeight(this, this.cardRef, [this.headerRef, this.buttonRef], heightOf);
   }
 
   selectApec(): Promise<void> {
