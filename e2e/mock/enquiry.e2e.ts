@@ -234,6 +234,7 @@ test('amendment of the arrival date to today: the reminder, the confirmation and
   await expect(page).toHaveURL(/\/amend-input$/);
   const footer = shown(page).locator('ion-footer');
   await expect(footer.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await expect(shown(page).locator('.date-remark')).toHaveText(/within the next (8\d|9\d) days/);
 
   await shown(page).locator('date-picker ion-datetime-button').click();
   const calendar = page.locator('ion-datetime').last();

@@ -51,10 +51,13 @@ describe('AmendInputPage', () => {
   const pick = (page: AmendInputPage, date: string) => page.onArrivalDateChange({ detail: { value: `${date}T00:00:00` } });
 
   describe('arrival date', () => {
-    it('offers today to today plus the arrival period', () => {
+    it('offers today to today plus the arrival period, and its remark counts that period in days', () => {
       const { page } = open(FunctionType.Amend_Date);
       expect(page.arrivalDateMin).toBe(DateUtil.getCurrentDateStr());
       expect(page.arrivalDateMax).toBe(DateUtil.getDateStrAfterMonths(AppConst.ARRIVAL_DATA_PERIOD));
+      const days = Math.round((Date.parse(page.arrivalDateMax) - Date.parse(page.arrivalDateMin)) / 86_400_000);
+      expect(days).toBeGreaterThan(80);
+      expect(page.arrivalPeriod).toBe(days);
     });
 
     it('today brings the arriving-today reminder once per choice; another day brings none', async () => {

@@ -1,11 +1,11 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
-import { AppConst } from '../../core/config/app-const';
 import { AmendInfo, EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { DateUtil } from '../../core/util/date-util';
 import { heightOf, spaceForCard } from '../../document/shared/card-layout';
+import { arrivalDateLimits, arrivalPeriodDays } from '../../enrol/arrival-input/arrival-rules';
 import { StepInfo, StepKey } from '../../shell/components/step-progress/step-list';
 import { emailPattern, normalisedEmail, OtpEntryPage, requiredTrimmed } from '../shared/otp-entry';
 
@@ -54,9 +54,10 @@ export class AmendInputPage extends OtpEntryPage implements OnInit, AfterViewIni
   input = { arrivalDate: '', recordEmail: '', newEmail: '', otp: '' };
   readonly isDateAmend: boolean;
   readonly ngFrom: AmendForm;
-  readonly arrivalDateMin = DateUtil.getCurrentDateStr();
-  readonly arrivalDateMax = DateUtil.getDateStrAfterMonths(AppConst.ARRIVAL_DATA_PERIOD);
-  readonly arrivalPeriod = AppConst.ARRIVAL_DATA_PERIOD;
+  readonly arrivalDateMin: string;
+  readonly arrivalDateMax: string;
+  /** The remark counts in days; the period is set in months. */
+  readonly arrivalPeriod = arrivalPeriodDays();
   readonly currentStep = StepKey.Input;
   /** The enquiry was made by travel document: the document, chip and face steps lie behind this one. */
   showStepProgress = false;
@@ -72,6 +73,9 @@ export class AmendInputPage extends OtpEntryPage implements OnInit, AfterViewIni
   constructor(injector: Injector) {
     super(injector);
     this.isDateAmend = this._processType === FunctionType.Amend_Date;
+    const limits = arrivalDateLimits();
+    this.arrivalDateMin = limits.min;
+    this.arrivalDateMax = limits.max;
     this.title = this._translate.instant('title.amend_input');
     // One form per amendment type; the controls the other type uses are absent.
     this.ngFrom = (this.isDateAmend
