@@ -1,7 +1,6 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 
-import { BasePage } from '../../shell/base-page';
-import { CardFitter, setCardMinHeight } from '../shared/card-layout';
+import { CardPage } from '../shared/card-page';
 
 @Component({
   selector: 'app-evisa-guide',
@@ -9,14 +8,8 @@ import { CardFitter, setCardMinHeight } from '../shared/card-layout';
   styleUrls: ['./evisa-guide.page.scss'],
   standalone: false,
 })
-export class EVisaGuidePage extends BasePage implements OnInit, AfterViewInit {
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('progress', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
-  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
-
+export class EVisaGuidePage extends CardPage implements OnInit {
   title = '';
-  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
 
   constructor(injector: Injector) {
     super(injector);
@@ -25,10 +18,6 @@ export class EVisaGuidePage extends BasePage implements OnInit, AfterViewInit {
   ngOnInit(): void {
     this._zelProcessSvc.logData();
     this.title = this._translate.instant('title.step_of', { step: 3, total: 4 });
-  }
-
-  ngAfterViewInit(): void {
-    this.cardFit.schedule();
   }
 
   ionViewWillLeave(): void {
@@ -41,9 +30,5 @@ export class EVisaGuidePage extends BasePage implements OnInit, AfterViewInit {
 
   openQrCode(): void {
     this.pushPage(this._pathPath.SCAN_EVISA);
-  }
-
-  fitCardHeight(): void {
-    setCardMinHeight(this, this.cardRef, [this.headerRef, this.progressRef, this.footerRef]);
   }
 }

@@ -1,8 +1,7 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import { Component, ElementRef, Injector, OnInit, QueryList, ViewChildren } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { BasePage } from '../../shell/base-page';
-import { CardFitter, setCardMinHeight } from '../shared/card-layout';
+import { CardPage } from '../shared/card-page';
 import { ARN_FIELDS, ARN_LENGTH, ARN_NEXT_FIELD, ArnField, ArnInput, checkArn, filterArnPart, joinArn, splitPastedArn } from './arn-input';
 
 /** The letters most reference numbers start with, so the applicant usually types only the digits. */
@@ -14,11 +13,7 @@ export const ARN_DEFAULT_PREFIX = 'CLVV';
   styleUrls: ['./evisa-input.page.scss'],
   standalone: false,
 })
-export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('progress', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
-  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
+export class EVisaInputPage extends CardPage implements OnInit {
   @ViewChildren('arnField', { read: ElementRef }) fieldRefs?: QueryList<ElementRef<HTMLInputElement>>;
 
   get fields(): readonly ArnField[] {
@@ -38,8 +33,6 @@ export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
     evisa4: new FormControl('', [Validators.required, Validators.minLength(1), Validators.maxLength(1)]),
   });
 
-  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
-
   constructor(injector: Injector) {
     super(injector);
   }
@@ -48,10 +41,6 @@ export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
     this.title = this._translate.instant('title.step_of', { step: 3, total: 4 });
     this.input.evisa1 = ARN_DEFAULT_PREFIX;
     this.ngFrom.controls.evisa1.setValue(ARN_DEFAULT_PREFIX);
-  }
-
-  ngAfterViewInit(): void {
-    this.cardFit.schedule();
   }
 
   ionViewWillLeave(): void {
@@ -97,10 +86,6 @@ export class EVisaInputPage extends BasePage implements OnInit, AfterViewInit {
           secondaryBtnCallback: () => this.backToHome(),
         }),
     );
-  }
-
-  fitCardHeight(): void {
-    setCardMinHeight(this, this.cardRef, [this.headerRef, this.progressRef, this.footerRef]);
   }
 
   /** A whole number pasted into one field fills the four, and the focus goes to the first part still empty. */

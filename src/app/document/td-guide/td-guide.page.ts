@@ -1,8 +1,8 @@
-import { AfterViewInit, Component, ElementRef, Injector, ViewChild } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 
 import { FunctionType } from '../../core/flow/process.model';
-import { BasePage } from '../../shell/base-page';
-import { CardFitter, heightOf, setCardMinHeight } from '../shared/card-layout';
+import { heightOf } from '../shared/card-layout';
+import { CardPage } from '../shared/card-page';
 
 export interface GuideSlide {
   image: string;
@@ -15,10 +15,9 @@ export interface GuideSlide {
   styleUrls: ['./td-guide.page.scss'],
   standalone: false,
 })
-export class TdGuidePage extends BasePage implements AfterViewInit {
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
+export class TdGuidePage extends CardPage {
+  /** The guide keeps its own height when that is less than the space down to the footer. */
+  protected override readonly cardOwnHeight = heightOf;
 
   readonly documentScanItems: GuideSlide[] = [
     { image: 'assets/zel/image/td-guide-1.svg', text: 'enrollment_step.document_scan.content_1' },
@@ -26,14 +25,8 @@ export class TdGuidePage extends BasePage implements AfterViewInit {
     { image: 'assets/zel/image/td-guide-3.svg', text: 'enrollment_step.document_scan.content_3' },
   ];
 
-  private readonly cardFit = new CardFitter(() => this.fitCardHeight());
-
   constructor(injector: Injector) {
     super(injector);
-  }
-
-  ngAfterViewInit(): void {
-    this.cardFit.schedule();
   }
 
   ionViewWillLeave(): void {
@@ -48,9 +41,5 @@ export class TdGuidePage extends BasePage implements AfterViewInit {
       return;
     }
     this.setRoot(this._pathPath.TD_SCAN);
-  }
-
-  fitCardHeight(): void {
-    setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef], heightOf);
   }
 }

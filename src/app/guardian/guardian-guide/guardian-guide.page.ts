@@ -1,6 +1,6 @@
 import { Component, Injector } from '@angular/core';
 
-import { GuardianPage } from '../guardian-page';
+import { CardPage } from '../../document/shared/card-page';
 
 /** Who may be the guardian and the steps of the guardian's own capture; its button opens the document scan guide. */
 @Component({
@@ -9,7 +9,7 @@ import { GuardianPage } from '../guardian-page';
   styleUrls: ['./guardian-guide.page.scss'],
   standalone: false,
 })
-export class GuardianGuidePage extends GuardianPage {
+export class GuardianGuidePage extends CardPage {
   /** The card reaches down to the footer; a taller card keeps its own height and scrolls with the content. */
   protected override readonly cardOwnHeight = (card: HTMLElement): number => card.scrollHeight;
 

@@ -1,7 +1,7 @@
 import { Component, Injector, OnInit } from '@angular/core';
 
 import type { GroupApplData } from '../../core/flow/process.model';
-import { GuardianPage } from '../guardian-page';
+import { CardPage } from '../../document/shared/card-page';
 import { adultsOf } from '../guardian-road';
 
 /** The three ways to name the guardian. */
@@ -27,7 +27,7 @@ export function adultName(entry: GroupApplData): string {
   styleUrls: ['./guardian-select.page.scss'],
   standalone: false,
 })
-export class GuardianSelectPage extends GuardianPage implements OnInit {
+export class GuardianSelectPage extends CardPage implements OnInit {
   readonly Option = GuardianOption;
   guardianList: GroupApplData[] = [];
   selectedType: GuardianOption | null = null;

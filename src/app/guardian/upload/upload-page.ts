@@ -10,7 +10,7 @@ import {
   FileSelectResult,
   sniffUploadType,
 } from '../../shell/services/file-selector.service';
-import { GuardianPage } from '../guardian-page';
+import { CardPage } from '../../document/shared/card-page';
 import { FileSelectionErrorCode } from '../../core/native/file-selection';
 import { FilePreviewComponent } from './file-preview.component';
 
@@ -31,7 +31,7 @@ export const UploadMessage = {
  * the checks (content, size, type) with their messages, the preview and the deletion of an entry.
  */
 @Directive()
-export abstract class UploadPage extends GuardianPage {
+export abstract class UploadPage extends CardPage {
   readonly alertCtrl: AlertController;
   readonly fileSelectorSvc: FileSelectorService;
 

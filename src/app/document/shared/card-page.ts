@@ -1,15 +1,16 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 
-import { CardFitter, setCardMinHeight } from '../document/shared/card-layout';
-import { BasePage } from '../shell/base-page';
+import { BasePage } from '../../shell/base-page';
+import { CardFitter, setCardMinHeight } from './card-layout';
 
 /**
- * The layout of the guardian and document-upload screens (guardian-page.scss): a header, a card and a footer, marked
- * #header, #card and #footer. Once laid out, the card reaches down to the footer.
+ * A screen laid out as a header, an optional step progress, a card and a footer, marked #header, #progress, #card and
+ * #footer. Once laid out, the card reaches down to the footer; the sizing still to come stops with the screen.
  */
 @Directive()
-export abstract class GuardianPage extends BasePage implements AfterViewInit, OnDestroy {
+export abstract class CardPage extends BasePage implements AfterViewInit, OnDestroy {
   @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
+  @ViewChild('progress', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
   @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
   @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
 
@@ -26,6 +27,6 @@ export abstract class GuardianPage extends BasePage implements AfterViewInit, On
   }
 
   fitCardHeight(): void {
-    setCardMinHeight(this, this.cardRef, [this.headerRef, this.footerRef], this.cardOwnHeight);
+    setCardMinHeight(this, this.cardRef, [this.headerRef, this.progressRef, this.footerRef], this.cardOwnHeight);
   }
 }
