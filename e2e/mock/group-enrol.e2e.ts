@@ -154,7 +154,9 @@ test('a group left after one submission is offered again on the home, from the n
   await shown(page).getByRole('radio', { name: /Group/ }).click();
   await shown(page).getByRole('button', { name: 'One applicant more' }).click();
   await footerButton(page).click();
-  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  // The choice screen may still be on its way out: wait for the list and press its own button.
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await page.locator('app-group-enroll-applicant').getByRole('button', { name: 'Continue' }).click();
   await enrolOneApplicant(page, true);
   await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
 
