@@ -15,6 +15,7 @@ import { LoadingService } from './dialog/loading.service';
 import { ModalService } from './dialog/modal.service';
 import { SettingKey, SettingsService } from './settings/settings.service';
 import { DialogOptions, exitFlowOptions, presentDialog } from './app/dialog-presenter';
+import { DialogModalComponent } from './dialog/dialog-modal/dialog-modal.component';
 import { AuditInfoService } from '../core/audit/audit-info.service';
 import { EServiceService } from '../core/api/e-service.service';
 import { EmailOtpService } from '../core/flow/email-otp.service';
@@ -147,7 +148,7 @@ export abstract class BasePage {
   errorAlert(options: string | DialogOptions): Promise<void> {
     const record: DialogOptions =
       typeof options === 'string' ? { messageLine1: options, primaryLabel: this._translate.instant('button.exit') } : options;
-    return presentDialog(this._modalCtrl, record);
+    return presentDialog(this._modalCtrl, record, DialogModalComponent);
   }
 
   /** Asks whether to leave the running function; returns at once. Yes only navigates: the state is kept. */

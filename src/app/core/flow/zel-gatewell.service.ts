@@ -23,8 +23,6 @@ import {
   QueueItService,
   SettingsService,
   StaticValues,
-  StorageService,
-  StorageType,
   UPDATE_CHECK_FAILED,
   ZelGatewellApiService,
 } from './flow-deps';
@@ -38,6 +36,7 @@ import {
   FlowReply,
   TdValidityRecord,
 } from './zel-gatewell.model';
+import { EnrollStateService } from './enroll-state.service';
 import { ZelProcessService } from './zel-process.service';
 
 const TAG = 'ZelGatewellService';
@@ -128,13 +127,6 @@ function replySummary(reply: FlowReply | null): Record<string, unknown> {
  */
 @Injectable({ providedIn: 'root' })
 export class ZelGatewellService {
-  private isInit = false;
-  readonly isInit$ = new ReplaySubject<boolean>(1);
-  private isGrayscale = false;
-  readonly grayscale$ = new ReplaySubject<boolean>(1);
-  private isEnrolled = false;
-  private enrollInfo: EnrollInfo | null = null;
-  readonly isEnrolled$ = new ReplaySubject<boolean>(1);
   private isEnquiryOpenApp = false;
   private isEnquirying = false;
 
@@ -156,11 +148,11 @@ export class ZelGatewellService {
     private docReaderSvc: DocReaderService,
     private eServiceSvc: EServiceService,
     private queueItSvc: QueueItService,
-    private storageSvc: StorageService,
     private pushNotificationSvc: PushNotificationService,
     private modalCtrl: ModalController,
     private settingsSvc: SettingsService,
     private auditInfoSvc: AuditInfoService,
+    private enrollStateSvc: EnrollStateService,
   ) {
     this.deviceReady = Device.getInfo()
       .then((info) => {
@@ -169,34 +161,46 @@ export class ZelGatewellService {
       .catch((err) => console.log(`[${TAG}] deviceInfo.error >> `, err));
   }
 
-  // ---- app-wide flags ----
+  // ---- app-wide flags (held by the enrolment state, which start-up and the menu use without the flow) ----
+
+  get isInit$(): ReplaySubject<boolean> {
+    return this.enrollStateSvc.isInit$;
+  }
+
+  get grayscale$(): ReplaySubject<boolean> {
+    return this.enrollStateSvc.grayscale$;
+  }
+
+  get isEnrolled$(): ReplaySubject<boolean> {
+    return this.enrollStateSvc.isEnrolled$;
+  }
 
   setIsInit(): void {
-    this.isInit = true;
-    this.isInit$.next(true);
+    this.enrollStateSvc.setIsInit();
   }
 
   getIsInit(): boolean {
-    return this.isInit;
+    return this.enrollStateSvc.getIsInit();
   }
 
   setGrayscale(isGrayscale: boolean): void {
-    this.isGrayscale = !!isGrayscale;
-    this.grayscale$.next(this.isGrayscale);
+    this.enrollStateSvc.setGrayscale(isGrayscale);
   }
 
   getIsGrayscale(): boolean {
-    return this.isGrayscale;
+    return this.enrollStateSvc.getIsGrayscale();
   }
 
   setEnrollInfo(enrollInfo: EnrollInfo | null | undefined): void {
-    this.enrollInfo = enrollInfo ?? null;
-    this.isEnrolled = !!this.enrollInfo;
-    this.isEnrolled$.next(this.isEnrolled);
+    this.enrollStateSvc.setEnrollInfo(enrollInfo);
   }
 
   getEnrollInfo(): EnrollInfo | null {
-    return this.enrollInfo;
+    return this.enrollStateSvc.getEnrollInfo();
+  }
+
+  private get enrollInfo(): EnrollInfo | null {
+    return this.enrollStateSvc.getEnrollInfo();
   }
 
   setIsEnquiryOpenApp(): void {
@@ -348,35 +352,17 @@ export class ZelGatewellService {
 
   // ---- the stored enrolment record ----
 
-  async loadEnrollInfo(): Promise<EnrollInfo | null> {
-    const stored = await this.storageSvc.get<EnrollInfo | null>(StorageType.zel_enroll_info, null);
-    const record = stored && typeof stored === 'object' && typeof stored.refNo === 'string' ? stored : null;
-    console.log(`[${TAG}] loadEnrollInfo >> `, record ? { enrollStatus: record.enrollStatus } : null);
-    this.setEnrollInfo(record);
-    return record;
+  loadEnrollInfo(): Promise<EnrollInfo | null> {
+    return this.enrollStateSvc.loadEnrollInfo();
   }
 
   /** Overwrites the stored record in one write; when the write fails the earlier record stays, stored and held. */
-  async saveEnrollInfo(record: EnrollInfo | null | undefined): Promise<boolean | void> {
-    if (!record) return;
-    const first = !this.isEnrolled;
-    const copy = { ...record };
-    await this.storageSvc.set(StorageType.zel_enroll_info, copy);
-    if (first) {
-      this.storageSvc
-        .update(StorageType.last_enquiry_time, Date.now())
-        .catch((err: unknown) => console.log(`[${TAG}] saveEnrollInfo.error >> `, err));
-    }
-    this.setEnrollInfo(copy);
-    return true;
+  saveEnrollInfo(record: EnrollInfo | null | undefined): Promise<boolean | void> {
+    return this.enrollStateSvc.saveEnrollInfo(record);
   }
 
-  async clearEnrollInfo(): Promise<void> {
-    if (!this.enrollInfo) return;
-    for (const type of [StorageType.last_enquiry_time, StorageType.zel_enroll_info]) {
-      await this.storageSvc.delete(type).catch((err: unknown) => console.log(`[${TAG}] clearEnrollInfo.error >> `, err));
-    }
-    this.setEnrollInfo(null);
+  clearEnrollInfo(): Promise<void> {
+    return this.enrollStateSvc.clearEnrollInfo();
   }
 
   // ---- requests ----

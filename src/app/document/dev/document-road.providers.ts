@@ -1,12 +1,10 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { environment } from '../../../environments/environment';
-import { AuditInfoService } from '../../core/audit/audit-info.service';
 import { AppConst } from '../../core/config/app-const';
-import { DocReaderService } from '../../core/device/doc-reader.service';
 import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';
-import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
+import { loadFlow } from '../../core/flow/load-flow';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 
 export interface DocumentRoadEntry {
@@ -28,15 +26,18 @@ export function provideDocumentRoad(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideEnvironmentInitializer(() => {
       const processSvc = inject(ZelProcessService);
-      const zelGatewellSvc = inject(ZelGatewellService);
-      const docReaderSvc = inject(DocReaderService);
-      const auditInfoSvc = inject(AuditInfoService);
+      const injector = inject(Injector);
       const navCtrl = inject(NavController);
       const zone = inject(NgZone);
       (globalThis as { __veltEnterDocumentRoad?: (entry?: DocumentRoadEntry) => Promise<boolean> }).__veltEnterDocumentRoad = (
         entry: DocumentRoadEntry = {},
       ) =>
         zone.run(async () => {
+          // The flow and its services are fetched here, as a function start does, not with the first bundle.
+          const zelGatewellSvc = await loadFlow(injector);
+          const { AuditInfoService, DocReaderService } = await import('../../core/flow/flow-deps');
+          const docReaderSvc = injector.get(DocReaderService);
+          const auditInfoSvc = injector.get(AuditInfoService);
           processSvc.setType(entry.type ?? FunctionType.Enroll);
           processSvc.setEnrollType(EnrollType.Individual);
           auditInfoSvc.generateSessionID();

@@ -1,11 +1,11 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { environment } from '../../../environments/environment';
 import { FailType } from '../../core/api/api-result';
 import { AppConst } from '../../core/config/app-const';
 import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';
-import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
+import { loadFlow } from '../../core/flow/load-flow';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 
 /** The end of a function as the completion screen finds it. */
@@ -34,12 +34,14 @@ export function provideEnrolRoad(): EnvironmentProviders {
   if (environment.type === 'PRD') return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideEnvironmentInitializer(() => {
-      const zelGatewellSvc = inject(ZelGatewellService);
+      const injector = inject(Injector);
       const processSvc = inject(ZelProcessService);
       const navCtrl = inject(NavController);
       const zone = inject(NgZone);
       const hooks = globalThis as Hooks;
-      hooks.__veltStartFunction = (type = FunctionType.Enroll) => zone.run(() => zelGatewellSvc.startFunction(type));
+      // The flow is fetched here, as the menu's start does, not with the first bundle.
+      hooks.__veltStartFunction = (type = FunctionType.Enroll) =>
+        zone.run(async () => (await loadFlow(injector)).startFunction(type));
       hooks.__veltShowResult = (entry: EnrolResultEntry = {}) =>
         zone.run(() => {
           processSvc.setType(entry.type ?? FunctionType.Enroll);

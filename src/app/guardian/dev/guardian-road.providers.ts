@@ -1,10 +1,9 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { environment } from '../../../environments/environment';
-import { AuditInfoService } from '../../core/audit/audit-info.service';
 import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';
-import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
+import { loadFlow } from '../../core/flow/load-flow';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { guardianRoadStart } from '../guardian-road';
 
@@ -29,14 +28,17 @@ export function provideGuardianRoad(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideEnvironmentInitializer(() => {
       const processSvc = inject(ZelProcessService);
-      const zelGatewellSvc = inject(ZelGatewellService);
-      const auditInfoSvc = inject(AuditInfoService);
+      const injector = inject(Injector);
       const navCtrl = inject(NavController);
       const zone = inject(NgZone);
       (globalThis as { __veltEnterGuardianRoad?: (entry?: GuardianRoadEntry) => Promise<boolean> }).__veltEnterGuardianRoad = (
         entry: GuardianRoadEntry = {},
       ) =>
         zone.run(async () => {
+          // The flow and its services are fetched here, as a function start does, not with the first bundle.
+          const zelGatewellSvc = await loadFlow(injector);
+          const { AuditInfoService } = await import('../../core/flow/flow-deps');
+          const auditInfoSvc = injector.get(AuditInfoService);
           processSvc.setType(FunctionType.Enroll);
           processSvc.setEnrollType(entry.group ? EnrollType.Group : EnrollType.Individual);
           auditInfoSvc.generateSessionID();

@@ -1,7 +1,7 @@
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
-import { DialogModalComponent, DialogResult } from '../dialog/dialog-modal/dialog-modal.component';
+import type { DialogModalComponent, DialogResult } from '../dialog/dialog-modal/dialog-modal.component';
 
 /** What `errorAlert` shows. Texts may be translation keys or texts already translated. */
 export interface DialogOptions {
@@ -15,16 +15,30 @@ export interface DialogOptions {
   secondaryBtnCallback?: () => void;
 }
 
+type DialogComponent = typeof DialogModalComponent;
+let loaded: DialogComponent | null = null;
+
+/**
+ * The dialog's code, fetched once on first use: the first page does not need it. The frame fetches it in the
+ * background once it is up, so that a later dialog opens without waiting.
+ */
+export async function loadDialogComponent(): Promise<DialogComponent> {
+  loaded ??= (await import('../dialog/dialog-modal/dialog-modal.component')).DialogModalComponent;
+  return loaded;
+}
+
 /**
  * Shows the dialog modal and settles once it has closed and the matching callback (not awaited) has run. A dialog
  * that is still open is closed first, without running any of its callbacks, so the later dialog always wins.
+ * Screens already hold the dialog's code and pass it as `component`; without it the code is fetched if need be.
  */
-export async function presentDialog(modalCtrl: ModalController, options: DialogOptions): Promise<void> {
+export async function presentDialog(modalCtrl: ModalController, options: DialogOptions, component?: DialogComponent): Promise<void> {
+  const dialog = component ?? loaded ?? (await loadDialogComponent());
   const top = await modalCtrl.getTop();
   if (top) await top.dismiss();
 
   const modal = await modalCtrl.create({
-    component: DialogModalComponent,
+    component: dialog,
     componentProps: {
       title: options.title ?? '',
       messageLine1: options.messageLine1,

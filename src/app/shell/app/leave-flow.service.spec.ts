@@ -8,6 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { FunctionType } from '../../core/flow/process.model';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
+import { loadDialogComponent } from './dialog-presenter';
 import { LeaveFlowService, isFlowStep, leaveFlowGuard } from './leave-flow.service';
 
 @Component({ template: '' })
@@ -51,6 +52,8 @@ async function setup(canGoBack = false) {
   const navCtrl = TestBed.inject(NavController);
   const svc = TestBed.inject(LeaveFlowService);
   svc.setOutlet({ canGoBack: () => canGoBack } as unknown as IonRouterOutlet);
+  // The frame fetches the dialog's code once it is up; a test walks on once it has come.
+  await loadDialogComponent();
   router.initialNavigation();
   await flush();
   const navigateRoot = vi.spyOn(navCtrl, 'navigateRoot');

@@ -5,7 +5,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AppConst } from '../../core/config/app-const';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { exitFlowOptions, presentDialog } from './dialog-presenter';
+import { Log } from '../../core/log/log.service';
+import { exitFlowOptions, loadDialogComponent, presentDialog } from './dialog-presenter';
 
 const PAGE_PATH = AppConst.PAGE_PATH;
 
@@ -49,6 +50,8 @@ export class LeaveFlowService {
   /** The root page outlet, whose stack tells a pop of a pushed screen from leaving a step. */
   setOutlet(outlet: IonRouterOutlet | null): void {
     this.outlet = outlet;
+    // The frame is up: fetch the leave question's dialog now, so that it shows at once when asked.
+    if (outlet) loadDialogComponent().catch((err) => Log.warn('LeaveFlowService', 'loadDialogComponent.error', err));
   }
 
   /** True while a function runs and the current screen is one of its steps (not a screen pushed above one). */

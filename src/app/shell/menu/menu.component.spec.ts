@@ -81,6 +81,21 @@ describe('MenuComponent', () => {
     expect(closed).toEqual(['menu', 'start']);
   });
 
+  it('a second tap while the first start runs starts nothing; once it has ended a tap starts again', async () => {
+    const { cmp, item, start } = setup();
+    let finish!: () => void;
+    start.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    const first = cmp.menuClick(item('transfer'));
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    await cmp.menuClick(item('amend_email'));
+    expect(start).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    await cmp.menuClick(item('amend_email'));
+    expect(start).toHaveBeenLastCalledWith(FunctionType.Amend_Email);
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
   it('settings becomes the navigation root', async () => {
     const { cmp, item, navigateRoot, start } = setup();
     await cmp.menuClick(item('settings'));

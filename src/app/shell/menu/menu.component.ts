@@ -1,13 +1,18 @@
-import { Component, Input, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, Injector, Input, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { MenuController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { AppConst } from '../../core/config/app-const';
 import { FunctionType } from '../../core/flow/process.model';
-import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
+import { EnrollStateService } from '../../core/flow/enroll-state.service';
+import { isFlowLoaded, loadFlow } from '../../core/flow/load-flow';
+import type { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { Log } from '../../core/log/log.service';
-import { DialogModalComponent, DialogResult } from '../dialog/dialog-modal/dialog-modal.component';
+import type { DialogResult } from '../dialog/dialog-modal/dialog-modal.component';
+import { loadDialogComponent } from '../app/dialog-presenter';
+import { LoadingService } from '../dialog/loading.service';
+import { ModalService } from '../dialog/modal.service';
 
 export interface MenuItem {
   id: string;
@@ -65,18 +70,22 @@ export class MenuComponent implements OnInit, OnDestroy {
   menuList: MenuItem[] = menuList();
 
   private sub?: Subscription;
+  private starting = false;
 
   constructor(
     public menuController: MenuController,
-    private zelGatewellSvc: ZelGatewellService,
+    private enrollStateSvc: EnrollStateService,
     private navCtrl: NavController,
     private zone: NgZone,
     private modalCtrl: ModalController,
     private translate: TranslateService,
+    private injector: Injector,
+    private loadingSvc: LoadingService,
+    private modalSvc: ModalService,
   ) {}
 
   ngOnInit(): void {
-    this.sub = this.zelGatewellSvc.isEnrolled$.subscribe((enrolled) => this.zone.run(() => this.applyEnrolment(enrolled)));
+    this.sub = this.enrollStateSvc.isEnrolled$.subscribe((enrolled) => this.zone.run(() => this.applyEnrolment(enrolled)));
   }
 
   ngOnDestroy(): void {
@@ -110,7 +119,7 @@ export class MenuComponent implements OnInit, OnDestroy {
 
   async cancelConfirm(): Promise<void> {
     const modal = await this.modalCtrl.create({
-      component: DialogModalComponent,
+      component: await loadDialogComponent(),
       componentProps: {
         messageLine1: this.translate.instant('alert.cancel_remind'),
         primaryLabel: this.translate.instant('dialog.cancellation.primaryLabel'),
@@ -130,7 +139,42 @@ export class MenuComponent implements OnInit, OnDestroy {
   }
 
   private async start(type: FunctionType): Promise<void> {
-    await this.zelGatewellSvc.startFunction(type);
+    // A second tap while the first start runs (the flow's code still arriving included) starts nothing.
+    if (this.starting) {
+      Log.info('MenuComponent', 'start', 'ignored: a start is under way');
+      return;
+    }
+    this.starting = true;
+    try {
+      const flow = await this.flow();
+      if (flow) await flow.startFunction(type);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** The flow service, behind the loading overlay while its code is fetched; null (after an alert) when it cannot be. */
+  private async flow(): Promise<ZelGatewellService | null> {
+    if (isFlowLoaded()) return loadFlow(this.injector);
+    let flow: ZelGatewellService | null = null;
+    await this.loadingSvc.startLoading();
+    try {
+      flow = await loadFlow(this.injector);
+    } catch (err) {
+      // Offline before the flow's code ever came: the same alert the flow gives when it cannot reach the server.
+      Log.error('MenuComponent', 'loadFlow.error', err);
+    } finally {
+      await this.loadingSvc.finishLoading();
+    }
+    if (!flow) {
+      await this.modalSvc.presentModal({
+        showCloseButton: false,
+        text: this.translate.instant('alert.no_network'),
+        primaryBtn: this.translate.instant('button.exit'),
+        iconType: 'alert',
+      });
+    }
+    return flow;
   }
 
   private applyEnrolment(enrolled: boolean): void {
@@ -138,7 +182,7 @@ export class MenuComponent implements OnInit, OnDestroy {
     // Transfer brings an enrolment onto this phone: only offered while none is stored here.
     this.setMenuHidden('transfer', enrolled);
     if (enrolled) {
-      const s: string = this.zelGatewellSvc.getEnrollInfo()?.enrollStatus ?? '';
+      const s: string = this.enrollStateSvc.getEnrollInfo()?.enrollStatus ?? '';
       const ended = s === 'E' || s === 'U';
       this.setMenuHidden('cancel', ended);
       this.setMenuHidden('reEnroll', !ended);
