@@ -3,31 +3,13 @@
 // right code, the cancellation declined and confirmed (the stored record goes only when it is the phone's own) and the
 // transfer. Each screen gets an accessibility check.
 import { expect, Page, test } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { join } from 'node:path';
 
+import { FACE_CAMERA } from '../fake-camera';
 import { startApp } from './app-start';
 import { collectErrors, dialog, scenario, seriousViolations, shown } from './document-road';
 
-const executablePath =
-  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const FACE_VIDEO = join(__dirname, '..', 'fixtures', 'faces', 'astronaut-640x480.y4m');
-
 // The face screens of the document way need a camera: Chromium's fake one, with a scripted passing face.
-test.use({
-  launchOptions: {
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${FACE_VIDEO}`,
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(FACE_CAMERA);
 
 /** The mock back end's enrolment: every enquiry finds this number. */
 const MOCK_ERN = 'VELT250012345';

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { EMAIL, FACE_CAMERA, recordConsole, secretsInConsole, walkEnrolment } from './enrol-road';
+import { FACE_CAMERA } from '../fake-camera';
+import { EMAIL, recordConsole, secretsInConsole, walkEnrolment } from './enrol-road';
 
 // The whole enrolment in the mock build: home, disclaimer, arrival with the one-time password, document scan and
 // chip, face capture (scripted face on the fake camera), confirmation and completion with the reference number.

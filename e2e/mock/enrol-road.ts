@@ -1,29 +1,8 @@
 import { expect, Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { join } from 'node:path';
 
 /** The whole enrolment, from the home tab to the completion page, as a traveller walks it. */
 
 export const EMAIL = 'anna.specimen@example.com';
-
-const executablePath =
-  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-
-/** Chromium with its fake camera playing the face fixture, the camera allowed. */
-export const FACE_CAMERA = {
-  launchOptions: {
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${join(__dirname, '..', 'fixtures', 'faces', 'astronaut-640x480.y4m')}`,
-    ],
-  },
-  permissions: ['camera'],
-};
 
 const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const dialog = (page: Page) => page.locator('ion-modal.dialog-modal').last();

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 
+import { fakeCamera } from '../fake-camera';
 import { collectErrors, openChoice, shown } from './document-road';
 
 // A real QR code read by the browser's camera: Chromium's fake camera plays a picture of a code generated here.
@@ -37,23 +37,7 @@ function qrVideo(text: string): string {
   return file;
 }
 
-const executablePath =
-  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-
-test.use({
-  launchOptions: {
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrVideo(QR_TEXT)}`,
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(fakeCamera(qrVideo(QR_TEXT)));
 
 test.describe('e-Visa by QR code, with the camera', () => {
   test('a real code shown to the camera is read once and sent, and the camera is released', async ({ page }) => {

@@ -1,8 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { execSync } from 'node:child_process';
-import { join } from 'node:path';
 
+import { FACE_CAMERA } from '../fake-camera';
 import { answer, collectErrors, dialog, enterDocumentRoad, scenario, shown } from './document-road';
 
 /** Answers a dialog that the next one may replace at once. */
@@ -15,24 +14,7 @@ async function press(page: Page, which: 'primary' | 'secondary'): Promise<void> 
 // The face capture screen in Chromium with its fake camera playing a real photograph (a public-domain portrait,
 // see e2e/fixtures/faces/README.md). One test runs the real face library on it; the others replay scripted faces.
 
-const executablePath =
-  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const FACE_VIDEO = join(__dirname, '..', 'fixtures', 'faces', 'astronaut-640x480.y4m');
-
-test.use({
-  launchOptions: {
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${FACE_VIDEO}`,
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(FACE_CAMERA);
 
 /** The chip record as the document screens leave it: the face check needs its photo, the enquiry all of it. */
 const APPL_DATA = {

@@ -1,30 +1,12 @@
 // A group of two enrolled through the mock back end: the guide, the group choice, each applicant's own enrolment
 // with the simulated document reader and a scripted face, the group list between them, and the group's closing.
 import { expect, Page, test } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { join } from 'node:path';
 
+import { FACE_CAMERA } from '../fake-camera';
 import { startApp } from './app-start';
 import { answer, collectErrors, dialog, scenario, seriousViolations, shown } from './document-road';
 
-const executablePath =
-  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const FACE_VIDEO = join(__dirname, '..', 'fixtures', 'faces', 'astronaut-640x480.y4m');
-
-test.use({
-  launchOptions: {
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${FACE_VIDEO}`,
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(FACE_CAMERA);
 
 const footerButton = (page: Page) => shown(page).locator('ion-footer app-button button');
 const rows = (page: Page) => shown(page).locator('.appl-row');

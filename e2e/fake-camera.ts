@@ -1,0 +1,30 @@
+import { execSync } from 'node:child_process';
+import { join } from 'node:path';
+
+// Debian's chromium (apt-get install chromium) or CHROMIUM_PATH, as in playwright.config.ts.
+const executablePath =
+  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
+
+/** The face fixture (a public-domain portrait, see fixtures/faces/README.md) as a Y4M video. */
+export const FACE_VIDEO = join(__dirname, 'fixtures', 'faces', 'astronaut-640x480.y4m');
+
+/** `test.use` options: Chromium with its fake camera playing `videoFile` (a Y4M file), the camera allowed. */
+export function fakeCamera(videoFile: string) {
+  return {
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${videoFile}`,
+      ],
+    },
+    permissions: ['camera'],
+  };
+}
+
+/** The fake camera playing the face fixture. */
+export const FACE_CAMERA = fakeCamera(FACE_VIDEO);
