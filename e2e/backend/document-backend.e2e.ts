@@ -1,9 +1,9 @@
 // The document and e-Visa checks over the real HTTP path of the e2e build, against the test back end: the chip record
 // travels only inside the envelope, which the back end opens with its private key, and a QR code's text is sent as
 // the e-Visa field it is.
-import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
-
-const BACKEND = 'http://127.0.0.1:4400';
+import { expect, Page, test } from '@playwright/test';
+import { shown } from '../mock/document-road';
+import { connectBackend, storedDeviceId } from './backend';
 
 interface Call {
   op: string;
@@ -12,13 +12,7 @@ interface Call {
   body?: Record<string, unknown> & { deviceID?: string };
 }
 
-let api: APIRequestContext;
-test.beforeAll(async () => {
-  api = await request.newContext({ baseURL: BACKEND });
-});
-test.afterAll(async () => api.dispose());
-
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const backend = connectBackend();
 
 /** Starts the app with the simulated phone's scenario and enters the document road; resolves with the device id. */
 async function enter(page: Page, scenario: object, entry: object): Promise<string> {
@@ -26,16 +20,7 @@ async function enter(page: Page, scenario: object, entry: object): Promise<strin
   await page.goto('/');
   await expect(shown(page)).toHaveCount(1, { timeout: 20_000 });
   await page.waitForFunction(() => typeof (window as { __veltEnterDocumentRoad?: unknown }).__veltEnterDocumentRoad === 'function');
-  const deviceID = await page.evaluate(async () => {
-    type Store = { get(o: { key: string }): Promise<{ value: string | null }> };
-    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
-    for (let i = 0; i < 50; i++) {
-      const { value } = await store.get({ key: 'device_id' });
-      if (value) return JSON.parse(value) as string;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return '';
-  });
+  const deviceID = await storedDeviceId(page);
   expect(deviceID).not.toBe('');
   await page.evaluate(
     (e) => (window as unknown as { __veltEnterDocumentRoad: (entry: object) => Promise<boolean> }).__veltEnterDocumentRoad(e),
@@ -45,7 +30,7 @@ async function enter(page: Page, scenario: object, entry: object): Promise<strin
 }
 
 async function callsOf(deviceID: string, op: string): Promise<Call[]> {
-  const calls: Call[] = await (await api.get('/__calls')).json();
+  const calls: Call[] = await (await backend.api.get('/__calls')).json();
   return calls.filter((c) => c.op === op && c.body?.deviceID === deviceID);
 }
 
@@ -61,7 +46,7 @@ test('the chip record reaches the back end only inside the envelope, which opens
   expect(Object.keys(body)).toEqual(expect.arrayContaining(['arrivalDate', 'nationality', 'documentNumber', 'encryptedKey', 'encryptedData']));
   // No chip field other than the two the check names travels in the clear.
   for (const field of ['nfcResult', 'faceImages', 'dateOfBirth', 'firstName', 'lastName', 'ocrResult']) expect(body).not.toHaveProperty(field);
-  const state = await (await api.get('/__state')).json();
+  const state = await (await backend.api.get('/__state')).json();
   expect(state.docs).toContainEqual({ documentNumber: body['documentNumber'], nationality: body['nationality'] });
 });
 

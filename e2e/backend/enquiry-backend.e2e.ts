@@ -3,32 +3,15 @@
 // date and e-mail (a wrong code first), the cancellation and the transfer, each reflected in the back end's records and
 // in the phone's own stored record.
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { expect, Page, test } from '@playwright/test';
 import { randomInt } from 'node:crypto';
-import { join } from 'node:path';
 
+import { FACE_CAMERA } from '../fake-camera';
 import { startApp } from '../mock/app-start';
+import { dialog, shown } from '../mock/document-road';
+import { connectBackend, storedDeviceId, watch } from './backend';
 
-const BACKEND = 'http://127.0.0.1:4400';
-const executablePath =
-  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const FACE_VIDEO = join(__dirname, '..', 'fixtures', 'faces', 'astronaut-640x480.y4m');
-
-test.use({
-  launchOptions: {
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${FACE_VIDEO}`,
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(FACE_CAMERA);
 
 interface Call {
   op: string;
@@ -46,23 +29,7 @@ interface Enrolment {
   deviceID?: string;
 }
 
-let api: APIRequestContext;
-test.beforeAll(async () => {
-  api = await request.newContext({ baseURL: BACKEND });
-});
-test.afterAll(async () => api.dispose());
-
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const dialog = (page: Page) => page.locator('ion-modal.dialog-modal').last();
-
-function watch(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console: ${m.text()}`);
-  });
-  return problems;
-}
+const backend = connectBackend();
 
 /** A fresh enrolment in the back end, with its own number and address so that parallel tests never meet. */
 async function seed(fields: Partial<Enrolment> = {}): Promise<Enrolment> {
@@ -75,18 +42,18 @@ async function seed(fields: Partial<Enrolment> = {}): Promise<Enrolment> {
     documentNumber: `Q${n}`,
     ...fields,
   };
-  const res = await api.post('/__enrolment', { data: e });
+  const res = await backend.api.post('/__enrolment', { data: e });
   expect(res.ok()).toBe(true);
   return e;
 }
 
 async function enrolmentOf(ern: string): Promise<Enrolment | undefined> {
-  const state = await (await api.get('/__state')).json();
+  const state = await (await backend.api.get('/__state')).json();
   return (state.enrolments as Enrolment[]).find((e) => e.ern === ern);
 }
 
 async function lastCode(email: string): Promise<string> {
-  const code = (await (await api.get('/__state')).json()).lastOtp[email];
+  const code = (await (await backend.api.get('/__state')).json()).lastOtp[email];
   expect(code).toMatch(/^\d{6}$/);
   return code;
 }
@@ -120,15 +87,7 @@ async function launch(page: Page, own?: Enrolment): Promise<string> {
   await startApp(page);
   await expect(page.locator('app-home .home-header')).toBeVisible();
   await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
-  return page.evaluate(async () => {
-    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
-    for (let i = 0; i < 50; i++) {
-      const { value } = await store.get({ key: 'device_id' });
-      if (value) return JSON.parse(value) as string;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return '';
-  });
+  return storedDeviceId(page);
 }
 
 async function storedRecord(page: Page): Promise<{ refNo: string; enrollStatus: string; date: string } | null> {
@@ -156,11 +115,11 @@ async function enquireByEmail(page: Page, email: string): Promise<void> {
 }
 
 async function callsSince(first: number, deviceID: string): Promise<Call[]> {
-  return ((await (await api.get('/__calls')).json()) as Call[]).slice(first).filter((c) => c.body?.deviceID === deviceID);
+  return ((await (await backend.api.get('/__calls')).json()) as Call[]).slice(first).filter((c) => c.body?.deviceID === deviceID);
 }
 
 async function callCount(): Promise<number> {
-  return ((await (await api.get('/__calls')).json()) as Call[]).length;
+  return ((await (await backend.api.get('/__calls')).json()) as Call[]).length;
 }
 
 async function expectAccessible(page: Page): Promise<void> {
@@ -308,7 +267,7 @@ test('a refused cancellation keeps the record on the phone', async ({ page }) =>
   await page.locator('[data-menu-id="cancel"]').click();
   await dialog(page).getByRole('button', { name: 'Confirm Cancellation' }).click();
   await expect(page).toHaveURL(/\/enquiry-result$/, { timeout: 120_000 });
-  await api.post('/__fault', { data: { op: 'CANCEL_ENROLLMENT', deviceID, kind: 'code', failType: 'Cancel_Fail' } });
+  await backend.api.post('/__fault', { data: { op: 'CANCEL_ENROLLMENT', deviceID, kind: 'code', failType: 'Cancel_Fail' } });
   await shown(page).getByRole('button', { name: 'Cancel Enrolment' }).click();
   await dialog(page).getByRole('button', { name: 'Confirm Cancellation' }).click();
   await expect(dialog(page)).toContainText('could not be cancelled', { timeout: 15_000 });

@@ -1,30 +1,14 @@
 // One whole enrolment over the real HTTP path of the e2e build, against the test back end: ticket, health check with
 // the first server failing over to the second, status with the server's key, the one-time password the back end
 // mails, the document check whose chip payload the back end really decrypts, the face check and the submission.
-import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { join } from 'node:path';
+import { expect, Page, test } from '@playwright/test';
 
-const BACKEND = 'http://127.0.0.1:4400';
-const executablePath =
-  process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const FACE_VIDEO = join(__dirname, '..', 'fixtures', 'faces', 'astronaut-640x480.y4m');
+import { FACE_CAMERA } from '../fake-camera';
+import { dialog, shown } from '../mock/document-road';
+import { connectBackend, readToTheEnd, storedDeviceId, watch } from './backend';
 
 // The face screen needs a camera: Chromium's fake one, with the scripted face analysis replaying a passing face.
-test.use({
-  launchOptions: {
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${FACE_VIDEO}`,
-    ],
-  },
-  permissions: ['camera'],
-});
+test.use(FACE_CAMERA);
 
 interface Call {
   op: string;
@@ -34,40 +18,7 @@ interface Call {
   body?: Record<string, unknown> & { deviceID?: string };
 }
 
-let api: APIRequestContext;
-test.beforeAll(async () => {
-  api = await request.newContext({ baseURL: BACKEND });
-});
-test.afterAll(async () => api.dispose());
-
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const dialog = (page: Page) => page.locator('ion-modal.dialog-modal').last();
-
-/** Scrolls the terms or review text of the shown page to its end, so that its checkbox is offered. */
-async function readToTheEnd(page: Page): Promise<void> {
-  await shown(page)
-    .locator('scroll-content')
-    .evaluate(async (el) => {
-      for (let i = 0; i < 40; i++) {
-        el.querySelectorAll<HTMLElement>('*').forEach((n) => {
-          if (n.scrollHeight > n.clientHeight + 1) {
-            n.scrollTop = n.scrollHeight;
-            n.dispatchEvent(new Event('scroll'));
-          }
-        });
-        await new Promise((r) => setTimeout(r, 50));
-      }
-    });
-}
-
-function watch(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console: ${m.text()}`);
-  });
-  return problems;
-}
+const backend = connectBackend();
 
 /** A phone past its first launch; resolves with its device id. */
 async function launch(page: Page): Promise<string> {
@@ -88,16 +39,7 @@ async function launch(page: Page): Promise<string> {
   });
   await page.reload();
   await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
-  const deviceID = await page.evaluate(async () => {
-    type Store = { get(o: { key: string }): Promise<{ value: string | null }> };
-    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
-    for (let i = 0; i < 50; i++) {
-      const { value } = await store.get({ key: 'device_id' });
-      if (value) return JSON.parse(value) as string;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return '';
-  });
+  const deviceID = await storedDeviceId(page);
   expect(deviceID).not.toBe('');
   return deviceID;
 }
@@ -131,7 +73,7 @@ async function walkToSubmission(page: Page, email: string): Promise<void> {
   await expect(dialog(page)).toContainText('A verification code will be sent to');
   await dialog(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(shown(page).locator('#otp')).toBeVisible({ timeout: 15_000 });
-  const otp = (await (await api.get('/__state')).json()).lastOtp[email];
+  const otp = (await (await backend.api.get('/__state')).json()).lastOtp[email];
   expect(otp).toMatch(/^\d{6}$/);
   await shown(page).locator('#otp').fill(otp);
   await page.locator('ion-footer').getByRole('button', { name: 'Next' }).click();
@@ -149,7 +91,7 @@ async function walkToSubmission(page: Page, email: string): Promise<void> {
 const submit = (page: Page) => shown(page).getByRole('button', { name: 'Submit Application' }).click();
 
 async function callsSince(first: number): Promise<Call[]> {
-  return ((await (await api.get('/__calls')).json()) as Call[]).slice(first);
+  return ((await (await backend.api.get('/__calls')).json()) as Call[]).slice(first);
 }
 
 test('an enrolment from the start confirmation to the reference number', async ({ page }) => {
@@ -157,9 +99,9 @@ test('an enrolment from the start confirmation to the reference number', async (
   const problems = watch(page);
   const deviceID = await launch(page);
   const email = `enrol-${deviceID.slice(0, 8)}@velt.test`;
-  const firstCall = ((await (await api.get('/__calls')).json()) as Call[]).length;
+  const firstCall = ((await (await backend.api.get('/__calls')).json()) as Call[]).length;
   // Other tests share the back end: the first server stays down for everyone, which only ever costs a failover.
-  await api.post('/__config', { data: { downServers: ['app1'] } });
+  await backend.api.post('/__config', { data: { downServers: ['app1'] } });
 
   await walkToSubmission(page, email);
   await submit(page);
@@ -174,7 +116,7 @@ test('an enrolment from the start confirmation to the reference number', async (
     expect(op(name), name).toHaveLength(1);
     expect(op(name)[0], name).toMatchObject({ errorCode: 'E0000', issues: [] });
   }
-  const state = await (await api.get('/__state')).json();
+  const state = await (await backend.api.get('/__state')).json();
   const enrolment = state.enrolments.find((e: { email: string }) => e.email === email);
   expect(enrolment).toBeTruthy();
   // The document the back end decrypted is the one the submission refers to.
@@ -189,9 +131,9 @@ test('a submission without an answer: the general failure on the review screen, 
   const problems = watch(page);
   const deviceID = await launch(page);
   const email = `retry-${deviceID.slice(0, 8)}@velt.test`;
-  const firstCall = ((await (await api.get('/__calls')).json()) as Call[]).length;
+  const firstCall = ((await (await backend.api.get('/__calls')).json()) as Call[]).length;
   await walkToSubmission(page, email);
-  await api.post('/__fault', { data: { op: 'ENROLLMENT', deviceID, kind: 'http500' } });
+  await backend.api.post('/__fault', { data: { op: 'ENROLLMENT', deviceID, kind: 'http500' } });
 
   await submit(page);
   await expect(dialog(page)).toContainText('Please try again or visit enrolment office', { timeout: 15_000 });
@@ -213,8 +155,8 @@ test('a refused document is held back: the face step runs, then its message lead
   test.setTimeout(120_000);
   const problems = watch(page);
   const deviceID = await launch(page);
-  const firstCall = ((await (await api.get('/__calls')).json()) as Call[]).length;
-  await api.post('/__fault', { data: { op: 'TD_VALIDITY', deviceID, kind: 'code', failType: 'Not_Eligible' } });
+  const firstCall = ((await (await backend.api.get('/__calls')).json()) as Call[]).length;
+  await backend.api.post('/__fault', { data: { op: 'TD_VALIDITY', deviceID, kind: 'code', failType: 'Not_Eligible' } });
   await page.evaluate(() =>
     (window as unknown as { __veltEnterDocumentRoad: (e: object) => Promise<boolean> }).__veltEnterDocumentRoad({ path: '/td-scan' }),
   );

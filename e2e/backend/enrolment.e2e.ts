@@ -1,22 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 
 import { startApp } from '../mock/app-start';
 import { answer, collectErrors, dialog, shown } from '../mock/document-road';
+import { connectBackend } from './backend';
 
 // The enrolment's first screens against the test back end: the status call, then real one-time passwords that the
 // back end makes and checks. Other browser tests share the back end: each test uses its own address, and the one
 // fault injected is narrowed to this test's device.
 
-const BACKEND = 'http://127.0.0.1:4400';
-let api: APIRequestContext;
-
-test.beforeAll(async () => {
-  api = await request.newContext({ baseURL: BACKEND });
-});
-test.afterAll(async () => {
-  await api.dispose();
-});
+const backend = connectBackend();
 
 const uniqueEmail = () => `f10-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
 
@@ -24,7 +17,7 @@ async function lastOtp(email: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
-      const state = await (await api.get('/__state')).json();
+      const state = await (await backend.api.get('/__state')).json();
       code = state.lastOtp?.[email] ?? '';
       return code;
     })
@@ -34,7 +27,7 @@ async function lastOtp(email: string): Promise<string> {
 
 /** The device identifier the app sent with its password request for `email`. */
 async function deviceOf(email: string): Promise<string> {
-  const calls: { op: string; body?: { email?: string; deviceID?: string } }[] = await (await api.get('/__calls')).json();
+  const calls: { op: string; body?: { email?: string; deviceID?: string } }[] = await (await backend.api.get('/__calls')).json();
   return calls.filter((c) => c.op === 'INIT_EMAIL_OTP_EX' && c.body?.email === email).pop()?.body?.deviceID ?? '';
 }
 
@@ -103,7 +96,7 @@ test.describe('enrolment against the test back end', () => {
     const code = await toCodeStage(page, email);
     const deviceID = await deviceOf(email);
     expect(deviceID).not.toBe('');
-    await api.post('/__fault', { data: { op: 'VERIFY_EMAIL_OTP_EX', kind: 'code', failType: 'Otp_Expired', deviceID } });
+    await backend.api.post('/__fault', { data: { op: 'VERIFY_EMAIL_OTP_EX', kind: 'code', failType: 'Otp_Expired', deviceID } });
     await shown(page).locator('#otp').fill(code);
     await shown(page).getByRole('button', { name: 'Next' }).click();
     await expect(dialog(page)).toContainText('expired');

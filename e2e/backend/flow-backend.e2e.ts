@@ -4,9 +4,10 @@
 // document check's suspended service and transport failure (the held-back refusal is in enrol-backend.e2e.ts, whose
 // browser has a camera for the face step).
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 
-const BACKEND = 'http://127.0.0.1:4400';
+import { connectBackend, storedDeviceId, watch } from './backend';
+
 const STATUS_DATE = '2027-06-30';
 
 interface Call {
@@ -17,31 +18,14 @@ interface Call {
   body?: { deviceID?: string; functionType?: string };
 }
 
-let api: APIRequestContext;
-test.beforeAll(async () => {
-  api = await request.newContext({ baseURL: BACKEND });
-});
-test.afterAll(async () => api.dispose());
-
-/**
- * Console errors and uncaught exceptions of the app. The browser's own network line for an HTTP error status
- * ("Failed to load resource") is the injected fault itself, not an error of the app.
- */
-function watch(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console: ${m.text()}`);
-  });
-  return problems;
-}
+const backend = connectBackend();
 
 /**
  * A phone that has agreed to the privacy policy and holds an active enrolment the back end knows, so the home tab's
  * status refresh keeps it; resolves with the device id once that refresh has been answered.
  */
 async function launchEnrolled(page: Page): Promise<string> {
-  const seeded = await (await api.post('/__enrolment', { data: { status: 'C', date: STATUS_DATE } })).json();
+  const seeded = await (await backend.api.post('/__enrolment', { data: { status: 'C', date: STATUS_DATE } })).json();
   const enrolment = { refNo: seeded.ern, enrollStatus: 'C', date: STATUS_DATE, isBioAuth: false, isAskedBioAuth: true, lastUpdateTime: '1' };
   await page.goto('/');
   await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
@@ -53,16 +37,7 @@ async function launchEnrolled(page: Page): Promise<string> {
   }, enrolment);
   await page.reload();
   await expect(page.locator('ion-menu')).toHaveCount(1);
-  const id = await page.evaluate(async () => {
-    type Store = { get(o: { key: string }): Promise<{ value: string | null }> };
-    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
-    for (let i = 0; i < 50; i++) {
-      const { value } = await store.get({ key: 'device_id' });
-      if (value) return JSON.parse(value) as string;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return '';
-  });
+  const id = await storedDeviceId(page);
   expect(id).not.toBe('');
   // The home tab's refresh (when its cool-down lets it run) comes first; the back end keeps the record it asks for.
   await expect
@@ -74,7 +49,7 @@ async function launchEnrolled(page: Page): Promise<string> {
 }
 
 /** Other tests share the back end: the first server stays down for everyone, which only ever costs a failover. */
-const primaryDown = () => api.post('/__config', { data: { downServers: ['app1'] } });
+const primaryDown = () => backend.api.post('/__config', { data: { downServers: ['app1'] } });
 
 async function startCancellation(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
@@ -83,7 +58,7 @@ async function startCancellation(page: Page): Promise<void> {
 }
 
 async function callsOf(deviceID: string): Promise<Call[]> {
-  const calls: Call[] = await (await api.get('/__calls')).json();
+  const calls: Call[] = await (await backend.api.get('/__calls')).json();
   return calls.filter((c) => c.body?.deviceID === deviceID);
 }
 
@@ -91,12 +66,12 @@ test('cancellation road: ticket, failover to the second server, status with the 
   const problems = watch(page);
   const deviceID = await launchEnrolled(page);
   await primaryDown();
-  const before = ((await (await api.get('/__calls')).json()) as Call[]).length;
+  const before = ((await (await backend.api.get('/__calls')).json()) as Call[]).length;
 
   await startCancellation(page);
   await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
 
-  const all: Call[] = ((await (await api.get('/__calls')).json()) as Call[]).slice(before);
+  const all: Call[] = ((await (await backend.api.get('/__calls')).json()) as Call[]).slice(before);
   const status = (await callsOf(deviceID)).filter((c) => c.op === 'GET_STATUS');
   expect(status).toHaveLength(1);
   expect(status[0]).toMatchObject({ server: 'app2', issues: [] });
@@ -121,7 +96,7 @@ for (const f of FAULTS) {
     test.setTimeout(f.fault.kind === 'hang' ? 120_000 : 60_000);
     const problems = watch(page);
     const deviceID = await launchEnrolled(page);
-    await api.post('/__fault', { data: { op: 'GET_STATUS', deviceID, ...f.fault } });
+    await backend.api.post('/__fault', { data: { op: 'GET_STATUS', deviceID, ...f.fault } });
 
     await startCancellation(page);
     const dialog = page.locator('ion-modal.dialog-modal');
@@ -149,16 +124,7 @@ async function enterDocumentRoad(page: Page): Promise<string> {
   });
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as { __veltEnterDocumentRoad?: unknown }).__veltEnterDocumentRoad === 'function');
-  const deviceID = await page.evaluate(async () => {
-    type Store = { get(o: { key: string }): Promise<{ value: string | null }> };
-    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
-    for (let i = 0; i < 50; i++) {
-      const { value } = await store.get({ key: 'device_id' });
-      if (value) return JSON.parse(value) as string;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return '';
-  });
+  const deviceID = await storedDeviceId(page);
   expect(deviceID).not.toBe('');
   return deviceID;
 }
@@ -172,7 +138,7 @@ for (const f of DOC_FAULTS) {
   test(`document check with ${f.name}`, async ({ page }) => {
     const problems = watch(page);
     const deviceID = await enterDocumentRoad(page);
-    await api.post('/__fault', { data: { op: 'TD_VALIDITY', deviceID, ...f.fault } });
+    await backend.api.post('/__fault', { data: { op: 'TD_VALIDITY', deviceID, ...f.fault } });
     await page.evaluate(() => (window as unknown as { __veltEnterDocumentRoad: (e: object) => Promise<boolean> }).__veltEnterDocumentRoad({ path: '/td-scan' }));
 
     const dialog = page.locator('ion-modal.dialog-modal');

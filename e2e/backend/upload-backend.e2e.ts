@@ -1,28 +1,24 @@
 // The uploaded documents reach the back end with the submission, over the real HTTP path of the e2e build: the
 // travel-document pictures and supporting documents picked on their screens, and the guardian's proofs kept with the
 // applicant, each as a named, typed file whose content the test back end checks against its type.
-import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 
-import { EncryptUtil } from '../../src/app/core/crypto/encrypt-util';
 import { ApiPath } from '../../src/app/core/config/api-path';
+import { EncryptUtil } from '../../src/app/core/crypto/encrypt-util';
 import { environment as e2eEnv } from '../../src/environments/environment.e2e';
+import { shown } from '../mock/document-road';
+import { connectBackend, readToTheEnd } from './backend';
 
-const BACKEND = 'http://127.0.0.1:4400';
 (EncryptUtil as unknown as { AES_IV: string }).AES_IV = e2eEnv.aesIv;
 
-let api: APIRequestContext;
-test.beforeAll(async () => {
-  api = await request.newContext({ baseURL: BACKEND });
-});
-test.afterAll(async () => api.dispose());
+const backend = connectBackend();
 
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const footerButton = (page: Page) => page.locator('ion-footer:visible app-button button').last();
 
 /** A document the back end has checked, as the document screens leave it: its id for the submission. */
 async function checkedDocument(documentNumber: string): Promise<string> {
   const common = { requestID: 'ABCDEFGHIJKLMNOP', deviceID: 'upload-test-setup', sessionID: 'Enroll-0123456789abcdef', functionType: 'Enroll', lang: 'EN' };
-  const post = async (path: string, body: object) => (await api.post(`/icons-services/app1${path}`, { data: { ...common, ...body } })).json();
+  const post = async (path: string, body: object) => (await backend.api.post(`/icons-services/app1${path}`, { data: { ...common, ...body } })).json();
   const { pubKey } = await post(ApiPath.ZEL.GET_STATUS, {});
   const envelope = await EncryptUtil.encryptData(pubKey, JSON.stringify({ nfcResult: { documentNumber, nationality: 'CAN' } }));
   const td = await post(ApiPath.ZEL.TD_VALIDITY, { arrivalDate: '2027-01-10', nationality: 'CAN', documentNumber, ...envelope });
@@ -34,22 +30,6 @@ async function upload(page: Page, option: string, source: string): Promise<void>
   await shown(page).locator(`${option} app-upload-list .upload-button button`).click();
   await page.locator('ion-alert.alert-style').getByRole('button', { name: source }).click();
   await expect(page.locator('ion-alert.alert-style')).toBeHidden();
-}
-
-async function readToTheEnd(page: Page): Promise<void> {
-  await shown(page)
-    .locator('scroll-content')
-    .evaluate(async (el) => {
-      for (let i = 0; i < 40; i++) {
-        el.querySelectorAll<HTMLElement>('*').forEach((n) => {
-          if (n.scrollHeight > n.clientHeight + 1) {
-            n.scrollTop = n.scrollHeight;
-            n.dispatchEvent(new Event('scroll'));
-          }
-        });
-        await new Promise((r) => setTimeout(r, 50));
-      }
-    });
 }
 
 test('the submission carries the uploaded lists, each file named and typed, and the back end receives them whole', async ({ page }) => {
@@ -103,7 +83,7 @@ test('the submission carries the uploaded lists, each file named and typed, and 
   await shown(page).getByRole('button', { name: 'Submit Application' }).click();
   await expect(page).toHaveURL(/\/complete$/, { timeout: 20_000 });
 
-  const state = await (await api.get('/__state')).json();
+  const state = await (await backend.api.get('/__state')).json();
   const enrolment = state.enrolments.find((e: { documentNumber: string }) => e.documentNumber === documentNumber);
   expect(enrolment.uploads).toEqual({
     uploadGuardianList: [{ fileName: 'birth-certificate.png', fileType: 'image/png', bytes: 64 }],
@@ -119,7 +99,7 @@ test('the submission carries the uploaded lists, each file named and typed, and 
 
 test('the test back end refuses a file whose content is not its stated type', async () => {
   const docId = await checkedDocument(`R${Date.now() % 10_000_000}`);
-  const res = await api.post(`/icons-services/app1${ApiPath.ZEL.ENROLLMENT}`, {
+  const res = await backend.api.post(`/icons-services/app1${ApiPath.ZEL.ENROLLMENT}`, {
     data: { docId, email: 'x@velt.test', uploadApecList: [{ fileName: 'a.png', fileType: 'image/png', base64: Buffer.from('GIF89a').toString('base64') }] },
   });
   const reply = await res.json();

@@ -1,0 +1,62 @@
+import { APIRequestContext, Page, request, test } from '@playwright/test';
+
+import { shown } from '../mock/document-road';
+
+// What the back-end browser tests share: the test back end's control endpoints and the app's stored device id.
+
+/** The test back end; the e2e build is compiled against this origin. */
+export const BACKEND = 'http://127.0.0.1:4400';
+
+/** The test back end's control endpoints for the calling file's tests: opened before them, closed after them. */
+export function connectBackend(): { api: APIRequestContext } {
+  const backend = {} as { api: APIRequestContext };
+  test.beforeAll(async () => {
+    backend.api = await request.newContext({ baseURL: BACKEND });
+  });
+  test.afterAll(async () => backend.api.dispose());
+  return backend;
+}
+
+/**
+ * Console errors and uncaught exceptions of the app. The browser's own network line for an HTTP error status
+ * ("Failed to load resource") is the injected fault itself, not an error of the app.
+ */
+export function watch(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) problems.push(`console: ${m.text()}`);
+  });
+  return problems;
+}
+
+/** The device id the app has stored (it makes one at start-up); waits up to five seconds for it, else ''. */
+export async function storedDeviceId(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    type Store = { get(o: { key: string }): Promise<{ value: string | null }> };
+    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
+    for (let i = 0; i < 50; i++) {
+      const { value } = await store.get({ key: 'device_id' });
+      if (value) return JSON.parse(value) as string;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return '';
+  });
+}
+
+/** Scrolls the terms or review text of the shown page to its end, so that its checkbox is offered. */
+export async function readToTheEnd(page: Page): Promise<void> {
+  await shown(page)
+    .locator('scroll-content')
+    .evaluate(async (el) => {
+      for (let i = 0; i < 40; i++) {
+        el.querySelectorAll<HTMLElement>('*').forEach((n) => {
+          if (n.scrollHeight > n.clientHeight + 1) {
+            n.scrollTop = n.scrollHeight;
+            n.dispatchEvent(new Event('scroll'));
+          }
+        });
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    });
+}
