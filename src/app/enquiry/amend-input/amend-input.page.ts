@@ -7,7 +7,8 @@ import { DateUtil } from '../../core/util/date-util';
 import { heightOf, spaceForCard } from '../../document/shared/card-layout';
 import { arrivalDateLimits, arrivalPeriodDays } from '../../enrol/arrival-input/arrival-rules';
 import { StepInfo, StepKey } from '../../shell/components/step-progress/step-list';
-import { emailPattern, normalisedEmail, OtpEntryPage, requiredTrimmed } from '../shared/otp-entry';
+import { OtpEntryPage } from '../../shell/otp/otp-entry';
+import { emailPattern, normalisedEmail, requiredTrimmed } from '../../shell/otp/otp-rules';
 
 const TAG = 'AmendInputPage';
 const LAYOUT_DELAY_MS = 100;

@@ -4,7 +4,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { EnquiryType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { heightOf, spaceForCard } from '../../document/shared/card-layout';
-import { emailPattern, OtpEntryPage, requiredTrimmed } from '../shared/otp-entry';
+import { OtpEntryPage } from '../../shell/otp/otp-entry';
+import { emailPattern, requiredTrimmed } from '../../shell/otp/otp-rules';
 
 const TAG = 'EnquiryPage';
 const LAYOUT_DELAY_MS = 100;

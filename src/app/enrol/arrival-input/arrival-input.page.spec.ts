@@ -263,7 +263,7 @@ describe('ArrivalInputPage', () => {
     expect(ctx.el.querySelector<HTMLInputElement>('#otp')!.value).toBe('12');
     expect(ctx.page.input.arrivalDate).toBe('2027-01-10');
     expect(ctx.page.arrivalDateRemark).toBe(tc.label.arrival_date_remark.replace('{{ datePeriod }}', '90'));
-    expect(ctx.page.otpHint).toBe(tc.label.otp.replace('{{ email }}', 'traveller@example.com'));
+    expect(ctx.page.otpLabel).toBe(tc.label.otp.replace('{{ email }}', 'traveller@example.com'));
   });
 
   it('the count-down stops when the screen is left', async () => {

@@ -1,31 +1,18 @@
 import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { Subscription } from 'rxjs';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { AppConst } from '../../core/config/app-const';
 import { EnrollType } from '../../core/flow/process.model';
 import { EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { Log } from '../../core/log/log.service';
 import { DateUtil } from '../../core/util/date-util';
 import { heightOf, spaceForCard } from '../../document/shared/card-layout';
-import { BasePage } from '../../shell/base-page';
-import { CountdownClock } from '../../shell/components/countdown-timer/countdown-clock';
 import { StepKey } from '../../shell/components/step-progress/step-list';
-import { arrivalDateLimits, arrivalPeriodDays, isEmailValid, OTP_LENGTH, otpDigits, RENEWAL_ARRIVAL_DAYS } from './arrival-rules';
+import { OtpEntryPage } from '../../shell/otp/otp-entry';
+import { emailPattern, OTP_LENGTH, requiredTrimmed } from '../../shell/otp/otp-rules';
+import { arrivalDateLimits, arrivalPeriodDays, RENEWAL_ARRIVAL_DAYS } from './arrival-rules';
 
 const TAG = 'arrival-input';
 const LAYOUT_DELAY_MS = 100;
-const FOCUS_DELAY_MS = 100;
-
-/** The address, without the spaces a phone keyboard may add around it, must match the back end's pattern. */
-function emailPattern(control: AbstractControl): ValidationErrors | null {
-  const value = String(control.value ?? '').trim();
-  return !value || isEmailValid(value) ? null : { pattern: true };
-}
-
-function requiredTrimmed(control: AbstractControl): ValidationErrors | null {
-  return String(control.value ?? '').trim() ? null : { required: true };
-}
 
 /**
  * First step of an enrolment: the planned arrival date and the e-mail address, proved by a one-time password the back
@@ -38,14 +25,12 @@ function requiredTrimmed(control: AbstractControl): ValidationErrors | null {
   styleUrls: ['./arrival-input.page.scss'],
   standalone: false,
 })
-export class ArrivalInputPage extends BasePage implements OnInit, OnDestroy {
+export class ArrivalInputPage extends OtpEntryPage implements OnInit, OnDestroy {
+  protected readonly tag = TAG;
+
   input = { arrivalDate: '', email: '', otp: '' };
   arrivalDateRemark = '';
-  otpHint = '';
   readonly noSpecificDate = false;
-  showOTPInput = false;
-  resendBtnText = '';
-  resendBtnCountDown = 0;
   mainEmail = '';
   useAnotherEmail = true;
   isRenewFlow = false;
@@ -65,17 +50,8 @@ export class ArrivalInputPage extends BasePage implements OnInit, OnDestroy {
   @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
   @ViewChild('progress', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
   @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
-  @ViewChild('otpInputRef') otpInputRef?: ElementRef<HTMLInputElement>;
 
-  /** The resend count-down; measured against the clock so a suspended web view does not slow it. */
-  readonly resendBtnTimer = new CountdownClock(
-    () => this._zone.run(() => this.updateBtnTimer()),
-    () => this._zone.run(() => this.updateBtnTimer()),
-  );
-  private resendDeadline = 0;
   private layoutTimer?: ReturnType<typeof setTimeout>;
-  private focusTimer?: ReturnType<typeof setTimeout>;
-  private readonly subs = new Subscription();
 
   constructor(injector: Injector) {
     super(injector);
@@ -86,6 +62,18 @@ export class ArrivalInputPage extends BasePage implements OnInit, OnDestroy {
 
   get errorControl() {
     return this.ngFrom.controls;
+  }
+
+  protected get otpControl(): FormControl<string> {
+    return this.ngFrom.controls.otp;
+  }
+
+  protected get typedOtp(): string {
+    return this.input.otp;
+  }
+
+  protected set typedOtp(value: string) {
+    this.input.otp = value;
   }
 
   ngOnInit(): void {
@@ -107,25 +95,21 @@ export class ArrivalInputPage extends BasePage implements OnInit, OnDestroy {
     this.subs.add(this.errorControl.email.valueChanges.subscribe((v) => (this.input.email = v)));
   }
 
-  ionViewWillEnter(): void {
-    // A count-down that ran while the screen was away goes on from where the clock says.
-    if (this.resendDeadline > Date.now()) this.resendBtnTimer.start((this.resendDeadline - Date.now()) / 1000);
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     if (!this.cardRef) return;
     clearTimeout(this.layoutTimer);
     this.layoutTimer = setTimeout(() => this.sizeCard(), LAYOUT_DELAY_MS);
   }
 
-  ionViewWillLeave(): void {
-    this.resendBtnTimer.stop();
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
     clearTimeout(this.layoutTimer);
-    clearTimeout(this.focusTimer);
   }
 
-  ngOnDestroy(): void {
-    this.resendBtnTimer.stop();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     clearTimeout(this.layoutTimer);
-    clearTimeout(this.focusTimer);
-    this.subs.unsubscribe();
   }
 
   onArrivalDateChange(event: { detail?: { value?: string | string[] | null } } | null): void {
@@ -162,26 +146,12 @@ export class ArrivalInputPage extends BasePage implements OnInit, OnDestroy {
     Log.info(TAG, 'useOtherEmail', checked);
   }
 
-  /** Keeps the digits of whatever was typed, pasted or filled in by the phone, at most six. */
-  onOtpInputChange(event: Event): void {
-    const field = event.target as HTMLInputElement | null;
-    const digits = otpDigits(field?.value ?? this.errorControl.otp.value);
-    if (field && field.value !== digits) field.value = digits;
-    this.errorControl.otp.setValue(digits, { emitEvent: false });
-    this.input.otp = digits;
-  }
-
   next(): void {
     if (this.ngFrom.invalid) return;
     this.input.email = this.currentEmail();
     if (this.showOTPInput || !this.useAnotherEmail) {
-      void this._emailOtpSvc.verifyOtp(
-        this.input.email,
-        this.showOTPInput ? this.input.otp : '',
-        () => this._zone.run(() => void this.goToScanTd()),
-        () => this._zone.run(() => this.leaveCodeStage()),
-        () => this._zone.run(() => this.clearOtp()),
-      );
+      // The main applicant's proved address is checked again without a code: none is typed before the code stage.
+      void this.checkCode(this.input.email, () => void this.goToScanTd());
       return;
     }
     void this.errorAlert({
@@ -193,44 +163,7 @@ export class ArrivalInputPage extends BasePage implements OnInit, OnDestroy {
   }
 
   async sendOTP(): Promise<void> {
-    const email = this.currentEmail();
-    try {
-      await this._emailOtpSvc.sendOtp(email);
-    } catch {
-      // The service has shown its dialog; what was typed stays.
-      Log.info(TAG, 'sendOTP.error', 'not sent');
-      return;
-    }
-    this._zone.run(() => {
-      this.clearOtp();
-      this.showOTPInput = true;
-      this.startResetCountDown();
-      const otp = this.errorControl.otp;
-      otp.setValidators([Validators.required, Validators.minLength(OTP_LENGTH), Validators.maxLength(OTP_LENGTH)]);
-      otp.updateValueAndValidity();
-      this.otpHint = this._translate.instant('label.otp', { email });
-      clearTimeout(this.focusTimer);
-      this.focusTimer = setTimeout(() => this.otpInputRef?.nativeElement.focus(), FOCUS_DELAY_MS);
-    });
-  }
-
-  startResetCountDown(): void {
-    this.resendBtnCountDown = AppConst.OTP_RESEND_TIME;
-    this.resendDeadline = Date.now() + AppConst.OTP_RESEND_TIME * 1000;
-    this.resendBtnText = this._translate.instant('button.resend_otp_timer', { timer: this.resendBtnCountDown });
-    this.resendBtnTimer.start(AppConst.OTP_RESEND_TIME);
-  }
-
-  updateBtnTimer(): void {
-    this.resendBtnCountDown = this.resendBtnTimer.secondsLeft;
-    if (this.resendBtnCountDown <= 0) {
-      this.resendBtnCountDown = 0;
-      this.resendDeadline = 0;
-      this.resendBtnTimer.stop();
-      this.resendBtnText = this._translate.instant('button.resend_otp');
-      return;
-    }
-    this.resendBtnText = this._translate.instant('button.resend_otp_timer', { timer: this.resendBtnCountDown });
+    await this.requestCode(this.currentEmail());
   }
 
   async goToScanTd(): Promise<void> {
@@ -242,23 +175,6 @@ export class ArrivalInputPage extends BasePage implements OnInit, OnDestroy {
       noSpecificArrivalDate: this.noSpecificDate,
     });
     await this.pushPage(this._pathPath.TD_SCAN);
-  }
-
-  /** The address was changed after a code went out: back to the first stage, with the new address kept. */
-  private leaveCodeStage(): void {
-    this.showOTPInput = false;
-    this.clearOtp();
-    const otp = this.errorControl.otp;
-    otp.clearValidators();
-    this.resendBtnCountDown = 0;
-    this.resendDeadline = 0;
-    this.resendBtnTimer.stop();
-    otp.updateValueAndValidity();
-  }
-
-  private clearOtp(): void {
-    this.input.otp = '';
-    this.errorControl.otp.setValue('', { emitEvent: false });
   }
 
   private setEmail(value: string): void {
@@ -274,13 +190,7 @@ export class ArrivalInputPage extends BasePage implements OnInit, OnDestroy {
     this.title = this._translate.instant('title.step_of', { step: 1, total: 4 });
     // The hint counts in days; the period is set in months.
     this.arrivalDateRemark = this._translate.instant('label.arrival_date_remark', { datePeriod: arrivalPeriodDays() });
-    if (this.showOTPInput) this.otpHint = this._translate.instant('label.otp', { email: this.currentEmail() });
-    this.resendBtnText =
-      this.resendBtnCountDown > 0
-        ? this._translate.instant('button.resend_otp_timer', { timer: this.resendBtnCountDown })
-        : this.showOTPInput
-          ? this._translate.instant('button.resend_otp')
-          : '';
+    this.translateOtpTexts();
   }
 
   private sizeCard(): void {

@@ -1,8 +1,6 @@
 import { AppConst } from '../../core/config/app-const';
 import { DateUtil } from '../../core/util/date-util';
 
-/** Digits of a one-time password. */
-export const OTP_LENGTH = 6;
 /** Days ahead stored as the arrival date of a renewal, which asks no date. */
 export const RENEWAL_ARRIVAL_DAYS = 7;
 
@@ -24,17 +22,4 @@ export function isArrivalDateAllowed(date: string | null | undefined): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return false;
   const { min, max } = arrivalDateLimits();
   return day >= min && day <= max;
-}
-
-/** True for an address the back end accepts. Surrounding spaces are not part of an address. */
-export function isEmailValid(email: string | null | undefined): boolean {
-  return AppConst.emailRegex.test(email ?? '');
-}
-
-/**
- * What the code field keeps of a typed, pasted or autofilled text: its digits, at most `OTP_LENGTH` of them
- * ("123 456", "Code: 123456." and "１２３４５６" are not all digits 0-9; only the ASCII digits count).
- */
-export function otpDigits(value: string | null | undefined): string {
-  return (value ?? '').replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
 }

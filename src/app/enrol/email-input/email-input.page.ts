@@ -5,10 +5,10 @@ import { AppConst } from '../../core/config/app-const';
 import { EnrollType } from '../../core/flow/process.model';
 import { BasePage } from '../../shell/base-page';
 import { StepKey } from '../../shell/components/step-progress/step-list';
+import { OTP_LENGTH } from '../../shell/otp/otp-rules';
 import { fitCardLater } from '../shared/fit-card';
 
 const TAG = 'EmailInputPage';
-export const OTP_LENGTH = 6;
 
 /**
  * The applicant's e-mail address, proved by a one-time code the back end mails to it. A later applicant of a group is

@@ -1,32 +1,14 @@
 import { Directive, ElementRef, OnDestroy, ViewChild } from '@angular/core';
-import { AbstractControl, FormControl, ValidationErrors, Validators } from '@angular/forms';
+import { FormControl, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { AppConst } from '../../core/config/app-const';
 import { Log } from '../../core/log/log.service';
-import { OTP_LENGTH, otpDigits } from '../../enrol/arrival-input/arrival-rules';
-import { BasePage } from '../../shell/base-page';
-import { CountdownClock } from '../../shell/components/countdown-timer/countdown-clock';
+import { BasePage } from '../base-page';
+import { CountdownClock } from '../components/countdown-timer/countdown-clock';
+import { OTP_LENGTH, otpDigits } from './otp-rules';
 
 const FOCUS_DELAY_MS = 100;
-
-/** An address as the back end files it: without the blanks a phone keyboard adds, and in one letter case. */
-export function normalisedEmail(value: unknown): string {
-  return String(value ?? '')
-    .trim()
-    .toLowerCase();
-}
-
-/** Required, ignoring surrounding blanks. */
-export function requiredTrimmed(control: AbstractControl): ValidationErrors | null {
-  return String(control.value ?? '').trim() ? null : { required: true };
-}
-
-/** The address pattern, ignoring surrounding blanks; an empty field is left to `requiredTrimmed`. */
-export function emailPattern(control: AbstractControl): ValidationErrors | null {
-  const value = String(control.value ?? '').trim();
-  return !value || AppConst.emailRegex.test(value) ? null : { pattern: true };
-}
 
 /**
  * The e-mail one-time-password stage shared by the screens that prove an address: the code field with its digit
