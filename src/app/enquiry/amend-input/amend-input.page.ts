@@ -99,14 +99,6 @@ export class AmendInputPage extends OtpEntryPage implements OnInit, AfterViewIni
     return this.ngFrom.controls.otp!;
   }
 
-  protected get typedOtp(): string {
-    return this.input.otp;
-  }
-
-  protected set typedOtp(value: string) {
-    this.input.otp = value;
-  }
-
   ngOnInit(): void {
     this._zelProcessSvc.logData();
     this.showStepProgress = this._zelProcessSvc.getEnquiryType() === EnquiryType.ScanTd;

@@ -68,14 +68,6 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit, OnDestroy 
     return this.ngFrom.controls.otp;
   }
 
-  protected get typedOtp(): string {
-    return this.input.otp;
-  }
-
-  protected set typedOtp(value: string) {
-    this.input.otp = value;
-  }
-
   ngOnInit(): void {
     this._zelProcessSvc.logData();
     this.translateTexts();

@@ -40,9 +40,8 @@ export abstract class OtpEntryPage extends BasePage implements OnDestroy {
   protected abstract readonly tag: string;
   /** The form control of the code. */
   protected abstract get otpControl(): FormControl<string>;
-  /** The typed code, kept beside the form as the screens show it. */
-  protected abstract get typedOtp(): string;
-  protected abstract set typedOtp(value: string);
+  /** The screen's typed values; the typed code is kept in `otp` beside the form, as the screens show it. */
+  abstract input: { otp: string };
 
   /** Call from `ngOnInit`: the screen's own texts follow a language change, the typed values stay. */
   protected watchLanguage(): void {
@@ -71,7 +70,7 @@ export abstract class OtpEntryPage extends BasePage implements OnDestroy {
     const digits = otpDigits(field?.value ?? this.otpControl.value);
     if (field && field.value !== digits) field.value = digits;
     this.otpControl.setValue(digits, { emitEvent: false });
-    this.typedOtp = digits;
+    this.input.otp = digits;
   }
 
   /** Asks the service for a code to `email`; on success shows the code field. False when none was sent. */
@@ -102,7 +101,7 @@ export abstract class OtpEntryPage extends BasePage implements OnDestroy {
   protected checkCode(email: string, onOk: () => void): Promise<void> {
     return this._emailOtpSvc.verifyOtp(
       email,
-      this.typedOtp,
+      this.input.otp,
       () => this._zone.run(onOk),
       () => this._zone.run(() => this.leaveCodeStage()),
       () => this._zone.run(() => this.clearOtp()),
@@ -141,7 +140,7 @@ export abstract class OtpEntryPage extends BasePage implements OnDestroy {
   }
 
   protected clearOtp(): void {
-    this.typedOtp = '';
+    this.input.otp = '';
     this.otpControl.setValue('', { emitEvent: false });
     const field = this.otpInputRef?.nativeElement;
     if (field) field.value = '';
