@@ -42,6 +42,11 @@ describe('EncryptUtil', () => {
       expect(cipher.length - utf8).toBeLessThanOrEqual(16);
     });
 
+    it('takes a record as its JSON text', async () => {
+      const record = { nfcResult: { documentNumber: 'K1' } };
+      expect(open(privateKey, await EncryptUtil.encryptData(pem, record)).plain).toBe(JSON.stringify(record));
+    });
+
     it('accepts the key as bare Base64 of its DER form', async () => {
       expect(open(privateKey, await EncryptUtil.encryptData(bareKey, 'x')).plain).toBe('x');
     });
@@ -69,26 +74,18 @@ describe('EncryptUtil', () => {
   });
 
   describe('without a public key', () => {
-    it.each([null, undefined, ''])('%s key gives the plain UTF-8 Base64', async (key) => {
-      const env = await EncryptUtil.encryptData(key, '陳大文 K1234567');
-      expect(env).toEqual({ encryptedKey: '', encryptedData: Buffer.from('陳大文 K1234567', 'utf8').toString('base64') });
-    });
-
-    it('takes a record as its JSON text', async () => {
-      const record = { nfcResult: { documentNumber: 'K1' } };
-      const env = await EncryptUtil.encryptData(null, record);
-      expect(Buffer.from(env.encryptedData, 'base64').toString('utf8')).toBe(JSON.stringify(record));
-    });
-
-    it('encodes payloads over many 8000-byte slices, multi-byte characters on the slice edges', async () => {
-      // 7999 ASCII bytes put a three-byte character across the first slice boundary.
-      const payload = ('x'.repeat(7999) + '文').repeat(40) + 'é';
-      const env = await EncryptUtil.encryptData('', payload);
-      expect(env.encryptedData).toBe(Buffer.from(payload, 'utf8').toString('base64'));
+    it.each([null, undefined, '', '  '])('%j key is refused and nothing readable comes back', async (key) => {
+      await expect(EncryptUtil.encryptData(key, { nfcResult: { documentNumber: 'K1' } })).rejects.toThrow('no public key');
     });
   });
 
   describe('toBase64', () => {
+    it('encodes text over many 8000-byte slices, multi-byte characters on the slice edges', () => {
+      // 7999 ASCII bytes put a three-byte character across the first slice boundary.
+      const payload = ('x'.repeat(7999) + '文').repeat(40) + 'é';
+      expect(EncryptUtil.toBase64(new TextEncoder().encode(payload))).toBe(Buffer.from(payload, 'utf8').toString('base64'));
+    });
+
     it.each([0, 1, 2, 3, 4, 5, 8000, 8001, 24001])('%i bytes match the standard encoding', (n) => {
       const bytes = new Uint8Array(n).map((_, i) => (i * 37 + 11) & 255);
       expect(EncryptUtil.toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));

@@ -2,9 +2,9 @@ import { environment } from '../../../environments/environment';
 
 /** The hybrid envelope in which the chip data leaves the phone. */
 export interface EncryptedPayload {
-  /** Base64 of the RSA-encrypted AES key text; empty when no public key was given. */
+  /** Base64 of the RSA-encrypted AES key text. */
   encryptedKey: string;
-  /** Base64 of the AES ciphertext, or of the plain UTF-8 payload when no public key was given. */
+  /** Base64 of the AES ciphertext. */
   encryptedData: string;
 }
 
@@ -44,17 +44,16 @@ function loadForge(): Promise<Forge> {
 
 /**
  * Builds the envelope for the chip data: a fresh AES-256-CBC key encrypts the payload and the server's RSA key
- * (PKCS#1 v1.5) encrypts that key. Nothing of the key or the payload is ever logged.
+ * (PKCS#1 v1.5) encrypts that key. Nothing of the key or the payload is ever logged. Without a public key it
+ * rejects: the payload must never leave the phone readable.
  */
 export class EncryptUtil {
   /** Fixed IV shared with the back end; a fresh key per message keeps a fixed IV safe. */
   static readonly AES_IV: string = environment.aesIv;
 
   static async encryptData(publicKey: string | null | undefined, payload: string | object): Promise<EncryptedPayload> {
+    if (!publicKey?.trim()) throw new Error('no public key');
     const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
-    if (!publicKey) {
-      return { encryptedKey: '', encryptedData: EncryptUtil.toBase64(new TextEncoder().encode(text)) };
-    }
     console.log('[EncryptUtil] encryptData >> ', 'start');
     const aes = await EncryptUtil.genAesEncryptedData(text);
     const encryptedKey = await EncryptUtil.genKeyEncryptedKey(publicKey, aes.base64Key);

@@ -1,7 +1,9 @@
+import { constants, createDecipheriv, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { TestBed } from '@angular/core/testing';
 
 import { AuditInfoService } from '../../core/audit/audit-info.service';
 import { AppConst } from '../../core/config/app-const';
+import { EncryptUtil } from '../../core/crypto/encrypt-util';
 import { EnrollType, FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
@@ -16,6 +18,17 @@ import { LivenessStep, PromptState } from './liveness-rules';
 
 const PAGE = AppConst.PAGE_PATH;
 const chip = { documentNumber: 'K1234567', nationality: 'CLV', faceImages: ['chip-face'] } as NfcResult;
+const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const pem = publicKey.export({ type: 'spki', format: 'pem' }).toString();
+
+/** What the back end does with the envelope: unwrap the AES key with its private key, then decrypt. */
+function openEnvelope(encryptedKey: string, encryptedData: string): string {
+  const em = privateDecrypt({ key: privateKey, padding: constants.RSA_NO_PADDING }, Buffer.from(encryptedKey, 'base64'));
+  const aesKey = Buffer.from(em.subarray(em.indexOf(0, 2) + 1).toString('utf8'), 'base64');
+  const decipher = createDecipheriv('aes-256-cbc', aesKey, Buffer.from(EncryptUtil.AES_IV, 'utf8'));
+  return Buffer.concat([decipher.update(Buffer.from(encryptedData, 'base64')), decipher.final()]).toString('utf8');
+}
+
 const STEADY: FaceScript = { frames: [{ at: 0, pose: {} }] };
 
 /** Blinks at 100, 700 and 1300 ms, a head turn at 1600 ms, then a steady face. */
@@ -322,16 +335,39 @@ describe('FacialDetectPage', () => {
       expect(navigateRoot).toHaveBeenCalledWith(PAGE.CONFIRM);
     });
 
-    it('an enquiry sends the chip record encrypted, without the photos', async () => {
+    it('an enquiry sends the chip record encrypted for the server key, without the photos', async () => {
       await submit(FunctionType.Enquiry, { nfcResult: chip });
+      process.setPublicKey(pem);
       flow.facialValidity.mock.calls[0][0]();
-      await vi.waitFor(() => expect(flow.enquiryEnrollment).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(flow.enquiryEnrollment).toHaveBeenCalledTimes(1), { timeout: 5000 });
       const payload = flow.enquiryEnrollment.mock.calls[0][0] as { encryptedKey: string; encryptedData: string };
-      // Without a server key the payload is only encoded: its content can be read back here.
-      expect(payload.encryptedKey).toBe('');
-      const text = new TextDecoder().decode(Uint8Array.from(atob(payload.encryptedData), (c) => c.charCodeAt(0)));
+      const text = openEnvelope(payload.encryptedKey, payload.encryptedData);
       expect(JSON.parse(text)).toEqual({ nfcResult: chip });
       expect(text).not.toContain('live');
+      expect(payload.encryptedData).not.toContain(btoa('K1234567').slice(0, 8));
+    });
+
+    it.each([
+      ['no public key', null],
+      ['a key that cannot be used', 'not a key'],
+    ])('an enquiry with %s sends nothing and ends in the failure dialog', async (_name, key) => {
+      const { modal, navigateRoot } = await submit(FunctionType.Enquiry, { nfcResult: chip });
+      process.setPublicKey(key);
+      flow.facialValidity.mock.calls[0][0]();
+      await vi.waitFor(() => expect(modal.top).not.toBeNull(), { timeout: 5000 });
+      expect(flow.enquiryEnrollment).not.toHaveBeenCalled();
+      expect(modal.top!.props).toMatchObject({ messageLine1: 'api_error.Fail', secondaryLabel: '' });
+      await modal.top!.answer('primary');
+      expect(navigateRoot).toHaveBeenCalledWith('');
+    });
+
+    it('a failed enquiry request ends in the failure dialog, never an unhandled rejection', async () => {
+      flow.enquiryEnrollment.mockRejectedValue(new Error('offline'));
+      const { modal } = await submit(FunctionType.Enquiry, { nfcResult: chip });
+      process.setPublicKey(pem);
+      flow.facialValidity.mock.calls[0][0]();
+      await vi.waitFor(() => expect(modal.top).not.toBeNull(), { timeout: 5000 });
+      expect(modal.top!.props).toMatchObject({ messageLine1: 'api_error.Fail' });
     });
 
     it.each<[FunctionType, EnrollType | null, boolean, ReturnType<typeof nextAfterFace>]>([

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, inject, Injector, OnDestroy, OnIn
 import { distinctUntilChanged, interval, Subject, Subscription } from 'rxjs';
 
 import { AppConst } from '../../core/config/app-const';
-import { EncryptUtil } from '../../core/crypto/encrypt-util';
+import { EncryptedPayload, EncryptUtil } from '../../core/crypto/encrypt-util';
 import type { FacialResult } from '../../core/flow/process.model';
 import { BasePage } from '../../shell/base-page';
 import { CountdownTimerComponent } from '../../shell/components/countdown-timer/countdown-timer.component';
@@ -590,7 +590,12 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
     this._zelProcessSvc.logData();
     await this._zelGatewellSvc.facialValidity(
       () => {
-        if (!this.isStale(attempt)) void this.onFaceMatched(photos, guardian);
+        if (!this.isStale(attempt)) {
+          this.onFaceMatched(photos, guardian).catch((err: unknown) => {
+            console.log('[FacialDetectPage] onFaceMatched.error >> ', (err as Error | null)?.message ?? 'failed');
+            this.showSendFailure();
+          });
+        }
       },
       () => {
         if (!this.isStale(attempt)) this.showFailAlert();
@@ -608,9 +613,27 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
     }
     // The enquiry proves the traveller by the chip record; the photos went with the face check only.
     const text = JSON.stringify({ nfcResult: this._zelProcessSvc.getApplData()?.nfcResult });
-    const payload = await EncryptUtil.encryptData(this._zelProcessSvc.getPublicKey(), text);
+    let payload: EncryptedPayload;
+    try {
+      payload = await EncryptUtil.encryptData(this._zelProcessSvc.getPublicKey(), text);
+    } catch (err) {
+      // The chip record never leaves the phone readable: without a usable server key nothing is sent.
+      console.log('[FacialDetectPage] encryptData.error >> ', (err as Error | null)?.message ?? 'failed');
+      this.showSendFailure();
+      return;
+    }
     if (this.left) return;
     await this._zelGatewellSvc.enquiryEnrollment({ ...payload });
+  }
+
+  /** The request could not be made: nothing was sent, the traveller can only leave. */
+  private showSendFailure(): void {
+    if (this.left) return;
+    void this.errorAlert({
+      messageLine1: this._translate.instant('api_error.Fail'),
+      primaryLabel: this._translate.instant('button.exit'),
+      primaryBtnCallback: () => this.backToHome(false),
+    });
   }
 
   // ---- helpers ----
