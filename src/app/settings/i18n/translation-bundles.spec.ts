@@ -64,10 +64,10 @@ function markupProblems(text: string): string[] {
 describe('translation bundles', () => {
   const enKeys = leaves(en as Tree).map(([k]) => k);
 
-  it.each(BUNDLES)('%s holds the 36 groups in order and 499 string leaves', (_lang, bundle) => {
+  it.each(BUNDLES)('%s holds the 36 groups in order and 502 string leaves', (_lang, bundle) => {
     expect(Object.keys(bundle)).toEqual(GROUPS);
     const all = leaves(bundle);
-    expect(all).toHaveLength(499);
+    expect(all).toHaveLength(502);
     expect(all.filter(([, v]) => typeof v !== 'string').map(([k]) => k)).toEqual([]);
   });
 
@@ -148,6 +148,7 @@ describe('translation bundles', () => {
     ['facial_detect.face.prompt.blink.eye', 'Please blink your eyes'],
     ['before_enrollment.label.eleven_plus_years_old', '18+ years old.'],
     ['status_info.status_value.M', 'Processing'],
+    ['accessibility.slide', 'Slide {{ n }}'],
   ])('English %s keeps its fixed text', (key, text) => {
     expect(leaf(en as Tree, key)).toBe(text);
   });

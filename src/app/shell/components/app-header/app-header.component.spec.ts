@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular/lazy';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { AppHeaderModule } from './app-header.module';
 
@@ -22,10 +23,15 @@ class HostComponent {
   clicks = 0;
 }
 
-function render(props: Partial<HostComponent>) {
+function render(props: Partial<HostComponent>, lang = 'en') {
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot({ mode: 'ios' }), HostComponent],
+    providers: [provideTranslateService()],
   });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', { button: { back: 'Back' } });
+  translate.setTranslation('tc', { button: { back: '返回' } });
+  translate.use(lang);
   const fixture = TestBed.createComponent(HostComponent);
   Object.assign(fixture.componentInstance, props);
   fixture.detectChanges();
@@ -68,6 +74,11 @@ describe('AppHeaderComponent', () => {
     expect(el.querySelector('.end-actions .back-circle-btn ion-icon')?.getAttribute('name')).toBe('chevron-forward-outline');
     expect(el.querySelector('.start-actions')).toBeNull();
     expect(el.querySelector('.end-spacer')).toBeNull();
+  });
+
+  it.each(['start', 'end'] as const)('%s slot: the back button is labelled in the chosen language', (slot) => {
+    const { el } = render({ slot }, 'tc');
+    expect(el.querySelector('.back-circle-btn')?.getAttribute('aria-label')).toBe('返回');
   });
 
   it('without back button the title stands alone; the toolbar is a banner', () => {

@@ -58,7 +58,10 @@ describe('CarouselComponent', () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({ imports: [HostModule], providers: [provideTranslateService()] });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('EN', { guide: { one: 'Open the page', two: 'Hold still', three: 'Tap the chip' } });
+    translate.setTranslation('EN', {
+      guide: { one: 'Open the page', two: 'Hold still', three: 'Tap the chip' },
+      accessibility: { slide: 'Slide {{ n }}' },
+    });
     translate.use('EN');
   });
 

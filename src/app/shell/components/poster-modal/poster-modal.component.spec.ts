@@ -26,7 +26,11 @@ describe('poster and zoom viewer', () => {
       providers: [provideTranslateService(), { provide: ModalController, useValue: modalCtrl }],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('EN', { label: { click_to_enlarge: 'Click to enlarge', do_not_show_again: 'Do not show again' } });
+    translate.setTranslation('EN', {
+      label: { click_to_enlarge: 'Click to enlarge', do_not_show_again: 'Do not show again' },
+      button: { close: 'Close' },
+      accessibility: { zoom_in: 'Zoom in', zoom_out: 'Zoom out' },
+    });
     translate.use('EN');
   });
 
@@ -44,7 +48,7 @@ describe('poster and zoom viewer', () => {
       create(false);
       expect(el().querySelector('.do-not-show-row')).toBeNull();
       expect(el().querySelector('.poster-zoom')?.textContent?.trim()).toBe('Click to enlarge');
-      expect(el().querySelector('.poster-close')?.getAttribute('aria-label')).toBeTruthy();
+      expect(el().querySelector('.poster-close')?.getAttribute('aria-label')).toBe('Close');
       (el().querySelector('.poster-close') as HTMLButtonElement).click();
       expect(modalCtrl.dismiss).toHaveBeenCalledWith({ doNotShowAgain: false });
     });
@@ -177,6 +181,8 @@ describe('poster and zoom viewer', () => {
     it('zoom buttons step between plain size and four times, and back to plain without shift', () => {
       const zoomIn = el().querySelector('.zoom-in') as HTMLButtonElement;
       const zoomOut = el().querySelector('.zoom-out') as HTMLButtonElement;
+      const labels = ['.zoom-close', '.zoom-out', '.zoom-in'].map((c) => el().querySelector(c)?.getAttribute('aria-label'));
+      expect(labels).toEqual(['Close', 'Zoom out', 'Zoom in']);
       expect(zoomOut.disabled).toBe(true);
       for (let i = 0; i < 10; i++) zoomIn.click();
       fixture.detectChanges();
