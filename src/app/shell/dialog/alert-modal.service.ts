@@ -23,7 +23,7 @@ export class AlertModalService {
       htmlAttributes: { 'aria-label': toPlainText(modalData?.title || modalData?.text) ?? '' },
     });
     await modal.present();
-    FocusUtil.setPopUpFocus(FocusUtil.MODAL_KIND);
+    FocusUtil.setPopUpFocus(FocusUtil.MODAL_KIND, modal);
     const detail = await modal.onDidDismiss<string>();
     if (!(await this.modalController.getTop())) {
       FocusUtil.showMainContent();

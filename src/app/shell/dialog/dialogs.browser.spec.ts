@@ -163,7 +163,7 @@ describe('dialogs, alerts and loading in a real browser', () => {
     await boot();
     const svc = TestBed.inject(AlertModalService);
     const closed = svc.presentModal({ title: 'Done', text: 'Saved', primaryBtn: 'OK', showCloseButton: true, iconType: 'result' });
-    await vi.waitFor(() => expect(document.activeElement?.id).toBe('alert-modal-close'));
+    await vi.waitFor(() => expect(document.activeElement?.classList.contains('close-btn')).toBe(true));
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Cancel');
     expect(await seriousViolations()).toEqual([]);
     (document.activeElement as HTMLElement).click();

@@ -76,9 +76,15 @@ describe('FocusUtil', () => {
   });
 
   it.each([
-    ['the close button first', '<button id="alert-modal-close">x</button><h2 id="modal-header">T</h2>', 'alert-modal-close'],
-    ['the title without a close button', '<h2 id="modal-header">T</h2><div id="alert-modal-text">m</div>', 'modal-header'],
-    ['the text without a title', '<div id="alert-modal-text">m</div>', 'alert-modal-text'],
+    ['the close button first', '<app-alert-modal><button id="c1" class="close-btn">x</button><h2 id="t1" class="alert-title">T</h2></app-alert-modal>', 'c1'],
+    ['the title without a close button', '<app-alert-modal><h2 id="t1" class="alert-title">T</h2><div id="x1" class="alert-text">m</div></app-alert-modal>', 't1'],
+    ['the text without a title', '<app-alert-modal><div id="x1" class="alert-text">m</div></app-alert-modal>', 'x1'],
+    [
+      'the topmost of two stacked alert modals',
+      '<app-alert-modal><button id="c1" class="close-btn">x</button></app-alert-modal><app-alert-modal><h2 id="t2" class="alert-title">T</h2></app-alert-modal>',
+      't2',
+    ],
+    ['the alert modal and not a platform alert title', '<h2 id="p" class="alert-title">P</h2><app-alert-modal><div id="x1" class="alert-text">m</div></app-alert-modal>', 'x1'],
   ])('focuses %s of an alert modal', (_case, html, expected) => {
     document.body.innerHTML = html;
     FocusUtil.setPopUpFocus(FocusUtil.MODAL_KIND);

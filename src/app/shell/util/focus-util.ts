@@ -11,8 +11,10 @@ export class FocusUtil {
   static readonly ALERT_KIND: PopUpKind = 'alert';
   static readonly MODAL_KIND: PopUpKind = 'modal';
 
-  /** Element ids of the alert modal, most useful first: close button, title, text, the whole card. */
-  static readonly MODAL_FOCUS_IDS = ['alert-modal-close', 'modal-header', 'alert-modal-text', 'alert-modal-card'];
+  /** Parts of the alert modal, most useful first: close button, title, text, the whole card. */
+  static readonly MODAL_FOCUS_CLASSES = ['close-btn', 'alert-title', 'alert-text', 'alert-card'];
+  /** The alert modal's element; with alerts stacked, the last one in the document is on top. */
+  private static readonly ALERT_MODAL_TAG = 'app-alert-modal';
   /** Parts of the platform alert, most useful first. */
   static readonly ALERT_FOCUS_CLASSES = ['alert-title', 'alert-message'];
 
@@ -77,15 +79,18 @@ export class FocusUtil {
   }
 
   /**
-   * Focuses the most useful part of the pop-up just shown. The focus moves first and the page is hidden after, so the
-   * page never hides an element that still holds the focus.
+   * Focuses the most useful part of the pop-up just shown (for an alert modal, the one within `within`, else the
+   * topmost). The focus moves first and the page is hidden after, so the page never hides an element that still holds
+   * the focus.
    */
-  static setPopUpFocus(kind: PopUpKind = FocusUtil.ALERT_KIND): void {
+  static setPopUpFocus(kind: PopUpKind = FocusUtil.ALERT_KIND, within?: Element): void {
     const isAlert = kind === FocusUtil.ALERT_KIND;
-    const entries = isAlert ? FocusUtil.ALERT_FOCUS_CLASSES : FocusUtil.MODAL_FOCUS_IDS;
+    const entries = isAlert ? FocusUtil.ALERT_FOCUS_CLASSES : FocusUtil.MODAL_FOCUS_CLASSES;
+    const cards = document.getElementsByTagName(FocusUtil.ALERT_MODAL_TAG);
+    const scope: Element | Document = isAlert ? document : (within ?? cards[cards.length - 1] ?? document);
     for (const entry of entries) {
       Log.debug('FocusUtil', 'setPopUpFocus', entry);
-      const target = isAlert ? document.getElementsByClassName(entry)[0] : document.getElementById(entry);
+      const target = scope.getElementsByClassName(entry)[0];
       if (target instanceof HTMLElement) {
         if (isAlert) FocusUtil.focusElement(target);
         else FocusUtil.setFocusToFirstElement(target);

@@ -10,6 +10,8 @@ export const ALERT_ICON_KIND = { RESULT: 'result', WARNING: 'warning' } as const
 /** The data with which the close button closes the alert modal (neither "primary" nor "secondary"). */
 export const ALERT_MODAL_CLOSED = 'close';
 
+let nextId = 0;
+
 /** A richer alert card shown as a component modal; its texts arrive translated and may carry markup. */
 @Component({
   selector: 'app-alert-modal',
@@ -20,6 +22,14 @@ export const ALERT_MODAL_CLOSED = 'close';
 export class AlertModalComponent {
   /** Absent when the component is shown as a page rather than opened as a modal: the card is then empty. */
   @Input() modalData?: AlertOptions;
+
+  /** Ids of this card's parts, unique per instance so that stacked alerts do not label each other. */
+  readonly ids = ((n) => ({
+    card: `alert-modal-card-${n}`,
+    close: `alert-modal-close-${n}`,
+    title: `alert-modal-title-${n}`,
+    text: `alert-modal-text-${n}`,
+  }))(++nextId);
 
   constructor(public modalController: ModalController) {}
 
