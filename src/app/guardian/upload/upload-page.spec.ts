@@ -88,7 +88,7 @@ describe('the upload routine', () => {
     ]);
   });
 
-  it('names an entry by the file, or by its position and extension; ids follow the position when added', async () => {
+  it('names an entry by the file, or by its position and extension; ids never repeat', async () => {
     const ctx = open();
     const list: UploadedFile[] = [];
     await upload(ctx, list, file(fileContent('png'), 'png', 'first.png'));
@@ -102,7 +102,11 @@ describe('the upload routine', () => {
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     ctx.page.deleteEntry(list, 0);
     await upload(ctx, list, file(fileContent('pdf'), 'pdf', 'late.pdf'));
-    expect(list.map((f) => f.id)).toEqual(['upload-2', 'upload-3', 'upload-3']);
+    expect(list.map((f) => f.id)).toEqual(['upload-2', 'upload-3', 'upload-4']);
+    // A list kept from an earlier visit: the next id goes past every one listed.
+    const kept: UploadedFile[] = [{ id: 'upload-9', filename: 'kept.png', base64: fileContent('png') }];
+    await upload(ctx, kept, file(fileContent('png'), 'png', 'new.png'));
+    expect(kept.map((f) => f.id)).toEqual(['upload-9', 'upload-10']);
   });
 
   it('deletes only after the user agrees, asking in the current language', () => {

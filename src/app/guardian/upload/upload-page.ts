@@ -17,8 +17,13 @@ import { FilePreviewComponent } from './file-preview.component';
 /** Where a file comes from: the photo library, the camera, or the phone's files. */
 export type UploadSource = 'image' | 'camera' | 'file';
 
-/** Prefix of an entry's id; the entry's position when it was added follows. */
+/** Prefix of an entry's id; a number that never repeats within the list follows. */
 export const UPLOAD_ID_PREFIX = 'upload-';
+
+function uploadSeq(id: string): number {
+  const n = id.startsWith(UPLOAD_ID_PREFIX) ? Number(id.slice(UPLOAD_ID_PREFIX.length)) : NaN;
+  return Number.isInteger(n) ? n : 0;
+}
 
 export const UploadMessage = {
   RETRY: 'guardian_input.file_select_retry',
@@ -33,6 +38,7 @@ export const UploadMessage = {
 @Directive()
 export abstract class UploadPage extends CardPage {
   readonly alertCtrl: AlertController;
+  private lastUploadSeq = 0;
   readonly fileSelectorSvc: FileSelectorService;
 
   protected constructor(injector: Injector) {
@@ -87,8 +93,12 @@ export abstract class UploadPage extends CardPage {
       return null;
     }
     const position = list.length + 1;
+    // Ids only rise, past any entry already listed (a list kept from an earlier visit), so a delete and an add
+    // never give two entries one id.
+    const seq = list.reduce((max, f) => Math.max(max, uploadSeq(f.id)), this.lastUploadSeq) + 1;
+    this.lastUploadSeq = seq;
     const entry: UploadedFile = {
-      id: `${UPLOAD_ID_PREFIX}${position}`,
+      id: `${UPLOAD_ID_PREFIX}${seq}`,
       filename: result.fileName ?? `file ${position}.${result.extension}`,
       base64: result.base64,
       type: sniffUploadType(result.base64) ?? undefined,
