@@ -308,7 +308,7 @@ export interface DocReaderScenario {
   documentNumber?: string;
   /** Nationality of the sample passport. */
   nationality: string;
-  /** Nationality of the `refused` scenario. */
+  /** Nationality of the `refused` scenario; a code in the zone's list of states ("XXA", stateless), so the zone stays valid. */
   refusedNationality: string;
   /** When set, the `refused` scenario is a passport of this document type (for example "PD", diplomatic) instead. */
   refusedDocumentType?: string;
@@ -335,7 +335,7 @@ export const DOC_READER_SCENARIO_DEFAULTS: DocReaderScenario = {
   scan: 'passport',
   holder: 'adult',
   nationality: 'GBR',
-  refusedNationality: 'HSR',
+  refusedNationality: 'XXA',
   travelPermitFrontNationality: 'TWN',
   chip: 'success',
   nfc: 'enabled',

@@ -1,33 +1,12 @@
 import { resetScenario, setScenario } from '../scenario';
-import { ChipErrorCode, ChipReadEvent, DocumentClass, OcrResult, ReminderReason, ScanStatus } from './definitions';
+import { ChipErrorCode, ChipReadEvent, DocumentClass, OcrResult, ReminderReason, ScanErrorCode, ScanStatus } from './definitions';
 import { mrzCheckDigit } from './mrz';
+import { parse as parseMrz } from 'mrz';
 import { DocReaderWeb } from './web';
 
-/** Checks every check digit of a two-line passport zone. */
-function td3Valid(mrz: string): boolean {
-  const [l1, l2] = mrz.split('\n');
-  if (l1.length !== 44 || l2.length !== 44) return false;
-  const composite = l2.slice(0, 10) + l2.slice(13, 20) + l2.slice(21, 43);
-  return (
-    mrzCheckDigit(l2.slice(0, 9)) === l2[9] &&
-    mrzCheckDigit(l2.slice(13, 19)) === l2[19] &&
-    mrzCheckDigit(l2.slice(21, 27)) === l2[27] &&
-    mrzCheckDigit(l2.slice(28, 42)) === l2[42] &&
-    mrzCheckDigit(composite) === l2[43]
-  );
-}
-
-/** Checks every check digit of a three-line card zone. */
-function td1Valid(mrz: string): boolean {
-  const [l1, l2, l3] = mrz.split('\n');
-  if ([l1, l2, l3].some((l) => l.length !== 30)) return false;
-  const composite = l1.slice(5, 30) + l2.slice(0, 7) + l2.slice(8, 15) + l2.slice(18, 29);
-  return (
-    mrzCheckDigit(l1.slice(5, 14)) === l1[14] &&
-    mrzCheckDigit(l2.slice(0, 6)) === l2[6] &&
-    mrzCheckDigit(l2.slice(8, 14)) === l2[14] &&
-    mrzCheckDigit(composite) === l2[29]
-  );
+/** The record's zone as the MRZ library reads it: our own check-digit code plays no part in the verdict. */
+function zoneOf(record: OcrResult) {
+  return parseMrz(record.MRZ!.split('\n'));
 }
 
 function readAll(reader: DocReaderWeb, record: OcrResult): Promise<ChipReadEvent[]> {
@@ -61,7 +40,7 @@ describe('DocReaderWeb', () => {
   it('delivers a passport whose zone carries valid check digits and matches its fields', async () => {
     const record = (await reader.showScanner()) as OcrResult;
     expect(record.status).toBe(ScanStatus.SUCCESS);
-    expect(td3Valid(record.MRZ!)).toBe(true);
+    expect(zoneOf(record)).toMatchObject({ format: 'TD3', valid: true });
     expect(record.MRZ).toContain(record.DOC_NUM);
     expect(record.MRZ!.split('\n')[1].slice(13, 19)).toBe(record.DOB);
     expect(record.DOC_TYPE).toBe('P');
@@ -91,7 +70,7 @@ describe('DocReaderWeb', () => {
     expect(front.IMAGE_CAPTURE).toBeTruthy();
     const back = (await reader.showScanner({ documentType: DocumentClass.EMTP })) as OcrResult;
     expect(back.DOC_TYPE).toBe('EMTP');
-    expect(td1Valid(back.MRZ!)).toBe(true);
+    expect(zoneOf(back)).toMatchObject({ format: 'TD1', valid: true });
     expect(back.IMAGE_CAPTURE).not.toBe(front.IMAGE_CAPTURE);
   });
 
@@ -113,13 +92,41 @@ describe('DocReaderWeb', () => {
     const record = (await reader.showScanner()) as OcrResult;
     expect(record.DOC_TYPE).toBe('PD');
     expect(record.MRZ!.startsWith('PD')).toBe(true);
-    expect(td3Valid(record.MRZ!)).toBe(true);
+    expect(zoneOf(record)).toMatchObject({ format: 'TD3', valid: true, fields: { documentCode: 'PD' } });
+  });
+
+  it.each([
+    ['passport', {}, {}, 'TD3'],
+    ['minor passport', { holder: 'minor' }, {}, 'TD3'],
+    ['refused nationality', { scan: 'refused' }, {}, 'TD3'],
+    ['refused document type', { scan: 'refused', refusedDocumentType: 'PD' }, {}, 'TD3'],
+    ['travel-permit front read as a passport', { scan: 'travelPermitFront' }, {}, 'TD3'],
+    ['travel-permit back', { scan: 'travelPermitBack' }, { documentType: DocumentClass.EMTP }, 'TD1'],
+    ['incomplete record', { scan: 'incomplete' }, {}, 'TD3'],
+  ])('the %s fixture is a zone the MRZ library parses valid, and the record holds its fields', async (_, docReader, options, format) => {
+    setScenario({ docReader: { scanDelayMs: 0, chipStepMs: 0, ...docReader } });
+    const record = (await reader.showScanner(options)) as OcrResult;
+    const zone = zoneOf(record);
+    expect(zone.details.filter((d) => !d.valid).map((d) => `${d.label}: ${d.error}`)).toEqual([]);
+    expect(zone).toMatchObject({ format, valid: true });
+    expect(record).toMatchObject({
+      DOC_NUM: zone.fields.documentNumber,
+      DOB: zone.fields.birthDate,
+      NAT: zone.fields.nationality,
+      LAST_NAME: zone.fields.lastName,
+      FIRST_NAME: zone.fields.firstName,
+    });
+  });
+
+  it('a zone the parser rejects (day 32 of the birth date) is not recognised rather than delivered', async () => {
+    setScenario({ docReader: { dateOfBirth: '900132' } });
+    expect(await reader.showScanner()).toEqual({ status: ScanStatus.ERROR, code: ScanErrorCode.NOT_RECOGNISED });
   });
 
   it.each([
     ['cancel', { status: ScanStatus.CANCELLED }],
     ['failure', { status: ScanStatus.ERROR }],
-    ['refused', { status: ScanStatus.SUCCESS, NAT: 'HSR' }],
+    ['refused', { status: ScanStatus.SUCCESS, NAT: 'XXA' }],
     ['incomplete', { status: ScanStatus.SUCCESS, EXPIRY: '' }],
   ])('scan scenario %s', async (scan, expected) => {
     setScenario({ docReader: { scan } });

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { parse as parseMrz } from 'mrz';
 import { scenarioSection } from '../scenario';
 import {
   CameraPermissionResult,
@@ -13,7 +14,6 @@ import {
   DocReaderScenario,
   DocumentClass,
   NfcResult,
-  OcrResult,
   ReaderStatus,
   ReminderReason,
   ScanErrorCode,
@@ -41,6 +41,8 @@ const PROGRESS_TEXTS: Record<string, string[]> = {
   SC: ['正在连接芯片', '正在读取个人资料', '正在读取相片', '正在核对证件签署'],
 };
 const PROGRESS_PERCENTAGES = [10, 35, 70, 90];
+/** The zone parser's sex values as the record's letters. */
+const ZONE_SEX: Record<string, string> = { male: 'M', female: 'F', nonspecified: 'X' };
 
 function errorWithCode(message: string, code: string): Error {
   return Object.assign(new Error(message), { code });
@@ -206,8 +208,10 @@ export class DocReaderWeb extends WebPlugin implements DocReaderPlugin {
       case 'travelPermitFront':
         if (!wantsBack) return this.deliver(this.passport(scenario, scenario.travelPermitFrontNationality));
         return this.travelPermitScan(scenario);
-      case 'incomplete':
-        return { ...this.deliver(this.passport(scenario, scenario.nationality)), EXPIRY: '' };
+      case 'incomplete': {
+        const record = this.deliver(this.passport(scenario, scenario.nationality));
+        return record.status === ScanStatus.SUCCESS ? { ...record, EXPIRY: '' } : record;
+      }
       default:
         return this.deliver(this.passport(scenario, scenario.nationality));
     }
@@ -224,20 +228,23 @@ export class DocReaderWeb extends WebPlugin implements DocReaderPlugin {
     return this.deliver(this.emtp(scenario));
   }
 
-  private deliver(document: SampleDocument): OcrResult {
+  /** Recognises the document's zone as a reader would: the record's fields come from the parsed lines. */
+  private deliver(document: SampleDocument): ScanResult {
     this.lastDocument = document;
-    const { mrz } = document;
+    const zone = parseMrz(document.lines);
+    if (!zone.valid) return { status: ScanStatus.ERROR, code: ScanErrorCode.NOT_RECOGNISED };
+    const field = (name: keyof typeof zone.fields) => zone.fields[name] ?? '';
     return {
       status: ScanStatus.SUCCESS,
       source: 'MRZ',
-      DOC_TYPE: document.kind === 'emtp' ? DocumentClass.EMTP : mrz.documentCode.replace(/</g, ''),
-      DOC_NUM: mrz.documentNumber,
-      DOB: mrz.dateOfBirth,
-      EXPIRY: mrz.dateOfExpiry,
-      GENDER: mrz.sex,
-      FIRST_NAME: mrz.firstName,
-      LAST_NAME: mrz.lastName,
-      NAT: mrz.nationality,
+      DOC_TYPE: document.kind === 'emtp' ? DocumentClass.EMTP : field('documentCode'),
+      DOC_NUM: field('documentNumber'),
+      DOB: field('birthDate'),
+      EXPIRY: field('expirationDate'),
+      GENDER: ZONE_SEX[field('sex')] ?? 'X',
+      FIRST_NAME: field('firstName'),
+      LAST_NAME: field('lastName'),
+      NAT: field('nationality'),
       IMAGE_CAPTURE: document.image,
       MRZ: document.lines.join('\n'),
     };
