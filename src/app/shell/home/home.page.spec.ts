@@ -238,6 +238,17 @@ describe('HomePage', () => {
       expect(modal.shown.map((d) => d.props.messageLine1)).toEqual(['api_error.Fail']);
     });
 
+    it('a pull during a background refresh waits for it, then asks again and reports a refusal', async () => {
+      const { flow, page, modal } = open(record('A'));
+      flow.answers.push('none', 'refused');
+      flow.isInit$.next(true);
+      const pulls = [page.refreshStatus(true), page.refreshStatus(true)];
+      await Promise.all(pulls);
+      await flush(10);
+      expect(flow.enquiryEnrollment.mock.calls.map((c) => c[2])).toEqual([{ silent: true }, { silent: false }]);
+      expect(modal.shown.map((d) => d.props.messageLine1)).toEqual(['api_error.Fail']);
+    });
+
     it('a failed read of the enquiry time stops the refresh without a message', async () => {
       const { flow, storage, modal } = open(record('A'));
       storage.get.mockRejectedValueOnce(new Error('store down'));

@@ -20,7 +20,7 @@ export const FINAL_STATUSES: readonly string[] = [EnrollStatus.Expired, EnrollSt
 export const ENQUIRY_COOLDOWN_MS = 60 * AppConst.ENQUIRY_COOLDOWN * 1000;
 
 /** The refresh under way, shared by every home page of the app run: two refreshes never overlap. */
-let refreshInFlight: Promise<void> | null = null;
+let refreshInFlight: { run: Promise<void>; reported: boolean } | null = null;
 
 /**
  * The first tab: the enrol button without a stored enrolment, else the status card, kept fresh by a status enquiry
@@ -167,15 +167,21 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
    */
   refreshStatus(userAsked = false): Promise<void> {
     this._zelGatewellSvc.setIsEnquiryOpenApp();
-    if (refreshInFlight) {
+    const running = refreshInFlight;
+    if (running && (running.reported || !userAsked)) {
       console.log(`[${TAG}] refreshStatus >> `, 'already running');
-      return refreshInFlight;
+      return running.run;
     }
-    const run = this.runRefresh(userAsked).finally(() => {
-      if (refreshInFlight === run) refreshInFlight = null;
-    });
-    refreshInFlight = run;
-    return run;
+    // A silent refresh would swallow the failure the user must see: let it finish, then ask again, reported.
+    const work = running ? running.run.catch(() => undefined).then(() => this.runRefresh(true)) : this.runRefresh(userAsked);
+    const entry = {
+      reported: userAsked,
+      run: work.finally(() => {
+        if (refreshInFlight === entry) refreshInFlight = null;
+      }),
+    };
+    refreshInFlight = entry;
+    return entry.run;
   }
 
   private async runRefresh(userAsked: boolean): Promise<void> {
