@@ -3,9 +3,10 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AppConst } from '../config/app-const';
+import { Log } from '../log/log.service';
 import { setScenario } from '../native/scenario';
 import { EmailOtpService } from './email-otp.service';
-import { setUpFlow } from './flow-test-harness.spec-fixture';
+import { captureLog, setUpFlow } from './flow-test-harness.spec-fixture';
 import { FunctionType } from './process.model';
 import { FlowText } from './zel-gatewell.service';
 import { ZelProcessService } from './zel-process.service';
@@ -32,13 +33,14 @@ describe('EmailOtpService', () => {
 
   afterEach(() => {
     Object.assign(environment, savedEnv);
+    Log.setLevel(environment.logLevel);
     vi.restoreAllMocks();
     expect(h.loading.open).toBe(0);
   });
 
   it('asks for a password with the common record (no skipTrial) and the address', async () => {
     const spy = vi.spyOn(h.api, 'initEmailOtpEx');
-    const log = vi.spyOn(console, 'log');
+    const logged = captureLog();
     await expect(svc.sendOtp('a@b.cd')).resolves.toMatchObject({ errorCode: 'E0000' });
     const req = spy.mock.calls[0][0];
     expect(Object.keys(req)).toEqual([
@@ -46,7 +48,8 @@ describe('EmailOtpService', () => {
     ]);
     expect(req['email']).toBe('a@b.cd');
     expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('a@b.cd');
+    expect(logged()).toContain('[EmailOtpService] sendOtp.req');
+    expect(logged()).not.toContain('a@b.cd');
   });
 
   it.each([
@@ -73,14 +76,14 @@ describe('EmailOtpService', () => {
   it('verification sends address, password and the token of the request; nothing of them is logged', async () => {
     vi.spyOn(h.api, 'initEmailOtpEx').mockReturnValue(reply({ errorCode: 'E0000', token: 'TOKEN-1' }));
     const verify = vi.spyOn(h.api, 'verifyEmailOtpEx');
-    const log = vi.spyOn(console, 'log');
+    const logged = captureLog();
     await svc.sendOtp('a@b.cd');
     const onOk = vi.fn();
     await svc.verifyOtp('a@b.cd', '123456', onOk, vi.fn(), vi.fn());
     expect(onOk).toHaveBeenCalled();
     expect(verify.mock.calls[0][0]).toMatchObject({ email: 'a@b.cd', passCode: '123456', token: 'TOKEN-1' });
-    const logged = JSON.stringify(log.mock.calls);
-    for (const secret of ['a@b.cd', '123456', 'TOKEN-1']) expect(logged).not.toContain(secret);
+    expect(logged()).toContain('[EmailOtpService] verifyOtp.resp');
+    for (const secret of ['a@b.cd', '123456', 'TOKEN-1']) expect(logged()).not.toContain(secret);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
   SettingsService,
   ZelGatewellApiService,
 } from './flow-deps';
+import { Log } from '../log/log.service';
 import { FunctionType } from './process.model';
 import { CommonRequest } from './zel-gatewell.model';
 import { FlowText } from './zel-gatewell.service';
@@ -60,7 +61,7 @@ export class EmailOtpService {
       .then((info) => {
         this.device = { model: info.model ?? '', operatingSystem: info.operatingSystem ?? '', manufacturer: info.manufacturer ?? '' };
       })
-      .catch((err) => console.log(`[${TAG}] deviceInfo.error >> `, err));
+      .catch((err) => Log.warn(TAG, 'deviceInfo.error', err));
   }
 
   /** Asks the back end to mail a password. Rejects, after the failure dialog, when it did not. */
@@ -71,19 +72,19 @@ export class EmailOtpService {
       await this.prepare();
       this.email = email ?? '';
       const request = { ...this.getCommonRequest(), email: this.email };
-      console.log(`[${TAG}] sendOtp.req >> `, { functionType: request.functionType });
+      Log.info(TAG, 'sendOtp.req', { functionType: request.functionType });
       let reply: OtpReply;
       try {
         reply = await this.call(() => this.zelGatewellApiSvc.initEmailOtpEx(request));
       } catch (err) {
         this.forget();
         await this.loadingSvc.finishLoading();
-        console.log(`[${TAG}] sendOtp.error >> `, this.errorSummary(err));
+        Log.warn(TAG, 'sendOtp.error', this.errorSummary(err));
         await this.errorAlert();
         throw err;
       }
       await this.loadingSvc.finishLoading();
-      console.log(`[${TAG}] sendOtp.resp >> `, { errorCode: reply.errorCode });
+      Log.info(TAG, 'sendOtp.resp', { errorCode: reply.errorCode });
       if (ApiResultUtil.isSuccess(reply.errorCode)) {
         this.otpToken = reply.token ?? '';
         return reply;
@@ -118,12 +119,12 @@ export class EmailOtpService {
       }
       await this.prepare();
       const request = { ...this.getCommonRequest(), email: this.email, passCode: passCode ?? '', token: this.otpToken };
-      console.log(`[${TAG}] verifyOtp.req >> `, { functionType: request.functionType });
+      Log.info(TAG, 'verifyOtp.req', { functionType: request.functionType });
       try {
         reply = await this.call(() => this.zelGatewellApiSvc.verifyEmailOtpEx(request));
       } catch (err) {
         await this.loadingSvc.finishLoading();
-        console.log(`[${TAG}] verifyOtp.error >> `, this.errorSummary(err));
+        Log.warn(TAG, 'verifyOtp.error', this.errorSummary(err));
         await this.errorAlert();
         return;
       }
@@ -131,7 +132,7 @@ export class EmailOtpService {
     } finally {
       this.verifying = false;
     }
-    console.log(`[${TAG}] verifyOtp.resp >> `, { errorCode: reply.errorCode });
+    Log.info(TAG, 'verifyOtp.resp', { errorCode: reply.errorCode });
     if (reply.token) this.otpToken = reply.token;
     if (ApiResultUtil.isSuccess(reply.errorCode)) {
       onOk();
@@ -170,7 +171,7 @@ export class EmailOtpService {
       const { data } = await modal.onDidDismiss<DialogResult>();
       if (data?.action) onClose?.();
     } catch (err) {
-      console.log(`[${TAG}] errorAlert.error >> `, err);
+      Log.warn(TAG, 'errorAlert.error', err);
     }
   }
 
@@ -199,7 +200,7 @@ export class EmailOtpService {
   private async prepare(): Promise<void> {
     await this.loadingSvc.startLoading();
     const svcId = this.zelProcessSvc.getType() === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
-    await this.eServiceSvc.getTicket(svcId).catch((err) => console.log(`[${TAG}] getTicket.error >> `, err));
+    await this.eServiceSvc.getTicket(svcId).catch((err) => Log.warn(TAG, 'getTicket.error', err));
     await this.deviceReady;
   }
 

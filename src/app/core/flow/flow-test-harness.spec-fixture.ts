@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { BaseApiService } from '../api/base-api.service';
 import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
+import { Log } from '../log/log.service';
 import { resetScenario } from '../native/scenario';
 import {
   AuditInfoService,
@@ -124,4 +125,15 @@ export function setUpFlow() {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
+}
+
+/**
+ * Records every log line from now on, at every level (the level is lowered so that none is held back; the caller
+ * restores it with `Log.setLevel(environment.logLevel)` after the test). Returns the lines written so far, as JSON.
+ */
+export function captureLog(): () => string {
+  Log.setLevel('debug');
+  const log = vi.spyOn(console, 'log');
+  const warn = vi.spyOn(console, 'warn');
+  return () => JSON.stringify([...log.mock.calls, ...warn.mock.calls]);
 }

@@ -5,9 +5,10 @@ import { FAIL_TYPE_CODES, FailType } from '../api/api-result';
 import { MOCK_ERN, MOCK_STATUS_DATE } from '../api/mock-api';
 import { AppConst } from '../config/app-const';
 import type { NfcResult, OcrResult } from '../native/doc-reader/definitions';
+import { Log } from '../log/log.service';
 import { setScenario } from '../native/scenario';
 import { UPDATE_CHECK_FAILED } from './flow-deps';
-import { setUpFlow, settle } from './flow-test-harness.spec-fixture';
+import { captureLog, setUpFlow, settle } from './flow-test-harness.spec-fixture';
 import { EnrollType, FunctionType } from './process.model';
 import { EnrollInfo } from './zel-gatewell.model';
 import { FlowText, ZelGatewellService } from './zel-gatewell.service';
@@ -36,6 +37,7 @@ describe('ZelGatewellService', () => {
 
   afterEach(() => {
     Object.assign(environment, savedEnv);
+    Log.setLevel(environment.logLevel);
     vi.restoreAllMocks();
     expect(h.loading.open).toBe(0);
   });
@@ -193,7 +195,7 @@ describe('ZelGatewellService', () => {
     it('document check, e-Visa, face check and submission against the mock', async () => {
       const td = vi.spyOn(h.api, 'tdValidity');
       const enrol = vi.spyOn(h.api, 'enrollment');
-      const log = vi.spyOn(console, 'log');
+      const logged = captureLog();
 
       await svc.tdValidity({ ...proc.getApplData(), nat: 'CAL', docNo: 'K1234567', encryptedKey: 'EK', encryptedData: 'ED' });
       expect(td.mock.calls[0][0]).toMatchObject({ arrivalDate: '2027-01-15', nationality: 'CAL', documentNumber: 'K1234567', encryptedKey: 'EK', encryptedData: 'ED', auditInfo: '1,Facial,1:2', skipTrial: 'Y' });
@@ -217,9 +219,9 @@ describe('ZelGatewellService', () => {
       expect(h.storage.data.has('last_enquiry_time')).toBe(true);
       expect(h.modalCtrl.shown).toEqual([]);
 
-      const logged = JSON.stringify(log.mock.calls);
+      expect(logged()).toContain('[ZelGatewellService] submitEnrollment.resp');
       for (const secret of ['a@b.cd', 'LIVEPHOTO', 'BLINKPHOTO', 'CHIPFACE', 'PAGEIMG', 'K1234567', 'EK', 'ED', 'push-token', 'QRTEXT']) {
-        expect(logged).not.toContain(`"${secret}"`);
+        expect(logged()).not.toContain(`"${secret}"`);
       }
     });
 
@@ -302,7 +304,7 @@ describe('ZelGatewellService', () => {
     });
 
     it('submission carries the uploaded lists in added fields, without empty lists or contents in the log', async () => {
-      const log = vi.spyOn(console, 'log');
+      const logged = captureLog();
       const file = (n: number, type: string) => ({ id: `f${n}`, filename: `doc${n}`, base64: `CONTENT${n}`, type });
       proc.updateApplData({
         guardianInfo: { fullname: 'G', nat: 'X', relationship: 'Parent', docType: 'P', file: [file(1, 'application/pdf')] },
@@ -321,8 +323,8 @@ describe('ZelGatewellService', () => {
       expect(req['uploadSupportDocList']).toEqual([{ fileName: 'doc4', fileType: 'image/tiff', base64: 'CONTENT4' }]);
       expect(req).not.toHaveProperty('uploadTravelPassList');
       expect(req).not.toHaveProperty('uploadVisaList');
-      expect(JSON.stringify(log.mock.calls)).not.toContain('CONTENT');
-      log.mockRestore();
+      expect(logged()).toContain('[ZelGatewellService] submitEnrollment.req');
+      expect(logged()).not.toContain('CONTENT');
     });
 
     it('group completion leads to the completion screen', async () => {
@@ -506,6 +508,17 @@ describe('ZelGatewellService', () => {
       expect(transfer.mock.calls[0][0]).toMatchObject({ ern: MOCK_ERN, tokenType: 'F', token: 'push-token' });
       expect(svc.getEnrollInfo()).toMatchObject({ refNo: MOCK_ERN, enrollStatus: 'M', isBioAuth: false });
       expect(h.navigated()).toEqual([PAGE.ENQUIRY_RESULT]);
+    });
+
+    it.each([
+      ['enquiry', (s: ZelGatewellService) => s.enquiryEnrollment({ refNo: MOCK_ERN })],
+      ['transfer', (s: ZelGatewellService) => s.transferEnrollment(MOCK_ERN)],
+    ])('the %s logs that a reference number is present, never the number itself', async (_name, run) => {
+      proc.setType(FunctionType.Transfer);
+      const logged = captureLog();
+      await run(svc);
+      expect(logged()).toContain('{"hasErn":true}');
+      expect(logged()).not.toContain(MOCK_ERN);
     });
 
     it('a transfer whose record cannot be stored shows the failure dialog', async () => {

@@ -26,6 +26,7 @@ import {
   UPDATE_CHECK_FAILED,
   ZelGatewellApiService,
 } from './flow-deps';
+import { Log } from '../log/log.service';
 import { ApplData, EnrollType, FunctionType, UploadedFile } from './process.model';
 import {
   AMENDABLE_STATUSES,
@@ -158,7 +159,7 @@ export class ZelGatewellService {
       .then((info) => {
         this.device = { model: info.model ?? '', operatingSystem: info.operatingSystem ?? '', manufacturer: info.manufacturer ?? '' };
       })
-      .catch((err) => console.log(`[${TAG}] deviceInfo.error >> `, err));
+      .catch((err) => Log.warn(TAG, 'deviceInfo.error', err));
   }
 
   // ---- app-wide flags (held by the enrolment state, which start-up and the menu use without the flow) ----
@@ -225,7 +226,7 @@ export class ZelGatewellService {
   }
 
   private async startFunctionOnce(type?: FunctionType | null, onCancel?: () => void): Promise<void> {
-    console.log(`[${TAG}] startFunction >> `, type ?? '');
+    Log.info(TAG, 'startFunction', type ?? '');
     if (!(await this.networkSvc.checkNetwork(onCancel))) return;
 
     // One overlay covers the static-value fetch; it goes as soon as the values are in, before any update popup.
@@ -246,7 +247,7 @@ export class ZelGatewellService {
         this.setGrayscale(!!values?.grayscale_enable);
       });
     } catch (err) {
-      console.log(`[${TAG}] startFunction.error >> `, err);
+      Log.warn(TAG, 'startFunction.error', err);
       update = UPDATE_CHECK_FAILED;
     }
     await finish();
@@ -270,7 +271,7 @@ export class ZelGatewellService {
     try {
       await this.docReaderSvc.initReader();
     } catch (err) {
-      console.log(`[${TAG}] initReader.error >> `, err);
+      Log.warn(TAG, 'initReader.error', err);
       await this.alert(FlowText.GENERAL_FAIL);
       return;
     }
@@ -278,11 +279,11 @@ export class ZelGatewellService {
     try {
       status = await this.docReaderSvc.getReaderStatus();
     } catch (err) {
-      console.log(`[${TAG}] getReaderStatus.error >> `, err);
+      Log.warn(TAG, 'getReaderStatus.error', err);
       await this.alert('nfc.not_available');
       return;
     }
-    console.log(`[${TAG}] getReaderStatus.resp >> `, status);
+    Log.info(TAG, 'getReaderStatus.resp', status);
 
     if (status.hasNfc && status.enabled && status.hasCameraPermission) return this.beginFunction(type);
     if (status.hasNfc && !status.hasCameraPermission) {
@@ -291,7 +292,7 @@ export class ZelGatewellService {
         await this.docReaderSvc.requestCameraPermission();
         granted = true;
       } catch (err) {
-        console.log(`[${TAG}] requestCameraPermission.error >> `, err);
+        Log.warn(TAG, 'requestCameraPermission.error', err);
       }
       if (granted) return status.enabled ? this.beginFunction(type) : this.alert('nfc.not_enabled');
       const result = await this.modalSvc.presentModal({
@@ -436,7 +437,7 @@ export class ZelGatewellService {
 
   async eVisaValidity(record: EVisaRecord, onOk: () => void, onInvalid?: () => void): Promise<void> {
     if (this.running.has('eVisaValidity')) return this.ignored('eVisaValidity');
-    console.log(`[${TAG}] eVisaValidity >> `, { byQrCode: !!record?.qrCode, byArn: !!record?.arn });
+    Log.info(TAG, 'eVisaValidity', { byQrCode: !!record?.qrCode, byArn: !!record?.arn });
     const fields = {
       docId: this.zelProcessSvc.getApplData()?.docId ?? '',
       arn: record?.arn ?? '',
@@ -500,7 +501,7 @@ export class ZelGatewellService {
 
   async submitEnrollment(arrivalDate?: string | null): Promise<void> {
     if (this.running.has('submitEnrollment')) return this.ignored('submitEnrollment');
-    console.log(`[${TAG}] submitEnrollment >> `, { arrivalDate: arrivalDate ?? '' });
+    Log.info(TAG, 'submitEnrollment', { arrivalDate: arrivalDate ?? '' });
     const sent = await this.send(
       'submitEnrollment',
       AppConst.ZEL_SVC_ID,
@@ -533,13 +534,13 @@ export class ZelGatewellService {
       isBioAuth: false,
       isAskedBioAuth: false,
       lastUpdateTime: '0',
-    }).catch((err) => console.log(`[${TAG}] saveEnrollInfo.error >> `, err));
+    }).catch((err) => Log.warn(TAG, 'saveEnrollInfo.error', err));
     await this.navigate(PAGE.COMPLETE);
   }
 
   async enrollGroupComplete(arg?: unknown): Promise<void> {
     if (this.running.has('enrollGroupComplete')) return this.ignored('enrollGroupComplete');
-    console.log(`[${TAG}] enrollGroupComplete start >>`, arg ?? '');
+    Log.info(TAG, 'enrollGroupComplete', arg ?? 'start');
     const sent = await this.send('enrollGroupComplete', AppConst.ZEL_SVC_ID, {}, (req) =>
       this.zelGatewellApiSvc.enrollGroupComplete(req),
     );
@@ -560,11 +561,11 @@ export class ZelGatewellService {
    */
   async enquiryEnrollment(record: EnquiryRecord, callback?: (ok: boolean) => void, options: { silent?: boolean } = {}): Promise<void> {
     if (this.isEnquirying) {
-      console.log(`[${TAG}] enquiryEnrollment >> `, 'already running');
+      Log.info(TAG, 'enquiryEnrollment', 'already running');
       return;
     }
     this.isEnquirying = true;
-    console.log(`[${TAG}] enquiryEnrollment >> `, { refNo: record?.refNo ?? '' });
+    Log.info(TAG, 'enquiryEnrollment', { hasErn: !!record?.refNo });
     const fields: Record<string, unknown> = defined({
       ern: record?.refNo,
       email: record?.email,
@@ -607,7 +608,7 @@ export class ZelGatewellService {
       if (!AMENDABLE_STATUSES.includes(enrol.status)) {
         if (this.enrollInfo?.refNo === enrol.ern) {
           await this.saveEnrollInfo(this.updatedRecord(this.enrollInfo, reply)).catch((err) =>
-            console.log(`[${TAG}] saveEnrollInfo.error >> `, err),
+            Log.warn(TAG, 'saveEnrollInfo.error', err),
           );
         }
         await this.errorAlert(this.translate.instant(FlowText.NOT_AMENDABLE), true);
@@ -642,7 +643,7 @@ export class ZelGatewellService {
     // Only this device's own enrolment is rewritten; an e-mail enquiry may have found another one.
     if (this.zelProcessSvc.getType() === FunctionType.Amend_Date && this.enrollInfo && this.enrollInfo.refNo === fields.ern) {
       this.saveEnrollInfo({ ...this.enrollInfo, date: fields.arrivalDate }).catch((err) =>
-        console.log(`[${TAG}] saveEnrollInfo.error >> `, err),
+        Log.warn(TAG, 'saveEnrollInfo.error', err),
       );
     }
     await this.navigate(PAGE.COMPLETE);
@@ -650,7 +651,7 @@ export class ZelGatewellService {
 
   async cancelEnrollment(ern: string, callback?: () => void): Promise<void> {
     if (this.running.has('cancelEnrollment')) return this.ignored('cancelEnrollment');
-    console.log(`[${TAG}] cancelEnroll start >>`);
+    Log.info(TAG, 'cancelEnroll', 'start');
     const sent = await this.send('cancelEnrollment', AppConst.ZEL_SVC_ID_ENQUIRY, { ern }, (req) =>
       this.zelGatewellApiSvc.cancelEnrollment(req),
     );
@@ -661,14 +662,14 @@ export class ZelGatewellService {
     if (!ApiResultUtil.isSuccess(reply.errorCode)) return this.apiFailHandling(reply.errorCode);
     this.zelProcessSvc.setSuccess(true);
     if (this.enrollInfo && this.enrollInfo.refNo === ern) {
-      this.clearEnrollInfo().catch((err) => console.log(`[${TAG}] clearEnrollInfo.error >> `, err));
+      this.clearEnrollInfo().catch((err) => Log.warn(TAG, 'clearEnrollInfo.error', err));
     }
     callback?.();
   }
 
   async transferEnrollment(ern: string): Promise<void> {
     if (this.running.has('transferEnrollment')) return this.ignored('transferEnrollment');
-    console.log(`[${TAG}] transferEnrollment >> `, ern);
+    Log.info(TAG, 'transferEnrollment', { hasErn: !!ern });
     const sent = await this.send(
       'transferEnrollment',
       AppConst.ZEL_SVC_ID_ENQUIRY,
@@ -693,7 +694,7 @@ export class ZelGatewellService {
       });
     } catch (err) {
       // Without the stored record the phone would not know its enrolment: the transfer has not succeeded here.
-      console.log(`[${TAG}] transferEnrollment.error >> `, err);
+      Log.warn(TAG, 'transferEnrollment.error', err);
       this.zelProcessSvc.setSuccess(false);
       await this.errorAlert(this.translate.instant(`api_error.${FailType.Transfer_Fail}`), true);
       return;
@@ -717,7 +718,7 @@ export class ZelGatewellService {
       if (enrol.status === stored.enrollStatus && (enrol.date ?? '') === stored.date) return;
       await this.saveEnrollInfo(this.updatedRecord(stored, reply));
     } catch (err) {
-      console.log(`[${TAG}] enquiryEnrollment.error >> `, err);
+      Log.warn(TAG, 'enquiryEnrollment.error', err);
     }
   }
 
@@ -746,11 +747,11 @@ export class ZelGatewellService {
     try {
       await this.loadingSvc.startLoading();
       loading = true;
-      await this.eServiceSvc.getTicket(svcId).catch((err) => console.log(`[${TAG}] getTicket.error >> `, err));
+      await this.eServiceSvc.getTicket(svcId).catch((err) => Log.warn(TAG, 'getTicket.error', err));
       await this.deviceReady;
       const own = typeof fields === 'function' ? await fields() : fields;
       const request: ApiRequest & CommonRequest = { ...this.getCommonRequest(), ...own };
-      console.log(`[${TAG}] ${step}.req >> `, { functionType: request.functionType, fields: Object.keys(own) });
+      Log.info(TAG, `${step}.req`, { functionType: request.functionType, fields: Object.keys(own) });
       let result: Sent;
       try {
         const reply = await firstValueFrom(call(request));
@@ -763,11 +764,11 @@ export class ZelGatewellService {
       }
       loading = false;
       await this.loadingSvc.finishLoading();
-      if (result.reply) console.log(`[${TAG}] ${step}.resp >> `, replySummary(result.reply));
-      else console.log(`[${TAG}] ${step}.error >> `, this.errorSummary(result.error));
+      if (result.reply) Log.info(TAG, `${step}.resp`, replySummary(result.reply));
+      else Log.warn(TAG, `${step}.error`, this.errorSummary(result.error));
       return await this.zone.run(async () => result);
     } catch (err) {
-      console.log(`[${TAG}] ${step}.error >> `, err);
+      Log.warn(TAG, `${step}.error`, err);
       if (loading) await this.loadingSvc.finishLoading();
       return { reply: null, error: err };
     } finally {
@@ -784,7 +785,7 @@ export class ZelGatewellService {
   }
 
   private ignored(step: string): void {
-    console.log(`[${TAG}] ${step} >> `, 'already running');
+    Log.info(TAG, step, 'already running');
   }
 
   private svcIdByType(): string {
@@ -816,7 +817,7 @@ export class ZelGatewellService {
       const { data } = await modal.onDidDismiss<DialogResult>();
       return data?.action;
     } catch (err) {
-      console.log(`[${TAG}] dialog.error >> `, err);
+      Log.warn(TAG, 'dialog.error', err);
       return undefined;
     }
   }

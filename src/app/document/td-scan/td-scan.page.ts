@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppConst } from '../../core/config/app-const';
 import { DocReaderService } from '../../core/device/doc-reader.service';
 import { FunctionType } from '../../core/flow/process.model';
+import { Log } from '../../core/log/log.service';
 import { ChipErrorCode, ChipReadProgress, NfcResult, OcrResult, ScanNotice, ScanResult } from '../../core/native/doc-reader/definitions';
 import { BasePage } from '../../shell/base-page';
 import { StepKey } from '../../shell/components/step-progress/step-list';
@@ -79,7 +80,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       this.scannerHeight = this.measureScannerHeight();
-      console.log('[TdScanPage] Starting TD scan... >> ', this.scannerHeight);
+      Log.info('TdScanPage', 'startScan', { scannerHeight: this.scannerHeight });
       void this.startTdScan();
     }, SCAN_START_DELAY_MS);
   }
@@ -99,18 +100,18 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
     this.isChipReading = false;
     const token = ++this.scanToken;
     const options = buildScanOptions(this.isAndroid, this.isEMTP, this.scannerHeight);
-    console.log('[TdScanPage] showScanner.req >> ', options.documentType);
+    Log.info('TdScanPage', 'showScanner.req', options.documentType);
     let answer: ScanResult;
     try {
       answer = await this.docReaderSvc.showScanner(options);
     } catch (err) {
       if (token !== this.scanToken || this.left) return;
-      console.log('[TdScanPage] showScanner.error >> ', err instanceof Error ? err.message : String(err));
+      Log.warn('TdScanPage', 'showScanner.error', err instanceof Error ? err.message : String(err));
       this._zone.run(() => this.showAlert());
       return;
     }
     if (token !== this.scanToken || this.left) {
-      console.log('[TdScanPage] showScanner.resp >> ', 'ignored after time-out or leave');
+      Log.info('TdScanPage', 'showScanner.resp', 'ignored after time-out or leave');
       return;
     }
     this._zone.run(() => this.handleScanAnswer(answer));
@@ -140,7 +141,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
   }
 
   async cancelScan(): Promise<void> {
-    console.log('[TdScanPage] cancelScan >> ', this.isLoading ? 'document' : 'chip');
+    Log.info('TdScanPage', 'cancelScan', this.isLoading ? 'document' : 'chip');
     try {
       if (this.isLoading) {
         // The scanner answers with its cancelled status, which asks whether to leave.
@@ -221,7 +222,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
     }
     this._auditInfoSvc.setProcessTimeStart();
     this.timerRef?.startResetCountDown();
-    console.log('[TdScanPage] readTdChip >> ', 'start');
+    Log.info('TdScanPage', 'readTdChip', 'start');
     this.processMsg = this._translate.instant('td_scan.nfc_scan_start');
     const token = ++this.chipToken;
     const current = (): boolean => token === this.chipToken && !this.left;
@@ -234,10 +235,10 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
         });
       });
       if (!current()) {
-        console.log('[TdScanPage] readChip.resp >> ', 'late result discarded');
+        Log.info('TdScanPage', 'readChip.resp', 'late result discarded');
         return;
       }
-      console.log('[TdScanPage] readChip.resp >> ', 'success');
+      Log.info('TdScanPage', 'readChip.resp', 'success');
       this._zone.run(() => {
         this._auditInfoSvc.setNfcInfo(true);
         this.nfcResult = record;
@@ -246,11 +247,11 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
       });
     } catch (err) {
       if (!current()) {
-        console.log('[TdScanPage] readChip.error >> ', 'late failure discarded');
+        Log.warn('TdScanPage', 'readChip.error', 'late failure discarded');
         return;
       }
       const code = (err as { error?: unknown } | null)?.error;
-      console.log('[TdScanPage] readChip.error >> ', code ?? 'plugin error');
+      Log.warn('TdScanPage', 'readChip.error', code ?? 'plugin error');
       this._zone.run(() => {
         if (code === ChipErrorCode.USER_CANCELLED) {
           this.exitFlowAlert(() => this.scanRetry());
@@ -280,18 +281,18 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
     this.nfcResult = result.nfcResult;
     const applData = this._zelProcessSvc.getApplData();
     if (isGuardianDocument(this._zelProcessSvc.getIsChild(), applData)) {
-      console.log('[TdScanPage] checkTdRecord >> ', 'guardian document stored');
+      Log.info('TdScanPage', 'checkTdRecord', 'guardian document stored');
       this._zelProcessSvc.updateApplData({ guardianOcrResult: result.ocrResult, guardianNfcResult: result.nfcResult });
       this.setRoot(this._pathPath.FACIAL_DETECT);
       return;
     }
-    console.log('[TdScanPage] checkTdRecord >> ', 'applicant document stored');
+    Log.info('TdScanPage', 'checkTdRecord', 'applicant document stored');
     this._zelProcessSvc.updateApplData({ ocrResult: result.ocrResult, nfcResult: result.nfcResult });
     this.setRoot(this._pathPath.SCAN_LOADING);
   }
 
   private handleScanAnswer(answer: ScanResult): void {
-    console.log('[TdScanPage] showScanner.resp >> ', answer.status);
+    Log.info('TdScanPage', 'showScanner.resp', answer.status);
     const t = (key: string): string => this._translate.instant(key);
     const decision = decideScanAnswer(answer, this._processType === FunctionType.Enroll, this.frontImageEMTP);
     switch (decision) {
@@ -323,7 +324,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
       case 'ignored':
         break;
       case 'failed':
-        console.log('[TdScanPage] showScanner.error >> ', (answer as ScanNotice).code ?? answer.status);
+        Log.warn('TdScanPage', 'showScanner.error', (answer as ScanNotice).code ?? answer.status);
         this.showAlert();
         break;
     }
