@@ -10,9 +10,16 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // The reference app sits in shared/ beside the repository (a worktree may sit one level deeper).
 const refSrc =
-  process.env.VELT_BENCH_REF ??
+  process.env.VELT_BENCH_REF ||
   ['../shared', '../../shared'].map((p) => resolve(root, p, 'bench/minimal-ionic')).find((p) => existsSync(p));
-if (!refSrc) throw new Error('reference app not found: set VELT_BENCH_REF to shared/bench/minimal-ionic');
+// A named folder that is missing is a mistake; a missing default folder only means there is nothing to compare with.
+if (process.env.VELT_BENCH_REF && !existsSync(refSrc)) {
+  throw new Error(`reference app not found at VELT_BENCH_REF=${refSrc}`);
+}
+if (!refSrc) {
+  console.log('reference app not found (set VELT_BENCH_REF to shared/bench/minimal-ionic): bundle-size benchmark skipped');
+  process.exit(0);
+}
 const work = join(root, 'bench/.work');
 const RATIO = 1.3;
 
