@@ -466,6 +466,17 @@ describe('ZelGatewellService', () => {
     });
 
     it.each([
+      [true, 0],
+      [false, 1],
+    ])('a refresh with silent %s opens the loading overlay %i time(s)', async (silent, overlays) => {
+      await svc.saveEnrollInfo(record());
+      await svc.enquiryEnrollment({ refNo: MOCK_ERN }, vi.fn(), { silent });
+      expect(h.loading.startLoading).toHaveBeenCalledTimes(overlays);
+      expect(h.loading.finishLoading).toHaveBeenCalledTimes(overlays);
+      expect(h.loading.open).toBe(0);
+    });
+
+    it.each([
       [FunctionType.Enquiry, PAGE.ENQUIRY_RESULT],
       [FunctionType.Amend_Date, PAGE.AMEND_INPUT],
       [FunctionType.Amend_Email, PAGE.AMEND_INPUT],

@@ -579,8 +579,12 @@ export class ZelGatewellService {
     }
     let sent: Sent | null;
     try {
-      sent = await this.send('enquiryEnrollment', AppConst.ZEL_SVC_ID_ENQUIRY, fields, (req) =>
-        this.zelGatewellApiSvc.enquiryEnrollment(req),
+      sent = await this.send(
+        'enquiryEnrollment',
+        AppConst.ZEL_SVC_ID_ENQUIRY,
+        fields,
+        (req) => this.zelGatewellApiSvc.enquiryEnrollment(req),
+        { silent: options.silent },
       );
     } finally {
       this.isEnquirying = false;
@@ -730,13 +734,14 @@ export class ZelGatewellService {
   /**
    * One back-end step: overlay, ticket, request on the common record, reply. Resolves null when the step was
    * already running; otherwise with the reply (null for a transport failure or a reply that is not a record),
-   * after the overlay has gone and inside the zone.
+   * after the overlay has gone and inside the zone. A silent step (a refresh the user did not ask for) shows no overlay.
    */
   private async send(
     step: Step | 'enquiryEnrollment',
     svcId: string,
     fields: object | (() => Promise<object>),
     call: (request: ApiRequest) => Observable<unknown>,
+    options: { silent?: boolean } = {},
   ): Promise<Sent | null> {
     const guarded = step !== 'enquiryEnrollment';
     if (guarded) {
@@ -745,8 +750,10 @@ export class ZelGatewellService {
     }
     let loading = false;
     try {
-      await this.loadingSvc.startLoading();
-      loading = true;
+      if (!options.silent) {
+        await this.loadingSvc.startLoading();
+        loading = true;
+      }
       await this.eServiceSvc.getTicket(svcId).catch((err) => Log.warn(TAG, 'getTicket.error', err));
       await this.deviceReady;
       const own = typeof fields === 'function' ? await fields() : fields;
@@ -762,8 +769,10 @@ export class ZelGatewellService {
       } catch (error) {
         result = { reply: null, error };
       }
-      loading = false;
-      await this.loadingSvc.finishLoading();
+      if (loading) {
+        loading = false;
+        await this.loadingSvc.finishLoading();
+      }
       if (result.reply) Log.info(TAG, `${step}.resp`, replySummary(result.reply));
       else Log.warn(TAG, `${step}.error`, this.errorSummary(result.error));
       return await this.zone.run(async () => result);
