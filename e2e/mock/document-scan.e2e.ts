@@ -107,6 +107,61 @@ test.describe('document scan', () => {
     await expect(page).not.toHaveURL(/td-scan/);
   });
 
+  for (const [name, docReader] of [
+    ['the user closing the scanner', { scan: 'cancel' }],
+    ['the back button while the scanner is open', { scan: 'stall' }],
+  ] as const) {
+    test(`${name} asks to leave; No scans again, Yes leaves`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await scenario(page, { docReader: { ...fast, ...docReader } });
+      await enterDocumentRoad(page, { path: '/td-scan' });
+      await expect(shown(page).locator('#td-scanner-view')).toBeVisible();
+      const leave = async () => {
+        if (docReader.scan === 'stall') await shown(page).getByRole('button', { name: 'Back' }).first().click();
+        await expect(dialog(page)).toContainText('Are you sure you want to leave?', { timeout: 10_000 });
+        await expect(dialog(page).locator('app-button')).toHaveCount(2);
+      };
+      await leave();
+      expect(await seriousViolations(page)).toEqual([]);
+      // No: the scanner opens again (and is closed again, so the same question comes back).
+      await answer(page, 'secondary');
+      await expect(page).toHaveURL(/\/td-scan$/);
+      await expect(shown(page).locator('#td-scanner-view')).toBeVisible();
+      await leave();
+      await answer(page, 'primary');
+      await expect(page).toHaveURL(/\/(tabs\/?.*)?$/);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the 180-second timer running out while the scanner is open closes it and offers retry or exit', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.clock.install();
+    await scenario(page, { docReader: { ...fast, scan: 'stall' } });
+    await enterDocumentRoad(page, { path: '/td-scan' });
+    await expect(shown(page).locator('#td-scanner-view')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await page.clock.runFor(179_000);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await expect(dialog(page)).toContainText('could not be read', { timeout: 10_000 });
+    await expect(dialog(page).locator('app-button')).toHaveCount(2);
+    await page.screenshot({ path: '/tmp/g4-scan-timeout.png' });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Retry opens the scanner with the full time again: another 179 seconds pass without a question.
+    await answer(page, 'primary');
+    await expect(shown(page).locator('#td-scanner-view')).toBeVisible();
+    await page.clock.runFor(179_000);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await expect(dialog(page)).toContainText('could not be read', { timeout: 10_000 });
+    await answer(page, 'secondary');
+    await expect(page).toHaveURL(/\/(tabs\/?.*)?$/);
+    expect(errors).toEqual([]);
+  });
+
   test('cancelling during the chip read asks to leave, and the late chip result is ignored', async ({ page }) => {
     await scenario(page, { docReader: { scanDelayMs: 200, chipStepMs: 700 } });
     await enterDocumentRoad(page, { path: '/td-scan' });
