@@ -66,7 +66,18 @@ export function setupPage<T>(
   pageType: Type<T>,
   providers: unknown[] = [],
   beforeCreate?: () => void,
-): { fixture: ComponentFixture<T>; page: T; modal: ReturnType<typeof fakeModalCtrl>; navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> } {
+): {
+  fixture: ComponentFixture<T>;
+  page: T;
+  modal: ReturnType<typeof fakeModalCtrl>;
+  navigateRoot: ReturnType<typeof vi.fn>;
+  navigateForward: ReturnType<typeof vi.fn>;
+  pop: ReturnType<typeof vi.fn>;
+  /** Change detection, the pending promise callbacks, change detection again: the page after an event settles. */
+  render: () => Promise<void>;
+  /** Types `value` into the field `selector` as a traveller does (input, then leaving the field), then renders. */
+  type: (selector: string, value: string) => Promise<void>;
+} {
   const modal = fakeModalCtrl();
   const navigateRoot = vi.fn(async () => true);
   const navigateForward = vi.fn(async () => true);
@@ -83,5 +94,17 @@ export function setupPage<T>(
   });
   beforeCreate?.();
   const fixture = TestBed.createComponent(pageType);
-  return { fixture, page: fixture.componentInstance, modal, navigateRoot, navigateForward, pop };
+  const render = async () => {
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+  };
+  const type = async (selector: string, value: string) => {
+    const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(selector)!;
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
+    field.dispatchEvent(new Event('blur'));
+    await render();
+  };
+  return { fixture, page: fixture.componentInstance, modal, navigateRoot, navigateForward, pop, render, type };
 }

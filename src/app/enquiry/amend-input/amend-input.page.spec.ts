@@ -31,21 +31,10 @@ describe('AmendInputPage', () => {
     });
     ctx.fixture.detectChanges();
     const el = ctx.fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      ctx.fixture.detectChanges();
-      await flush();
-      ctx.fixture.detectChanges();
-    };
-    const type_ = async (sel: string, value: string) => {
-      const field = el.querySelector<HTMLInputElement>(sel)!;
-      field.value = value;
-      field.dispatchEvent(new Event('input'));
-      field.dispatchEvent(new Event('blur'));
-      await render();
-    };
+    const { render } = ctx;
     const button = (cls: string) => el.querySelector<HTMLButtonElement>(`app-button.${cls} button`);
     const errors = () => [...el.querySelectorAll('.field-error')].map((e) => e.textContent!.trim());
-    return { ...ctx, el, render, type: type_, button, errors, process: TestBed.inject(ZelProcessService) };
+    return { ...ctx, el, render, button, errors, process: TestBed.inject(ZelProcessService) };
   }
 
   const pick = (page: AmendInputPage, date: string) => page.onArrivalDateChange({ detail: { value: `${date}T00:00:00` } });

@@ -4,7 +4,7 @@ import { AppConst } from '../../core/config/app-const';
 import { FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { setupPage } from '../../document/shared/page-test.spec-fixture';
 import { pageBed, textOf } from '../../settings/page-test-bed.spec-fixture';
 import { Language, SettingsService } from '../../shell/settings/settings.service';
 import { EnquiryResultPageModule } from './enquiry-result.module';
@@ -31,11 +31,7 @@ describe('EnquiryResultPage', () => {
     );
     ctx.fixture.detectChanges();
     const el = ctx.fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      ctx.fixture.detectChanges();
-      await flush();
-      ctx.fixture.detectChanges();
-    };
+    const { render } = ctx;
     return { ...ctx, el, render };
   }
 

@@ -5,7 +5,7 @@ import { EmailOtpService } from '../../core/flow/email-otp.service';
 import { EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { setupPage } from '../../document/shared/page-test.spec-fixture';
 import { EnquiryPageModule } from './enquiry.module';
 import { EnquiryPage } from './enquiry.page';
 
@@ -36,11 +36,7 @@ describe('EnquiryPage', () => {
     if (trialMode) (ctx.page as { _trialMode: boolean })._trialMode = true;
     ctx.fixture.detectChanges();
     const el = ctx.fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      ctx.fixture.detectChanges();
-      await flush();
-      ctx.fixture.detectChanges();
-    };
+    const { render } = ctx;
     const q = <T extends HTMLElement>(sel: string) => el.querySelector<T>(sel);
     const tick = async (id: 'by-email' | 'by-td', checked = true) => {
       const box = q<HTMLInputElement>(`#${id}`)!;

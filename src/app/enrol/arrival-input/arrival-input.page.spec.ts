@@ -64,18 +64,7 @@ describe('ArrivalInputPage', () => {
     );
     ctx.fixture.detectChanges();
     const el = ctx.fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      ctx.fixture.detectChanges();
-      await flush();
-      ctx.fixture.detectChanges();
-    };
-    const type = async (selector: string, value: string) => {
-      const field = el.querySelector<HTMLInputElement>(selector)!;
-      field.value = value;
-      field.dispatchEvent(new Event('input'));
-      field.dispatchEvent(new Event('blur'));
-      await render();
-    };
+    const { render, type } = ctx;
     const footerLabels = () => Array.from(el.querySelectorAll('ion-footer app-button')).map((b) => b.textContent!.trim());
     return { ...ctx, el, render, type, footerLabels, process: TestBed.inject(ZelProcessService) };
   }

@@ -7,7 +7,7 @@ import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { Log } from '../../core/log/log.service';
 import { NfcResult } from '../../core/native/doc-reader/definitions';
-import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { setupPage } from '../../document/shared/page-test.spec-fixture';
 import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
 import { buildConfirmChipView, MSP_NATIONALITY_TEXT } from './confirm-view';
 import { ConfirmPageModule } from './confirm.module';
@@ -64,11 +64,7 @@ describe('ConfirmPage', () => {
     });
     ctx.fixture.detectChanges();
     const el = ctx.fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      ctx.fixture.detectChanges();
-      await flush();
-      ctx.fixture.detectChanges();
-    };
+    const { render } = ctx;
     const rows = () =>
       Array.from(el.querySelectorAll('.row')).map((r) => [r.querySelector('dt')!.textContent!.trim(), r.querySelector('dd')!.textContent!.trim()]);
     const mainButton = () => el.querySelector<HTMLButtonElement>('.button-area app-button button')!;

@@ -61,11 +61,7 @@ describe('DisclaimerPage', () => {
     ctx.fixture.detectChanges();
     ctx.page.ionViewWillEnter();
     const el = ctx.fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      ctx.fixture.detectChanges();
-      await flush();
-      ctx.fixture.detectChanges();
-    };
+    const { render } = ctx;
     const callbacks = () => startAuth.mock.calls[0][1] as BioAuthCallbacks;
     return { ...ctx, el, render, callbacks, process: TestBed.inject(ZelProcessService) };
   }
