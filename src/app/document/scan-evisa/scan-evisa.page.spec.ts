@@ -115,9 +115,19 @@ describe('ScanEVisaPage', () => {
     expect(pop).toHaveBeenCalled();
   });
 
-  it('on another prepare error waits for the time-out', async () => {
-    const { modal } = await open((s) => s.prepare.mockRejectedValueOnce({ code: QrScannerErrorCode.UNEXPECTED, name: 'x', message: '' }));
-    expect(modal.top).toBeNull();
+  it.each([
+    ['an unexpected prepare error', (s: ReturnType<typeof fakeScanner>) => s.prepare.mockRejectedValueOnce({ code: QrScannerErrorCode.UNEXPECTED, name: 'x', message: '' })],
+    ['an error without a code', (s: ReturnType<typeof fakeScanner>) => s.prepare.mockRejectedValueOnce(new Error('boom'))],
+    ['a preview that fails to start', (s: ReturnType<typeof fakeScanner>) => s.startPreview.mockRejectedValueOnce({ code: QrScannerErrorCode.UNEXPECTED })],
+  ])('%s offers a retry at once, with the camera off, and the retry scans', async (_name, configure) => {
+    const { page, modal } = await open(configure);
+    expect(modal.top?.props).toMatchObject({ messageLine1: 'td_scan.retry_msg', primaryLabel: 'button.retry', secondaryLabel: 'button.exit' });
+    expect(scanner.cameraOn).toBe(false);
+    expect(scanner.scanning).toBe(false);
+    expect(page.failCount).toBe(1);
+    await modal.top!.answer('primary');
+    await flush();
+    expect(scanner.scanning).toBe(true);
   });
 
   it('a time-out replaces an open permission dialog without running its buttons', async () => {

@@ -153,7 +153,19 @@ export class ScanEVisaPage extends BasePage implements OnInit, AfterViewInit, On
       const code = (err as { code?: number } | null)?.code;
       console.log('[ScanEVisaPage] prepare.error >> ', code ?? 'unknown');
       if (this.left) return;
-      if (code !== undefined && PERMISSION_ERRORS.includes(code)) this._zone.run(() => this.askPermissionAlert());
+      if (code !== undefined && PERMISSION_ERRORS.includes(code)) {
+        this._zone.run(() => this.askPermissionAlert());
+        return;
+      }
+      // Any other failure: release what did start and offer a retry now, not only at the time-out.
+      await this.stopScanner();
+      if (this.left) return;
+      this._zone.run(() =>
+        this.showFailAlert(undefined, () => {
+          this.timerRef?.startResetCountDown();
+          void this.startScanner();
+        }),
+      );
     } finally {
       this.starting = false;
     }
