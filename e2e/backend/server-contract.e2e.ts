@@ -71,7 +71,9 @@ test('enrolment: the chip payload encrypted with the status key is opened server
 
   const refused = await call(ApiPath.ZEL.TD_VALIDITY, { ...envelope, encryptedData: envelope.encryptedData.slice(0, -24) + 'A'.repeat(24) });
   expect(refused.errorCode).not.toBe('E0000');
-  const plain = await call(ApiPath.ZEL.TD_VALIDITY, await EncryptUtil.encryptData(null, JSON.stringify({ nfcResult })));
+  // The app never sends this (it refuses to encrypt without a key); the server must refuse it all the same.
+  const plainText = EncryptUtil.toBase64(new TextEncoder().encode(JSON.stringify({ nfcResult })));
+  const plain = await call(ApiPath.ZEL.TD_VALIDITY, { encryptedKey: '', encryptedData: plainText });
   expect(plain.errorCode).not.toBe('E0000');
 
   const td = await call(ApiPath.ZEL.TD_VALIDITY, { arrivalDate: '2027-01-01', nationality: 'CAL', documentNumber: 'K7654321', ...envelope });
