@@ -153,3 +153,54 @@ test('a group left after one submission is offered again on the home, from the n
   await expect(rows(page).nth(1)).toHaveClass(/active/);
   await expect(rows(page)).toHaveCount(3);
 });
+
+test('a group interrupted after one submission is offered again after the app is closed and opened, from the next applicant', async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await scenario(page, {
+    secureStorage: { seed: { agreed_privacy_policy: true } },
+    docReader: { scanDelayMs: 300, chipStepMs: 150 },
+    faceAnalysis: { source: 'scripted', script: 'pass' },
+    mockApi: { visaMust: false },
+  });
+  await startApp(page);
+  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
+  await answer(page, 'primary');
+  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
+  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await shown(page).locator('#disclaimer-agree').check();
+  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+  await footerButton(page).click();
+  await shown(page).getByRole('radio', { name: /Group/ }).click();
+  await footerButton(page).click();
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await page.locator('app-group-enroll-applicant').getByRole('button', { name: 'Continue' }).click();
+  await enrolOneApplicant(page, true);
+  await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
+  await expect(rows(page).nth(1)).toHaveClass(/active/);
+  const mainName = (await rows(page).nth(0).innerText()).trim();
+
+  // The app is closed and opened again: the home still knows who was submitted and who is next.
+  await startApp(page);
+  const held = page.locator('app-home .group-held');
+  await expect(held).toContainText(`1 of 2 applicants submitted (${mainName})`);
+  await expect(held).toContainText('Next: applicant 2');
+  await page.screenshot({ path: 'test-results/group-held-after-restart.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await held.getByRole('button', { name: 'Continue Group Enrolment' }).click();
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(0)).toHaveText(mainName);
+  await expect(rows(page).nth(1)).toHaveClass(/active/);
+
+  // Given up from the list: after another restart nothing is offered.
+  await shown(page).locator('app-header').getByRole('button', { name: 'Back' }).click();
+  await answer(page, 'primary');
+  await expect(held).toBeVisible();
+  await held.getByRole('button', { name: 'Do Not Continue' }).click();
+  await expect(held).toHaveCount(0);
+  await startApp(page);
+  await expect(page.locator('app-home')).toBeVisible();
+  await expect(held).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -3,9 +3,12 @@ import { EnrollType, GroupApplData } from '../core/flow/process.model';
 
 const PAGE = AppConst.PAGE_PATH;
 
-/** The adults already enrolled in the group, in group order: the candidates to be a child's guardian. */
+/**
+ * The adults already enrolled in the group, in group order: the candidates to be a child's guardian. A member brought
+ * back after a restart has no document records to lend, so it is not offered.
+ */
 export function adultsOf(groupData: GroupApplData[] | null | undefined): GroupApplData[] {
-  return (groupData ?? []).filter((entry) => !entry.isChild);
+  return (groupData ?? []).filter((entry) => !entry.isChild && !!entry.nfcResult);
 }
 
 /** Where a child's guardian road starts: the choice among the group's adults, or the other guardian's own capture. */

@@ -101,4 +101,6 @@ export interface ApplData {
 /** A completed applicant of a group. */
 export interface GroupApplData extends ApplData {
   isChild: boolean;
+  /** The name shown for a member brought back from the stored group record, which keeps no document records. */
+  displayName?: string;
 }

@@ -12,6 +12,8 @@ export enum StorageType {
   last_enquiry_time = 'last_enquiry_time',
   noti_list = 'noti_list',
   poster_show = 'poster_show',
+  /** A group enrolment left open: its size and, per submitted member, the reference number and the name shown. */
+  group_progress = 'group_progress',
 }
 
 /**

@@ -10,6 +10,7 @@ import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { Log } from '../../core/log/log.service';
 import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
 import { Language, SettingsService } from '../../shell/settings/settings.service';
+import { GroupProgressService } from '../group-enroll-applicant/group-progress.service';
 import { failRemarkKeys, groupRefNo } from './complete-result';
 import { CompletePageModule } from './complete.module';
 import { CompletePage } from './complete.page';
@@ -29,12 +30,16 @@ describe('CompletePage', () => {
         translate.setTranslation('EN', en);
         translate.use('EN');
         vi.spyOn(TestBed.inject(SettingsService), 'getLang').mockReturnValue(lang);
+        const groups = TestBed.inject(GroupProgressService);
+        vi.spyOn(groups, 'save').mockResolvedValue();
+        vi.spyOn(groups, 'forget').mockReturnValue();
         setup(TestBed.inject(ZelProcessService));
       },
     );
     ctx.fixture.detectChanges();
     const el = ctx.fixture.nativeElement as HTMLElement;
-    return { ...ctx, el, process: TestBed.inject(ZelProcessService), text: () => el.textContent!.replace(/\s+/g, ' ') };
+    const groups = TestBed.inject(GroupProgressService);
+    return { ...ctx, el, groups, process: TestBed.inject(ZelProcessService), text: () => el.textContent!.replace(/\s+/g, ' ') };
   }
 
   function enrolled(p: ZelProcessService, opts: { group?: boolean; success?: boolean; failType?: FailType; ern?: string } = {}) {
@@ -68,15 +73,17 @@ describe('CompletePage', () => {
     expect((modal.shown[0].props as unknown as { imageSrc: string }).imageSrc).toBe('assets/zel/image/Velt_poster_en.jpg');
   });
 
-  it('the second applicant of an open group is filed, numbered 02 and sent back to the list', async () => {
-    const { el, process, page, navigateRoot } = open((p) => {
+  it('the second applicant of an open group is filed with its number 02, the group stored, and sent back to the list', async () => {
+    const { el, process, page, navigateRoot, groups } = open((p) => {
       enrolled(p, { group: true });
       p.setGroupSize(3);
       p.setGroupData([{ email: 'main@example.com', isChild: false }]);
     });
     expect(page.refNo).toBe('VELT250022345');
     expect(process.getGroupData()).toHaveLength(2);
-    expect(process.getGroupData()![1]).toMatchObject({ email: 'traveller@example.com', isChild: false });
+    expect(process.getGroupData()![1]).toMatchObject({ email: 'traveller@example.com', isChild: false, refNo: 'VELT250022345' });
+    expect(groups.save).toHaveBeenCalledTimes(1);
+    expect(groups.forget).not.toHaveBeenCalled();
     expect(process.getApplData()).toBeNull();
     expect(process.getType()).toBe(FunctionType.Enroll);
     expect(process.getEnrollType()).toBe(EnrollType.Group);
@@ -106,7 +113,7 @@ describe('CompletePage', () => {
   });
 
   it("the group's closing call files no one, shows the poster and the main address, and empties the state", async () => {
-    const { page, process, text, modal } = open((p) => {
+    const { page, process, text, modal, groups } = open((p) => {
       p.setType(FunctionType.Enroll);
       p.setEnrollType(EnrollType.Group);
       p.setGroupData([{ email: 'main@example.com', isChild: false }, { email: 'second@example.com', isChild: true }]);
@@ -120,6 +127,8 @@ describe('CompletePage', () => {
     expect(modal.shown).toHaveLength(1);
     expect(text()).toContain('sent to main@example.com.');
     expect(process.getGroupData()).toBeNull();
+    // Closed: no group is offered any more, not even after a restart.
+    expect(groups.forget).toHaveBeenCalledTimes(1);
   });
 
   it('a reply without a reference number shows no reference block', () => {

@@ -5,6 +5,7 @@ import { Log } from '../../core/log/log.service';
 import { heightOf } from '../../document/shared/card-layout';
 import { ContentLinks } from '../../settings/content-links';
 import { BasePage } from '../../shell/base-page';
+import { GroupProgressService } from '../group-enroll-applicant/group-progress.service';
 import { PosterModalComponent } from '../../shell/components/poster-modal/poster-modal.component';
 import { failRemarkKeys, groupRefNo } from './complete-result';
 
@@ -81,13 +82,17 @@ export class CompletePage extends BasePage implements OnInit, OnDestroy {
 
     if (this.isGroupEnroll && !process.getGroupComplete()) {
       if (this.isSuccess) {
+        if (this.refNo) this.refNo = groupRefNo(this.refNo, (process.getGroupData()?.length ?? 0) + 1);
+        // Filed with the number shown here, and the group's record stored, so a restart loses no member.
+        if (this.refNo) process.updateApplData({ refNo: this.refNo });
         process.insertToGroupData();
-        if (this.refNo) this.refNo = groupRefNo(this.refNo, process.getGroupData()?.length ?? 0);
+        void this.injector.get(GroupProgressService).save();
       } else {
         // Not filed: the group list offers this applicant's place again, from a clean start.
         process.clearEnrollData();
       }
     } else {
+      if (this.isGroupEnroll && this.isSuccess) this.injector.get(GroupProgressService).forget();
       this.isGroupEnroll = false;
       process.clear();
     }

@@ -116,6 +116,16 @@ describe('EmailInputPage', () => {
     expect(otp.verifyOtp.mock.calls[0].slice(0, 2)).toEqual(['main@example.com', '']);
   });
 
+  it('a group brought back after a restart kept no address: the applicant types one and proves it', async () => {
+    const { page, el, otp, type, render } = open([{ refNo: 'VELT250012345', displayName: 'CHAN TAI MAN', isChild: false }]);
+    expect(render().querySelector<HTMLInputElement>('#email')!.disabled).toBe(false);
+    expect(el.querySelector('#use-another-email')).toBeNull();
+    type('#email', 'second@example.com');
+    page.verifyEmail();
+    await flush(10);
+    expect(otp.sendOtp).toHaveBeenCalledWith('second@example.com');
+  });
+
   it('ticking "Use another email" empties the field and makes it editable; clearing it puts the main address back', () => {
     const { page, render } = open([{ email: 'main@example.com', isChild: false }]);
     const box = render().querySelector<HTMLInputElement>('#use-another-email')!;

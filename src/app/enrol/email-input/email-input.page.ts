@@ -56,9 +56,11 @@ export class EmailInputPage extends BasePage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this._zelProcessSvc.logData();
     const proc = this._zelProcessSvc;
-    if (proc.getEnrollType() === EnrollType.Group && proc.haveGroupData()) {
+    // A group brought back after a restart kept no address: the applicant types one.
+    const mainEmail = proc.getEnrollType() === EnrollType.Group ? (proc.getGroupData()?.[0]?.email ?? '') : '';
+    if (mainEmail) {
       this.useAnotherEmail = false;
-      this.mainEmail = proc.getGroupData()?.[0]?.email ?? '';
+      this.mainEmail = mainEmail;
       this.setEmail(this.mainEmail);
       this.errorControl.email.disable();
     }

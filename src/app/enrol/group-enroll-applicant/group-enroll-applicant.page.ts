@@ -2,7 +2,7 @@ import { Component, ElementRef, Injector, OnInit, ViewChild } from '@angular/cor
 
 import { BasePage } from '../../shell/base-page';
 import { fitCardLater } from '../shared/fit-card';
-import { applicantName, GroupProgressService } from './group-progress.service';
+import { applicantName } from './group-progress.service';
 
 const TAG = 'GroupEnrollApplicantPage';
 const ICON = 'assets/zel/icon/';
@@ -43,12 +43,10 @@ export class GroupEnrollApplicantPage extends BasePage implements OnInit {
   isAllComplete = false;
   noOfCompletedAppl = 0;
 
-  private readonly groupProgressSvc: GroupProgressService;
   private layoutTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(injector: Injector) {
     super(injector);
-    this.groupProgressSvc = injector.get(GroupProgressService);
   }
 
   get title(): string {
@@ -112,8 +110,8 @@ export class GroupEnrollApplicantPage extends BasePage implements OnInit {
   }
 
   submitGroup(): void {
+    // The stored record goes once the group is closed: a closing call that fails keeps the group.
     this._zelProcessSvc.setGroupComplete(true);
-    this.groupProgressSvc.forget();
     void this._zelGatewellSvc.enrollGroupComplete();
   }
 

@@ -91,6 +91,8 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
       ),
     );
     this.lang = this._settingsSvc.getLang()?.toLowerCase() || 'en';
+    // A group left open when the app was last closed is offered again.
+    void this.groupProgressSvc.restore();
     this.subs.add(this.groupProgressSvc.held$.subscribe((held) => this._zone.run(() => (this.heldGroup = describeHeld(held)))));
   }
 
