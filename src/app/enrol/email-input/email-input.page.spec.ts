@@ -70,7 +70,7 @@ describe('EmailInputPage', () => {
     expect(verifyDisabled()).toBe(false);
 
     vi.advanceTimersByTime(AppConst.OTP_RESEND_TIME * 1000);
-    expect(page.resendCountDown).toBe(0);
+    expect(page.resendBtnCountDown).toBe(0);
     expect(page.resendBtnText).toBe('button.resend_otp');
     expect(render().querySelector('.resend-btn button')?.hasAttribute('disabled')).toBe(false);
 
@@ -101,7 +101,7 @@ describe('EmailInputPage', () => {
     expect(page.input.otp).toBe('');
     otp.verifyOtp.mock.calls[0][3]();
     expect(page.showOTPInput).toBe(false);
-    expect(page.resendBtnTimer).toBeNull();
+    expect(page.resendBtnTimer.running).toBe(false);
     expect(page.ngFrom.valid).toBe(true);
   });
 
@@ -138,13 +138,40 @@ describe('EmailInputPage', () => {
     expect([render().querySelector<HTMLInputElement>('#email')!.value, page.useAnotherEmail]).toEqual(['main@example.com', false]);
   });
 
-  it('leaving the screen stops the count-down', async () => {
+  it('leaving the screen stops the count-down; coming back goes on from the clock, not from where it stopped', async () => {
     vi.useFakeTimers();
-    const { page, type } = open();
+    const { page, type, render } = open();
     type('#email', 'traveller@example.com');
     await page.sendOTP();
+    vi.advanceTimersByTime(10_000);
+    expect(page.resendBtnCountDown).toBe(AppConst.OTP_RESEND_TIME - 10);
     page.ionViewWillLeave();
+    expect(page.resendBtnTimer.running).toBe(false);
+    vi.advanceTimersByTime(20_000);
+    expect(page.resendBtnCountDown).toBe(AppConst.OTP_RESEND_TIME - 10);
+    page.ionViewWillEnter();
+    vi.advanceTimersByTime(1000);
+    expect(page.resendBtnCountDown).toBe(AppConst.OTP_RESEND_TIME - 31);
+    expect(render().querySelector('.resend-btn button')?.hasAttribute('disabled')).toBe(true);
+  });
+
+  it('a count-down that ended while the screen was away leaves Resend enabled on return', async () => {
+    vi.useFakeTimers();
+    const { page, type, render, otp } = open();
+    type('#email', 'traveller@example.com');
+    await page.sendOTP();
     vi.advanceTimersByTime(5000);
-    expect(page.resendCountDown).toBe(AppConst.OTP_RESEND_TIME);
+    page.ionViewWillLeave();
+    vi.advanceTimersByTime(AppConst.OTP_RESEND_TIME * 1000);
+    page.ionViewWillEnter();
+    vi.advanceTimersByTime(0);
+    expect([page.resendBtnCountDown, page.resendBtnText]).toEqual([0, 'button.resend_otp']);
+    const resend = render().querySelector<HTMLButtonElement>('.resend-btn button')!;
+    expect(resend.hasAttribute('disabled')).toBe(false);
+    resend.click();
+    await flush(10);
+    // A new code starts the full count again.
+    expect(otp.sendOtp).toHaveBeenCalledTimes(2);
+    expect(page.resendBtnCountDown).toBe(AppConst.OTP_RESEND_TIME);
   });
 });

@@ -1,11 +1,10 @@
 import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 
-import { AppConst } from '../../core/config/app-const';
 import { EnrollType } from '../../core/flow/process.model';
-import { BasePage } from '../../shell/base-page';
 import { StepKey } from '../../shell/components/step-progress/step-list';
-import { OTP_LENGTH } from '../../shell/otp/otp-rules';
+import { OtpEntryPage } from '../../shell/otp/otp-entry';
+import { emailPattern, OTP_LENGTH, requiredTrimmed } from '../../shell/otp/otp-rules';
 import { fitCardLater } from '../shared/fit-card';
 
 const TAG = 'EmailInputPage';
@@ -20,24 +19,23 @@ const TAG = 'EmailInputPage';
   styleUrls: ['./email-input.page.scss'],
   standalone: false,
 })
-export class EmailInputPage extends BasePage implements OnInit, OnDestroy {
+export class EmailInputPage extends OtpEntryPage implements OnInit, OnDestroy {
+  protected readonly tag = TAG;
+
   @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
   @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
   @ViewChild('progress', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
   @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
 
   readonly currentStep = StepKey.Input;
+  readonly otpLength = OTP_LENGTH;
   input = { email: '', otp: '' };
   readonly ngFrom = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(AppConst.emailRegex)] }),
+    email: new FormControl('', { nonNullable: true, validators: [requiredTrimmed, emailPattern] }),
     otp: new FormControl('', { nonNullable: true }),
   });
-  showOTPInput = false;
   useAnotherEmail = true;
   mainEmail = '';
-  resendCountDown = 0;
-  resendBtnText = '';
-  resendBtnTimer: ReturnType<typeof setInterval> | null = null;
 
   private layoutTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -49,8 +47,8 @@ export class EmailInputPage extends BasePage implements OnInit, OnDestroy {
     return this.ngFrom.controls;
   }
 
-  get otpLabel(): string {
-    return this._translate.instant('label.otp', { email: this.input.email });
+  protected get otpControl(): FormControl<string> {
+    return this.ngFrom.controls.otp;
   }
 
   ngOnInit(): void {
@@ -64,9 +62,12 @@ export class EmailInputPage extends BasePage implements OnInit, OnDestroy {
       this.setEmail(this.mainEmail);
       this.errorControl.email.disable();
     }
+    this.watchLanguage();
   }
 
-  ionViewWillEnter(): void {
+  /** Also goes on with a resend count-down that ran while the screen was away. */
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     if (!this.cardRef) return;
     this.layoutTimer = fitCardLater(this, () => ({
       card: this.cardRef,
@@ -75,14 +76,15 @@ export class EmailInputPage extends BasePage implements OnInit, OnDestroy {
     }));
   }
 
-  ionViewWillLeave(): void {
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
     if (this.layoutTimer) clearTimeout(this.layoutTimer);
     this.layoutTimer = null;
-    this.stopResendTimer();
   }
 
-  ngOnDestroy(): void {
-    this.stopResendTimer();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    if (this.layoutTimer) clearTimeout(this.layoutTimer);
   }
 
   onEmailInput(event: Event): void {
@@ -92,17 +94,12 @@ export class EmailInputPage extends BasePage implements OnInit, OnDestroy {
   useOtherEmail(event: Event): void {
     this.useAnotherEmail = !!(event.target as HTMLInputElement | null)?.checked;
     this.setEmail(this.useAnotherEmail ? '' : this.mainEmail);
-    if (this.useAnotherEmail) this.errorControl.email.enable();
-    else this.errorControl.email.disable();
-  }
-
-  onOtpInputChange(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    let digits = (field.value ?? '').replace(/\D/g, '');
-    if (digits.length >= OTP_LENGTH) digits = digits.slice(0, OTP_LENGTH);
-    if (field.value !== digits) field.value = digits;
-    this.input.otp = digits;
-    this.errorControl.otp.setValue(digits);
+    if (this.useAnotherEmail) {
+      this.errorControl.email.enable();
+    } else {
+      this.errorControl.email.disable();
+      this.leaveCodeStage();
+    }
   }
 
   /** Before the code stage this sends the code; with a code, or the offered main address, it checks it. */
@@ -111,64 +108,18 @@ export class EmailInputPage extends BasePage implements OnInit, OnDestroy {
       void this.sendOTP();
       return;
     }
-    void this._emailOtpSvc.verifyOtp(
-      this.input.email,
-      this.showOTPInput ? this.input.otp : '',
-      () => this._zone.run(() => this.onVerified()),
-      () => this._zone.run(() => this.onEmailChanged()),
-      () => this._zone.run(() => this.setOtp('')),
-    );
+    void this.checkCode(this.currentEmail(), () => this.onVerified());
   }
 
   async sendOTP(): Promise<void> {
-    try {
-      await this._emailOtpSvc.sendOtp(this.input.email);
-    } catch (err) {
-      // The service has shown why; the screen stays where it is.
-      console.log(`[${TAG}] sendOTP.error >> `, (err as { errorCode?: string } | null)?.errorCode ?? 'not sent');
-      return;
-    }
-    this._zone.run(() => {
-      this.setOtp('');
-      this.showOTPInput = true;
-      this.startResendTimer();
-      const otp = this.errorControl.otp;
-      otp.setValidators([Validators.required, Validators.minLength(OTP_LENGTH), Validators.maxLength(OTP_LENGTH)]);
-      otp.updateValueAndValidity();
-    });
-  }
-
-  startResendTimer(): void {
-    this.stopResendTimer();
-    this.resendCountDown = AppConst.OTP_RESEND_TIME;
-    this.resendBtnText = this._translate.instant('button.resend_otp_timer', { timer: this.resendCountDown });
-    this.resendBtnTimer = setInterval(() => this._zone.run(() => this.resendTick()), 1000);
-  }
-
-  resendTick(): void {
-    this.resendCountDown--;
-    if (this.resendCountDown <= 0) {
-      this.resendCountDown = 0;
-      this.stopResendTimer();
-      this.resendBtnText = this._translate.instant('button.resend_otp');
-      return;
-    }
-    this.resendBtnText = this._translate.instant('button.resend_otp_timer', { timer: this.resendCountDown });
+    await this.requestCode(this.currentEmail());
   }
 
   private onVerified(): void {
+    this.input.email = this.currentEmail();
     this._zelProcessSvc.updateApplData({ email: this.input.email });
-    this.stopResendTimer();
+    this.resendBtnTimer.stop();
     void this.setRoot(this._pathPath.CONFIRM);
-  }
-
-  private onEmailChanged(): void {
-    this.showOTPInput = false;
-    this.resendCountDown = 0;
-    this.stopResendTimer();
-    const otp = this.errorControl.otp;
-    otp.clearValidators();
-    otp.updateValueAndValidity();
   }
 
   private setEmail(email: string): void {
@@ -176,13 +127,7 @@ export class EmailInputPage extends BasePage implements OnInit, OnDestroy {
     this.errorControl.email.setValue(email);
   }
 
-  private setOtp(otp: string): void {
-    this.input.otp = otp;
-    this.errorControl.otp.setValue(otp);
-  }
-
-  private stopResendTimer(): void {
-    if (this.resendBtnTimer) clearInterval(this.resendBtnTimer);
-    this.resendBtnTimer = null;
+  private currentEmail(): string {
+    return String(this.errorControl.email.getRawValue() ?? '').trim();
   }
 }

@@ -48,9 +48,12 @@ export abstract class OtpEntryPage extends BasePage implements OnDestroy {
     this.subs.add(this._translate.onLangChange.subscribe(() => this.translateOtpTexts()));
   }
 
-  /** A count-down that ran while the screen was away goes on from where the clock says. */
+  /**
+   * A count-down that ran while the screen was away goes on from where the clock says; one that ended meanwhile
+   * ends now (a start from 0 finishes at once), so the resend button is never left disabled with a stale count.
+   */
   ionViewWillEnter(): void {
-    if (this.resendDeadline > Date.now()) this.resendBtnTimer.start((this.resendDeadline - Date.now()) / 1000);
+    if (this.resendDeadline) this.resendBtnTimer.start(Math.max(0, (this.resendDeadline - Date.now()) / 1000));
   }
 
   ionViewWillLeave(): void {
