@@ -112,9 +112,6 @@ test.describe('document scan', () => {
     ['the back button while the scanner is open', { scan: 'stall' }],
   ] as const) {
     test(`${name} asks to leave; No scans again, Yes leaves`, async ({ page }) => {
-      // Open fault: with the simulated scanner held open, the header's Back closes it and the screen opens it again
-      // at once instead of asking (seen in the log: cancelScan, showScanner.resp cancelled, showScanner.req).
-      test.fixme(docReader.scan === 'stall', 'the header Back while the scanner is held open reopens it without asking');
       const errors = collectErrors(page);
       await scenario(page, { docReader: { ...fast, ...docReader } });
       await enterDocumentRoad(page, { path: '/td-scan' });

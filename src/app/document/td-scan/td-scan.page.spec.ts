@@ -154,6 +154,23 @@ describe('TdScanPage', () => {
       expect(docReader.showScanner).toHaveBeenCalledTimes(2);
       expect(page.failCount).toBe(0);
     });
+
+    it('asks at once when Back is pressed before the scanner has opened, and opens it only on No', async () => {
+      const ctx = setupPage(TdScanPageModule, TdScanPage, [
+        { provide: DocReaderService, useValue: docReader },
+        { provide: AuditInfoService, useValue: audit },
+        { provide: ZelGatewellService, useValue: {} },
+      ]);
+      ctx.fixture.detectChanges();
+      ctx.page.ionViewDidEnter();
+      await ctx.page.cancelScan();
+      await vi.advanceTimersByTimeAsync(500);
+      await flush();
+      expect(docReader.showScanner).not.toHaveBeenCalled();
+      expect(ctx.modal.top?.props.messageLine1).toBe('button.exit_flow');
+      await ctx.modal.top!.answer('secondary');
+      expect(docReader.showScanner).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('screen timer', () => {

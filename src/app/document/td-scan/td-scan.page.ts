@@ -142,6 +142,14 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
 
   async cancelScan(): Promise<void> {
     Log.info('TdScanPage', 'cancelScan', this.isLoading ? 'document' : 'chip');
+    if (this.startTimer) {
+      // Back pressed before the scanner has opened: there is no scan to close, so ask at once instead of letting
+      // the scanner open over the question.
+      clearTimeout(this.startTimer);
+      this.startTimer = null;
+      this.handleScanCancelled();
+      return;
+    }
     try {
       if (this.isLoading) {
         // The scanner answers with its cancelled status, which asks whether to leave.
