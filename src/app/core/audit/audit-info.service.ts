@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
 import { firstValueFrom } from 'rxjs';
-import { SettingsService } from '../../shell/settings/settings.service';
 import { LoadingService } from '../../shell/dialog/loading.service';
 import { EServiceService } from '../api/e-service.service';
 import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
@@ -11,6 +9,7 @@ import { ZelProcessService } from '../flow/zel-process.service';
 import type { OcrResult } from '../native/doc-reader';
 import { CommonUtil } from '../util/common-util';
 import { Log } from '../log/log.service';
+import { CommonRequestService } from '../flow/common-request.service';
 
 /** Tag of a document-scan entry. */
 export const AUDIT_SCAN_TAG = 'TdScan';
@@ -50,19 +49,14 @@ export class AuditInfoService {
   sessionID = '';
   processTimeStart = 0;
   auditInfo: string[] = [];
-  private device = { model: '', operatingSystem: '', manufacturer: '' };
 
   constructor(
     private zelProcessSvc: ZelProcessService,
-    private settingsSvc: SettingsService,
     private eServiceSvc: EServiceService,
     private zelGatewellApiSvc: ZelGatewellApiService,
     private loadingSvc: LoadingService,
-  ) {
-    Device.getInfo()
-      .then((info) => (this.device = { model: info.model ?? '', operatingSystem: info.operatingSystem ?? '', manufacturer: info.manufacturer ?? '' }))
-      .catch((err: unknown) => Log.warn('AuditInfoService', 'deviceInfo.error', err));
-  }
+    private commonRequestSvc: CommonRequestService,
+  ) {}
 
   /** A new session and an empty trail, when a function runs; otherwise nothing changes. */
   generateSessionID(): void {
@@ -119,18 +113,8 @@ export class AuditInfoService {
   }
 
   getCommonRequest(): AuditCommonRequest {
-    return {
-      requestID: null,
-      ticketID: this.zelProcessSvc.getTicketId() ?? '',
-      deviceID: this.zelProcessSvc.getDeviceId() ?? '',
-      mobileModel: this.device.model,
-      deviceOS: this.device.operatingSystem,
-      manufacturer: this.device.manufacturer,
-      mobileAppVersion: AppConst.APP_VERSION,
-      lang: this.settingsSvc.getLang() ?? '',
-      sessionID: this.sessionID,
-      functionType: this.zelProcessSvc.getType() ?? '',
-    };
+    const request = this.commonRequestSvc.build(this.sessionID);
+    return { ...request, ticketID: request.ticketID ?? '', deviceID: request.deviceID ?? '' };
   }
 
   /** Uploads the trail; always resolves true (a failed upload is dropped once the overlay is gone). */

@@ -1,5 +1,4 @@
 import { Injectable, NgZone } from '@angular/core';
-import { Device } from '@capacitor/device';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -13,7 +12,6 @@ import {
   DialogResult,
   EServiceService,
   LoadingService,
-  SettingsService,
   ZelGatewellApiService,
 } from './flow-deps';
 import { Log } from '../log/log.service';
@@ -21,6 +19,7 @@ import { FunctionType } from './process.model';
 import { CommonRequest } from './zel-gatewell.model';
 import { FlowText } from './zel-gatewell.service';
 import { ZelProcessService } from './zel-process.service';
+import { CommonRequestService } from './common-request.service';
 
 const TAG = 'EmailOtpService';
 
@@ -40,8 +39,6 @@ export interface OtpReply {
 export class EmailOtpService {
   private email = '';
   private otpToken = '';
-  private device = { model: '', operatingSystem: '', manufacturer: '' };
-  private readonly deviceReady: Promise<void>;
   private sending = false;
   private verifying = false;
 
@@ -53,16 +50,10 @@ export class EmailOtpService {
     private modalCtrl: ModalController,
     private translate: TranslateService,
     private eServiceSvc: EServiceService,
-    private settingsSvc: SettingsService,
     private navCtrl: NavController,
     private auditInfoSvc: AuditInfoService,
-  ) {
-    this.deviceReady = Device.getInfo()
-      .then((info) => {
-        this.device = { model: info.model ?? '', operatingSystem: info.operatingSystem ?? '', manufacturer: info.manufacturer ?? '' };
-      })
-      .catch((err) => Log.warn(TAG, 'deviceInfo.error', err));
-  }
+    private commonRequestSvc: CommonRequestService,
+  ) {}
 
   /** Asks the back end to mail a password. Rejects, after the failure dialog, when it did not. */
   async sendOtp(email: string): Promise<OtpReply> {
@@ -176,18 +167,7 @@ export class EmailOtpService {
   }
 
   getCommonRequest(): CommonRequest {
-    return {
-      requestID: null,
-      ticketID: this.zelProcessSvc.getTicketId(),
-      deviceID: this.zelProcessSvc.getDeviceId(),
-      mobileModel: this.device.model,
-      deviceOS: this.device.operatingSystem,
-      manufacturer: this.device.manufacturer,
-      mobileAppVersion: AppConst.APP_VERSION,
-      lang: this.settingsSvc.getLang() ?? '',
-      sessionID: this.auditInfoSvc.getSessionID() ?? '',
-      functionType: this.zelProcessSvc.getType() ?? '',
-    };
+    return this.commonRequestSvc.build(this.auditInfoSvc.getSessionID() ?? '');
   }
 
   /** No password went out: a verification must not go ahead with an earlier request's token. */
@@ -201,7 +181,7 @@ export class EmailOtpService {
     await this.loadingSvc.startLoading();
     const svcId = this.zelProcessSvc.getType() === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
     await this.eServiceSvc.getTicket(svcId).catch((err) => Log.warn(TAG, 'getTicket.error', err));
-    await this.deviceReady;
+    await this.commonRequestSvc.deviceReady;
   }
 
   /** The reply inside the zone; a reply that is not a record counts as a failed request. */

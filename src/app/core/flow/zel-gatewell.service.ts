@@ -1,5 +1,4 @@
 import { Injectable, NgZone } from '@angular/core';
-import { Device } from '@capacitor/device';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, ReplaySubject } from 'rxjs';
@@ -21,7 +20,6 @@ import {
   openAppSettings,
   PushNotificationService,
   QueueItService,
-  SettingsService,
   StaticValues,
   UPDATE_CHECK_FAILED,
   ZelGatewellApiService,
@@ -39,6 +37,7 @@ import {
 } from './zel-gatewell.model';
 import { EnrollStateService } from './enroll-state.service';
 import { ZelProcessService } from './zel-process.service';
+import { CommonRequestService } from './common-request.service';
 
 const TAG = 'ZelGatewellService';
 const PAGE = AppConst.PAGE_PATH;
@@ -133,8 +132,6 @@ export class ZelGatewellService {
 
   private readonly running = new Set<Step>();
   private starting = false;
-  private device = { model: '', operatingSystem: '', manufacturer: '' };
-  private readonly deviceReady: Promise<void>;
 
   constructor(
     private modalSvc: ModalService,
@@ -151,16 +148,10 @@ export class ZelGatewellService {
     private queueItSvc: QueueItService,
     private pushNotificationSvc: PushNotificationService,
     private modalCtrl: ModalController,
-    private settingsSvc: SettingsService,
     private auditInfoSvc: AuditInfoService,
     private enrollStateSvc: EnrollStateService,
-  ) {
-    this.deviceReady = Device.getInfo()
-      .then((info) => {
-        this.device = { model: info.model ?? '', operatingSystem: info.operatingSystem ?? '', manufacturer: info.manufacturer ?? '' };
-      })
-      .catch((err) => Log.warn(TAG, 'deviceInfo.error', err));
-  }
+    private commonRequestSvc: CommonRequestService,
+  ) {}
 
   // ---- app-wide flags (held by the enrolment state, which start-up and the menu use without the flow) ----
 
@@ -369,18 +360,7 @@ export class ZelGatewellService {
   // ---- requests ----
 
   getCommonRequest(): CommonRequest {
-    const request: CommonRequest = {
-      requestID: null,
-      ticketID: this.zelProcessSvc.getTicketId(),
-      deviceID: this.zelProcessSvc.getDeviceId(),
-      mobileModel: this.device.model,
-      deviceOS: this.device.operatingSystem,
-      manufacturer: this.device.manufacturer,
-      mobileAppVersion: AppConst.APP_VERSION,
-      lang: this.settingsSvc.getLang() ?? '',
-      sessionID: this.auditInfoSvc.getSessionID() ?? '',
-      functionType: this.zelProcessSvc.getType() ?? '',
-    };
+    const request = this.commonRequestSvc.build(this.auditInfoSvc.getSessionID() ?? '');
     if (!environment.trialMode) request.skipTrial = 'Y';
     return request;
   }
@@ -755,7 +735,7 @@ export class ZelGatewellService {
         loading = true;
       }
       await this.eServiceSvc.getTicket(svcId).catch((err) => Log.warn(TAG, 'getTicket.error', err));
-      await this.deviceReady;
+      await this.commonRequestSvc.deviceReady;
       const own = typeof fields === 'function' ? await fields() : fields;
       const request: ApiRequest & CommonRequest = { ...this.getCommonRequest(), ...own };
       Log.info(TAG, `${step}.req`, { functionType: request.functionType, fields: Object.keys(own) });
