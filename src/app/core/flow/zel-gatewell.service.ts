@@ -367,6 +367,26 @@ export class ZelGatewellService {
 
   // ---- failure handling ----
 
+  /**
+   * The reply of a step that ends the function's back-end work: kept as the reply data and marked as a success, or
+   * null once the step was skipped or its failure has been handled (no reply, or a code other than success).
+   */
+  private async successfulReply(sent: Sent | null): Promise<FlowReply | null> {
+    if (!sent) return null;
+    if (!sent.reply) {
+      await this.apiFailHandling();
+      return null;
+    }
+    const reply = sent.reply;
+    this.zelProcessSvc.setRespData({ ...reply });
+    if (!ApiResultUtil.isSuccess(reply.errorCode)) {
+      await this.apiFailHandling(reply.errorCode);
+      return null;
+    }
+    this.zelProcessSvc.setSuccess(true);
+    return reply;
+  }
+
   async apiFailHandling(code?: string | null): Promise<void> {
     this.zelProcessSvc.setSuccess(false);
     const failType = ApiResultUtil.getFailType(code ?? '');
@@ -501,12 +521,8 @@ export class ZelGatewellService {
       },
       (req) => this.zelGatewellApiSvc.enrollment(req),
     );
-    if (!sent) return;
-    if (!sent.reply) return this.apiFailHandling();
-    const reply = sent.reply;
-    this.zelProcessSvc.setRespData({ ...reply });
-    if (!ApiResultUtil.isSuccess(reply.errorCode)) return this.apiFailHandling(reply.errorCode);
-    this.zelProcessSvc.setSuccess(true);
+    const reply = await this.successfulReply(sent);
+    if (!reply) return;
     this.saveEnrollInfo({
       refNo: reply.ern ?? '',
       enrollStatus: reply.status ?? '',
@@ -524,12 +540,8 @@ export class ZelGatewellService {
     const sent = await this.send('enrollGroupComplete', AppConst.ZEL_SVC_ID, {}, (req) =>
       this.zelGatewellApiSvc.enrollGroupComplete(req),
     );
-    if (!sent) return;
-    if (!sent.reply) return this.apiFailHandling();
-    const reply = sent.reply;
-    this.zelProcessSvc.setRespData({ ...reply });
-    if (!ApiResultUtil.isSuccess(reply.errorCode)) return this.apiFailHandling(reply.errorCode);
-    this.zelProcessSvc.setSuccess(true);
+    const reply = await this.successfulReply(sent);
+    if (!reply) return;
     await this.navigate(PAGE.COMPLETE);
   }
 
@@ -618,12 +630,8 @@ export class ZelGatewellService {
     const sent = await this.send('amendEnrollment', AppConst.ZEL_SVC_ID_ENQUIRY, fields, (req) =>
       this.zelGatewellApiSvc.amendEnrollment(req),
     );
-    if (!sent) return;
-    if (!sent.reply) return this.apiFailHandling();
-    const reply = sent.reply;
-    this.zelProcessSvc.setRespData({ ...reply });
-    if (!ApiResultUtil.isSuccess(reply.errorCode)) return this.apiFailHandling(reply.errorCode);
-    this.zelProcessSvc.setSuccess(true);
+    const reply = await this.successfulReply(sent);
+    if (!reply) return;
     // Only this device's own enrolment is rewritten; an e-mail enquiry may have found another one.
     if (this.zelProcessSvc.getType() === FunctionType.Amend_Date && this.enrollInfo && this.enrollInfo.refNo === fields.ern) {
       this.saveEnrollInfo({ ...this.enrollInfo, date: fields.arrivalDate }).catch((err) =>
@@ -639,12 +647,8 @@ export class ZelGatewellService {
     const sent = await this.send('cancelEnrollment', AppConst.ZEL_SVC_ID_ENQUIRY, { ern }, (req) =>
       this.zelGatewellApiSvc.cancelEnrollment(req),
     );
-    if (!sent) return;
-    if (!sent.reply) return this.apiFailHandling();
-    const reply = sent.reply;
-    this.zelProcessSvc.setRespData({ ...reply });
-    if (!ApiResultUtil.isSuccess(reply.errorCode)) return this.apiFailHandling(reply.errorCode);
-    this.zelProcessSvc.setSuccess(true);
+    const reply = await this.successfulReply(sent);
+    if (!reply) return;
     if (this.enrollInfo && this.enrollInfo.refNo === ern) {
       this.clearEnrollInfo().catch((err) => Log.warn(TAG, 'clearEnrollInfo.error', err));
     }
