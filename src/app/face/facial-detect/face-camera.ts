@@ -1,0 +1,61 @@
+/** A video element that has a picture to analyse (have-current-data or later). */
+export const HAVE_CURRENT_DATA = 2;
+
+/** The front camera where the phone has a choice; any camera otherwise. */
+export const CAMERA_CONSTRAINTS: MediaStreamConstraints = { video: { facingMode: 'user' }, audio: false };
+
+export function stopTracks(stream: MediaStream | null | undefined): void {
+  stream?.getTracks().forEach((track) => track.stop());
+}
+
+/**
+ * The face screen's camera: opens the stream, shows it in the preview and reports once the preview has a picture
+ * of non-zero size; stops every track when asked.
+ */
+export class FaceCamera {
+  stream: MediaStream | null = null;
+  private unwatchVideo: (() => void) | null = null;
+
+  get supported(): boolean {
+    return !!navigator.mediaDevices?.getUserMedia;
+  }
+
+  open(): Promise<MediaStream> {
+    if (!this.supported) return Promise.reject(new Error('camera access unavailable'));
+    return navigator.mediaDevices.getUserMedia(CAMERA_CONSTRAINTS);
+  }
+
+  /**
+   * Keeps the stream, plays it in `video` and calls `onReady` once the picture has a width and a height, on the
+   * data-loaded or playing signal, or at once when the element already has a frame. A refusal to play is ignored.
+   */
+  attach(stream: MediaStream, video: HTMLVideoElement | null, onReady: () => void): void {
+    this.stream = stream;
+    if (!video) return;
+    video.srcObject = stream;
+    const ready = (): void => {
+      if (!video.videoWidth || !video.videoHeight) return;
+      this.unwatch();
+      onReady();
+    };
+    video.addEventListener('loadeddata', ready);
+    video.addEventListener('playing', ready);
+    this.unwatchVideo = () => {
+      video.removeEventListener('loadeddata', ready);
+      video.removeEventListener('playing', ready);
+    };
+    video.play?.()?.catch(() => undefined);
+    if (video.readyState >= HAVE_CURRENT_DATA) ready();
+  }
+
+  /** Stops listening for the picture of a stream that is being dropped. */
+  unwatch(): void {
+    this.unwatchVideo?.();
+    this.unwatchVideo = null;
+  }
+
+  stop(): void {
+    stopTracks(this.stream);
+    this.stream = null;
+  }
+}

@@ -1,0 +1,182 @@
+import { NgZone } from '@angular/core';
+import { Subject } from 'rxjs';
+
+import { Log } from '../../core/log/log.service';
+import { FaceDetector, FaceLandmarker, FaceLandmarkerResult, NormalizedLandmark } from '../analysis/face-analysis';
+import { HAVE_CURRENT_DATA } from './face-camera';
+import {
+  AbnormalPrompt,
+  BlinkDetection,
+  blinkScores,
+  countBlink,
+  headTurned,
+  LivenessStep,
+  positionWarning,
+  PromptState,
+} from './liveness-rules';
+
+const TAG = 'FacialDetectPage';
+/** Length of the success flash after a passed step. */
+export const STEP_SUCCESS_MS = 500;
+
+/** The step list with its cursor; reading past the last step gives `UNDEFINED` (no step left). */
+export class StepCursor {
+  stepList: LivenessStep[] = [];
+  currentStepValue = 1;
+
+  get currentStep(): number {
+    return this.currentStepValue < this.stepList.length ? this.currentStepValue : 0;
+  }
+
+  set currentStep(value: number) {
+    this.currentStepValue = value;
+  }
+}
+
+export function errorName(err: unknown): string {
+  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+}
+
+/** What the liveness sequence reads and writes of the face screen. */
+export interface LivenessHost {
+  readonly video: HTMLVideoElement | null;
+  readonly faceDetector: FaceDetector | null;
+  readonly faceLandmarker: FaceLandmarker | null;
+  readonly captureSubject: Subject<void>;
+  readonly attempt: number;
+  readonly _zone: NgZone;
+  lastVideoTime: number;
+  landmarksResult: FaceLandmarkerResult | null;
+  facesInView: number;
+  promptState: PromptState | '';
+  abnormalPromptState: AbnormalPrompt;
+  detecting: boolean;
+  landmarkRafId: number | null;
+  step: StepCursor;
+  blinkDetection: BlinkDetection;
+  livenessResult: { blink: boolean; headMove: boolean };
+  isStepSuccess: boolean;
+  isStale(attempt: number): boolean;
+  captureBlinkPhoto(landmarks: FaceLandmarkerResult): void;
+}
+
+/**
+ * The liveness loop: on every animation frame the landmarker looks at the preview; each new video frame is judged
+ * once for placement and for the current step (blink or head turn). A passed step flashes success and fires
+ * `captureSubject`; the blink step also has the blink photo taken on the next frame.
+ */
+export class LivenessSequence {
+  private stepSuccessTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly host: LivenessHost) {}
+
+  /** Asks for the next animation frame while the loop runs. */
+  arm(attempt: number): void {
+    const h = this.host;
+    if (h.isStale(attempt) || !h.detecting) return;
+    h._zone.runOutsideAngular(() => {
+      h.landmarkRafId = requestAnimationFrame(() => void this.runFrame(attempt));
+    });
+  }
+
+  async runFrame(attempt: number): Promise<void> {
+    const h = this.host;
+    h.landmarkRafId = null;
+    if (h.isStale(attempt)) return;
+    const video = h.video;
+    if (!video || video.readyState < HAVE_CURRENT_DATA || !video.videoWidth || !video.videoHeight || !h.faceLandmarker) {
+      this.arm(attempt);
+      return;
+    }
+    const mediaTime = video.currentTime;
+    if (mediaTime === h.lastVideoTime) {
+      this.arm(attempt);
+      return;
+    }
+    let result: FaceLandmarkerResult;
+    try {
+      const t = performance.now();
+      result = await h.faceLandmarker.detectForVideo(video, t);
+      // The same pass over the frame: counts the faces in view for the stage.
+      h.facesInView = (await h.faceDetector?.detectForVideo(video, t))?.detections.length ?? 0;
+    } catch (err) {
+      Log.warn(TAG, 'runLivenessFrame.error', errorName(err));
+      this.arm(attempt);
+      return;
+    }
+    if (h.isStale(attempt) || !h.detecting) return;
+    h._zone.run(() => this.evaluate(result, mediaTime));
+    this.arm(attempt);
+  }
+
+  /** The step logic for one analysed frame (at most once per video frame). */
+  evaluate(result: FaceLandmarkerResult, mediaTime: number): void {
+    const h = this.host;
+    h.landmarksResult = result;
+    const lm = result.faceLandmarks[0];
+    if (!lm) h.abnormalPromptState = AbnormalPrompt.NoFace;
+    if (mediaTime === h.lastVideoTime) return;
+    h.lastVideoTime = mediaTime;
+    const current = h.step.stepList[h.step.currentStep];
+    if (current === LivenessStep.HEAD_MOVE) {
+      h.promptState = PromptState.HeadTurn;
+      if (lm && !this.detectAbnormality(lm)) {
+        h.abnormalPromptState = AbnormalPrompt.None;
+        if (headTurned(lm)) {
+          h.livenessResult.headMove = true;
+          this.passStep();
+        }
+      }
+    } else if (current === LivenessStep.BLINK) {
+      h.promptState = PromptState.Blink;
+      if (lm && !this.detectAbnormality(lm)) {
+        h.abnormalPromptState = AbnormalPrompt.None;
+        const scores = blinkScores(result);
+        if (scores && countBlink(h.blinkDetection, scores.left, scores.right, Date.now())) {
+          h.livenessResult.blink = true;
+          this.passStep();
+          const attempt = h.attempt;
+          requestAnimationFrame(() => {
+            if (!h.isStale(attempt)) h.captureBlinkPhoto(result);
+          });
+        }
+      }
+    }
+  }
+
+  detectAbnormality(lm: NormalizedLandmark[]): boolean {
+    const warning = positionWarning(lm);
+    if (warning) this.host.abnormalPromptState = warning;
+    return warning !== null;
+  }
+
+  markStepSuccess(): void {
+    const h = this.host;
+    h.isStepSuccess = true;
+    if (this.stepSuccessTimer) clearTimeout(this.stepSuccessTimer);
+    this.stepSuccessTimer = setTimeout(() => {
+      this.stepSuccessTimer = null;
+      h._zone.run(() => (h.isStepSuccess = false));
+    }, STEP_SUCCESS_MS);
+  }
+
+  cancelFrame(): void {
+    const h = this.host;
+    if (h.landmarkRafId !== null) cancelAnimationFrame(h.landmarkRafId);
+    h.landmarkRafId = null;
+  }
+
+  /** Stops the loop and the success flash. */
+  halt(): void {
+    this.cancelFrame();
+    if (this.stepSuccessTimer) clearTimeout(this.stepSuccessTimer);
+    this.stepSuccessTimer = null;
+  }
+
+  private passStep(): void {
+    const h = this.host;
+    h.step.currentStep = h.step.currentStepValue + 1;
+    this.markStepSuccess();
+    h.captureSubject.next();
+  }
+}
