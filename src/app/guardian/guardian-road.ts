@@ -16,7 +16,10 @@ export function guardianRoadStart(groupData: GroupApplData[] | null | undefined)
   return adultsOf(groupData).length ? PAGE.GUARDIAN_SELECT : PAGE.GUARDIAN_GUIDE;
 }
 
-/** Where the enrolment goes on once the guardian's or the documents' screens are done, as after an adult's face. */
-export function afterGuardianRoad(enrollType: EnrollType | null): string {
-  return enrollType === EnrollType.Group ? PAGE.EMAIL_INPUT : PAGE.CONFIRM;
+/**
+ * Where the enrolment goes on once the guardian's or the documents' screens are done, as after an adult's face: the
+ * confirmation, for a group's applicant too (each gave the arrival date and address first).
+ */
+export function afterGuardianRoad(_enrollType: EnrollType | null): string {
+  return PAGE.CONFIRM;
 }

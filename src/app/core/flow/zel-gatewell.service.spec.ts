@@ -152,6 +152,55 @@ describe('ZelGatewellService', () => {
     });
   });
 
+  describe('resumeFunction', () => {
+    it('runs the checks, a new session, the waiting room and the status call before restoring and opening the screen', async () => {
+      proc.setPublicKey(null);
+      const order: string[] = [];
+      h.queue.runQueue.mockImplementation((onPass: () => void) => {
+        order.push('waiting room');
+        onPass();
+      });
+      const restore = vi.fn(() => {
+        order.push(`restore with key ${!!proc.getPublicKey()}`);
+        proc.setGroupSize(2);
+        return true;
+      });
+      const next = vi.fn(() => order.push('next'));
+      await svc.resumeFunction(FunctionType.Enroll, restore, next);
+      await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+      expect(order).toEqual(['waiting room', 'restore with key true', 'next']);
+      expect(h.deviceValidate.needAppUpdate).toHaveBeenCalledTimes(1);
+      expect(h.docReader.initReader).toHaveBeenCalledTimes(1);
+      expect(h.audit.generateSessionID).toHaveBeenCalledTimes(1);
+      expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID);
+      expect([proc.getType(), proc.getGroupSize(), proc.getPublicKey()]).toEqual([FunctionType.Enroll, 2, expect.stringMatching(/^MII/)]);
+      // No start confirmation, no terms: the group agreed to them when it began.
+      expect(h.modalCtrl.shown).toEqual([]);
+      expect(h.navigated()).toEqual([]);
+    });
+
+    it.each([
+      ['offline', () => h.network.checkNetwork.mockResolvedValue(false)],
+      ['NFC switched off', () => h.docReader.getReaderStatus.mockResolvedValue({ hasNfc: true, enabled: false, hasCameraPermission: true, initialized: true })],
+      ['a status call without an answer', () => setScenario({ mockApi: { fail: ['getStatus'] } })],
+    ])('%s: nothing is restored and no screen opens', async (_name, arrange) => {
+      arrange();
+      const restore = vi.fn(() => true);
+      const next = vi.fn();
+      await svc.resumeFunction(FunctionType.Enroll, restore, next);
+      await settle();
+      expect(restore).not.toHaveBeenCalled();
+      expect(next).not.toHaveBeenCalled();
+    });
+
+    it('nothing left to restore opens no screen', async () => {
+      const next = vi.fn();
+      await svc.resumeFunction(FunctionType.Enroll, () => false, next);
+      await settle();
+      expect(next).not.toHaveBeenCalled();
+    });
+  });
+
   describe('status call', () => {
     beforeEach(() => proc.setType(FunctionType.Enroll));
 
@@ -325,6 +374,27 @@ describe('ZelGatewellService', () => {
       expect(req).not.toHaveProperty('uploadVisaList');
       expect(logged()).toContain('[ZelGatewellService] submitEnrollment.req');
       expect(logged()).not.toContain('CONTENT');
+    });
+
+    it.each([
+      ['Individual', 'VELT250012301', 0, 'VELT250012301'],
+      // The second applicant of an open group stores the number the completion screen shows.
+      ['Group', 'VELT250012301', 1, 'VELT250012302'],
+      ['Group', 'VELT250012345', 1, 'VELT250012345'],
+    ] as const)('a %s submission answered %s (%i filed before) stores %s', async (type, ern, filed, stored) => {
+      proc.setEnrollType(EnrollType[type]);
+      for (let i = 0; i < filed; i++) proc.setGroupData([...(proc.getGroupData() ?? []), { isChild: false }]);
+      const { Observable } = await import('rxjs');
+      vi.spyOn(h.api, 'enrollment').mockReturnValue(
+        new Observable((s) => {
+          s.next({ errorCode: 'E0000', errorMessage: '', ern, status: 'M' });
+          s.complete();
+        }),
+      );
+      await svc.submitEnrollment('');
+      await settle();
+      expect(h.storage.data.get('zel_enroll_info')).toMatchObject({ refNo: stored, enrollStatus: 'M' });
+      expect(proc.getRespData()).toMatchObject({ ern });
     });
 
     it('group completion leads to the completion screen', async () => {

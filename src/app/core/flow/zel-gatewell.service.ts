@@ -218,7 +218,36 @@ export class ZelGatewellService {
 
   private async startFunctionOnce(type?: FunctionType | null, onCancel?: () => void): Promise<void> {
     Log.info(TAG, 'startFunction', type ?? '');
-    if (!(await this.networkSvc.checkNetwork(onCancel))) return;
+    if (!(await this.passAppChecks(onCancel)) || !type) return;
+    this.zelProcessSvc.setType(type);
+    await this.startScanTdFlow(type);
+  }
+
+  /**
+   * Continues a function left open (a group with applicants submitted) as a new start begins it: the network and
+   * update checks, the document reader, a new audit session, the waiting room and the status call for a fresh server
+   * key. Then `restore` puts the kept state back into the process (false: nothing to continue) and `next` opens the
+   * function's screen. A check that fails ends here with its own message, and nothing is restored.
+   */
+  async resumeFunction(type: FunctionType, restore: () => boolean, next: () => void): Promise<void> {
+    if (this.starting) return this.ignored('resumeFunction');
+    this.starting = true;
+    try {
+      Log.info(TAG, 'resumeFunction', type);
+      if (!(await this.passAppChecks()) || !(await this.readerReady())) return;
+      this.zelProcessSvc.setType(type);
+      this.auditInfoSvc.generateSessionID();
+    } finally {
+      this.starting = false;
+    }
+    this.runQueueThenStatus(() => {
+      if (restore()) next();
+    });
+  }
+
+  /** Online, static values fetched and no update required; false once the reason has been shown. */
+  private async passAppChecks(onCancel?: () => void): Promise<boolean> {
+    if (!(await this.networkSvc.checkNetwork(onCancel))) return false;
 
     // One overlay covers the static-value fetch; it goes as soon as the values are in, before any update popup.
     await this.loadingSvc.startLoading();
@@ -251,20 +280,23 @@ export class ZelGatewellService {
         iconType: 'alert',
       });
       onCancel?.();
-      return;
+      return false;
     }
-    if (update === true || !type) return;
-    this.zelProcessSvc.setType(type);
-    await this.startScanTdFlow(type);
+    return update !== true;
   }
 
   async startScanTdFlow(type: FunctionType): Promise<void> {
+    if (await this.readerReady()) await this.beginFunction(type);
+  }
+
+  /** The document reader initialised, NFC on and the camera allowed; false once the reason has been shown. */
+  private async readerReady(): Promise<boolean> {
     try {
       await this.docReaderSvc.initReader();
     } catch (err) {
       Log.warn(TAG, 'initReader.error', err);
       await this.alert(FlowText.GENERAL_FAIL);
-      return;
+      return false;
     }
     let status;
     try {
@@ -272,11 +304,11 @@ export class ZelGatewellService {
     } catch (err) {
       Log.warn(TAG, 'getReaderStatus.error', err);
       await this.alert('nfc.not_available');
-      return;
+      return false;
     }
     Log.info(TAG, 'getReaderStatus.resp', status);
 
-    if (status.hasNfc && status.enabled && status.hasCameraPermission) return this.beginFunction(type);
+    if (status.hasNfc && status.enabled && status.hasCameraPermission) return true;
     if (status.hasNfc && !status.hasCameraPermission) {
       let granted = false;
       try {
@@ -285,7 +317,11 @@ export class ZelGatewellService {
       } catch (err) {
         Log.warn(TAG, 'requestCameraPermission.error', err);
       }
-      if (granted) return status.enabled ? this.beginFunction(type) : this.alert('nfc.not_enabled');
+      if (granted) {
+        if (status.enabled) return true;
+        await this.alert('nfc.not_enabled');
+        return false;
+      }
       const result = await this.modalSvc.presentModal({
         text: this.translate.instant(status.enabled ? 'nfc.camera_permission' : 'nfc.camera_permission_nfc_enabled'),
         primaryBtn: this.translate.instant('button.go_to_settings'),
@@ -293,9 +329,10 @@ export class ZelGatewellService {
         iconType: 'alert',
       });
       if (result?.data === 'primary') await openAppSettings().catch(() => undefined);
-      return;
+      return false;
     }
     await this.alert(status.hasNfc ? 'nfc.not_enabled' : 'nfc.not_available');
+    return false;
   }
 
   private async beginFunction(type: FunctionType): Promise<void> {
@@ -524,7 +561,8 @@ export class ZelGatewellService {
     const reply = await this.successfulReply(sent);
     if (!reply) return;
     this.saveEnrollInfo({
-      refNo: reply.ern ?? '',
+      // The number the completion screen shows: a group's applicant stores the one with their place.
+      refNo: this.zelProcessSvc.applicantRefNo(reply.ern ?? ''),
       enrollStatus: reply.status ?? '',
       date: '',
       isBioAuth: false,

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { FailType } from '../api/api-result';
 import { Log } from '../log/log.service';
+import { groupRefNo } from './group-ref-no';
 import { ApplData, EnquiryType, EnrollType, FunctionType, GroupApplData } from './process.model';
 
 /**
@@ -206,6 +207,12 @@ export class ZelProcessService {
     if (!this.groupData) this.groupData = [];
     this.groupData.push({ ...(this.applData ?? {}), isChild: this.isChild });
     this.clearEnrollData();
+  }
+
+  /** The current applicant's reference number from the back end's: in an open group, with the applicant's place. */
+  applicantRefNo(ern: string): string {
+    if (this.enrollType !== EnrollType.Group || this.isGroupComplete) return ern;
+    return groupRefNo(ern, (this.groupData?.length ?? 0) + 1);
   }
 
   haveGroupData(): boolean {

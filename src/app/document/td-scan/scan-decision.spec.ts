@@ -1,5 +1,6 @@
-import { ReminderReason, ScanResult, ScanStatus } from '../../core/native/doc-reader/definitions';
-import { buildChipRequest, buildScanOptions, decideScanAnswer } from './scan-decision';
+import type { GroupApplData } from '../../core/flow/process.model';
+import { NfcResult, OcrResult, ReminderReason, ScanResult, ScanStatus } from '../../core/native/doc-reader/definitions';
+import { buildChipRequest, buildScanOptions, decideScanAnswer, isDocumentInGroup } from './scan-decision';
 import { passport } from './scan-record.spec-fixture';
 
 describe('decideScanAnswer', () => {
@@ -54,5 +55,27 @@ describe('buildChipRequest', () => {
 
   it('gives nothing without a record', () => {
     expect(buildChipRequest(null)).toBeNull();
+  });
+});
+
+describe('isDocumentInGroup', () => {
+  const member = (documentNumber: string, nationality: string): GroupApplData => ({
+    isChild: false,
+    nfcResult: { documentNumber, nationality } as NfcResult,
+    ocrResult: { DOC_NUM: `${documentNumber}<`, NAT: nationality } as OcrResult,
+  });
+  const group = [member('K1234567', 'GBR'), member('E7654321', 'CAL')];
+
+  it.each<[string, Pick<OcrResult, 'DOC_NUM' | 'NAT'>, GroupApplData[] | null, boolean]>([
+    ["another member's passport", { DOC_NUM: 'K1234567', NAT: 'GBR' }, group, true],
+    ['the same number with the zone fillers, in lower case', { DOC_NUM: 'e7654321<<', NAT: 'CAL' }, group, true],
+    ['a new passport', { DOC_NUM: 'K7654321', NAT: 'GBR' }, group, false],
+    ['the same number from another country', { DOC_NUM: 'K1234567', NAT: 'CAL' }, group, false],
+    ['the same number without a nationality read', { DOC_NUM: 'K1234567', NAT: '' }, group, true],
+    ['members brought back after a restart, who kept no document', { DOC_NUM: 'K1234567', NAT: 'GBR' }, [{ isChild: false, refNo: 'R1', displayName: 'A' }], false],
+    ['no group data', { DOC_NUM: 'K1234567', NAT: 'GBR' }, null, false],
+    ['an empty number', { DOC_NUM: '', NAT: 'GBR' }, [{ isChild: false }], false],
+  ])('%s: %s', (_name, record, groupData, expected) => {
+    expect(isDocumentInGroup(record, groupData)).toBe(expected);
   });
 });

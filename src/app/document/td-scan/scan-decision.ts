@@ -1,3 +1,4 @@
+import type { GroupApplData } from '../../core/flow/process.model';
 import { ChipReadRequest, OcrResult, ReminderReason, ScanOptions, ScanResult, ScanStatus } from '../../core/native/doc-reader/definitions';
 import { DOCUMENT_ELIGIBILITY as RULES } from './document-eligibility';
 
@@ -59,4 +60,25 @@ export function buildScanOptions(isAndroid: boolean, isEMTP: boolean, scannerHei
 export function buildChipRequest(record: OcrResult | null): ChipReadRequest | null {
   if (!record?.DOC_NUM || !record.DOB || !record.EXPIRY || !record.DOC_TYPE) return null;
   return { documentNumber: record.DOC_NUM, dateOfBirth: record.DOB, dateOfExpiry: record.EXPIRY, documentType: record.DOC_TYPE };
+}
+
+/** A document number or nationality as compared: upper case, without the zone's "<" fillers and spaces. */
+function comparable(value: string | null | undefined): string {
+  return (value ?? '').toUpperCase().replace(/[<\s]/g, '');
+}
+
+/**
+ * Whether the scanned document is already an applicant's of the group: the same number, of the same nationality
+ * where both are known (two countries may issue the same number). Members brought back after a restart kept no
+ * document records and match nothing.
+ */
+export function isDocumentInGroup(record: Pick<OcrResult, 'DOC_NUM' | 'NAT'>, groupData: GroupApplData[] | null | undefined): boolean {
+  const number = comparable(record.DOC_NUM);
+  if (!number) return false;
+  const nationality = comparable(record.NAT);
+  return (groupData ?? []).some((member) => {
+    const own = comparable(member.nfcResult?.documentNumber || member.ocrResult?.DOC_NUM);
+    const ownNationality = comparable(member.nfcResult?.nationality || member.ocrResult?.NAT);
+    return own === number && (!nationality || !ownNationality || nationality === ownNationality);
+  });
 }

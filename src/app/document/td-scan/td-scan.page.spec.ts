@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AuditInfoService } from '../../core/audit/audit-info.service';
 import { DocReaderService } from '../../core/device/doc-reader.service';
-import { FunctionType } from '../../core/flow/process.model';
+import { EnrollType, FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import {
@@ -75,7 +75,7 @@ describe('TdScanPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  async function open(type: FunctionType = FunctionType.Enroll) {
+  async function open(type: FunctionType = FunctionType.Enroll, setup: (p: ZelProcessService) => void = () => undefined) {
     const ctx = setupPage(
       TdScanPageModule,
       TdScanPage,
@@ -87,6 +87,7 @@ describe('TdScanPage', () => {
       () => {
         process = TestBed.inject(ZelProcessService);
         process.setType(type);
+        setup(process);
       },
     );
     ctx.fixture.detectChanges();
@@ -111,6 +112,35 @@ describe('TdScanPage', () => {
       expect(modal.top?.props.secondaryLabel).toBe('button.exit');
       expect(page.failCount).toBe(counted);
       expect(page.isLoading).toBe(true);
+    });
+
+    it("refuses in a group the passport another member enrolled with, before any chip read; a new scan goes on", async () => {
+      answers.push(passport(), passport({ DOC_NUM: 'Y7654321' }));
+      const { page, modal } = await open(FunctionType.Enroll, (p) => {
+        p.setEnrollType(EnrollType.Group);
+        p.setGroupData([{ isChild: false, nfcResult: chip(), ocrResult: passport() }]);
+      });
+      expect(modal.top?.props.messageLine1).toBe('td_scan.doc_in_group');
+      expect(modal.top?.props.primaryLabel).toBe('button.scan_again');
+      expect(page.failCount).toBe(1);
+      expect(page.isLoading).toBe(true);
+      await modal.top!.answer('primary');
+      expect(page.isLoading).toBe(false);
+      expect(page.ocrResult?.DOC_NUM).toBe('Y7654321');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(reader.start).toHaveBeenCalledTimes(1);
+    });
+
+    it("takes a group member's passport as a child's guardian's document", async () => {
+      answers.push(passport());
+      const { page, modal } = await open(FunctionType.Enroll, (p) => {
+        p.setEnrollType(EnrollType.Group);
+        p.setGroupData([{ isChild: false, nfcResult: chip(), ocrResult: passport() }]);
+        p.setIsChild(true);
+        p.updateApplData({ nfcResult: chip({ documentNumber: 'CHILD1' }) });
+      });
+      expect(modal.top).toBeNull();
+      expect(page.isLoading).toBe(false);
     });
 
     it('asks for the permit back side on every later scan once the permit is known', async () => {

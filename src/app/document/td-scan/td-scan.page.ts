@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { AppConst } from '../../core/config/app-const';
 import { DocReaderService } from '../../core/device/doc-reader.service';
-import { FunctionType } from '../../core/flow/process.model';
+import { EnrollType, FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { ChipErrorCode, ChipReadProgress, NfcResult, OcrResult, ScanNotice, ScanResult } from '../../core/native/doc-reader/definitions';
 import { BasePage } from '../../shell/base-page';
@@ -13,7 +13,7 @@ import { heightOf } from '../shared/card-layout';
 import { retryDialog } from '../shared/retry-dialog';
 import { acceptChipRecord, isGuardianDocument } from './chip-acceptance';
 import { DOCUMENT_ELIGIBILITY as RULES } from './document-eligibility';
-import { buildChipRequest, buildScanOptions, decideScanAnswer } from './scan-decision';
+import { buildChipRequest, buildScanOptions, decideScanAnswer, isDocumentInGroup } from './scan-decision';
 
 /** Wait after the screen is shown, so its layout has settled before the scanner is measured. */
 export const SCAN_START_DELAY_MS = 100;
@@ -317,6 +317,11 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
         this.uncountedDialog(t('td_scan.turn_frontside'));
         break;
       case 'accepted':
+        if (this.isAnotherMembersDocument(answer as OcrResult)) {
+          Log.info('TdScanPage', 'showScanner.resp', 'document already in the group');
+          this.showAlert(t('td_scan.doc_in_group'), t('button.scan_again'));
+          break;
+        }
         this.acceptScanRecord(answer as OcrResult);
         break;
       case 'cancelled':
@@ -351,6 +356,15 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
       this.isReady = true;
       void this.readTdChip();
     }, CHIP_DELAY_MS);
+  }
+
+  /** In a group, the applicant's own document must not be one another member has already enrolled with. */
+  private isAnotherMembersDocument(record: OcrResult): boolean {
+    const proc = this._zelProcessSvc;
+    if (this._processType !== FunctionType.Enroll || proc.getEnrollType() !== EnrollType.Group) return false;
+    // A child's guardian may well be one of the group's own adults.
+    if (isGuardianDocument(proc.getIsChild(), proc.getApplData())) return false;
+    return isDocumentInGroup(record, proc.getGroupData());
   }
 
   /** The reader needs the other side of the permit: scan again or leave, without counting a failure. */

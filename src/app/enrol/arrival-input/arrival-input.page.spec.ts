@@ -233,6 +233,17 @@ describe('ArrivalInputPage', () => {
     expect(email.disabled).toBe(false);
   });
 
+  it('the next applicant of a group brought back after a restart (no address kept) types and proves one', async () => {
+    const ctx = open((p) => {
+      p.setEnrollType(EnrollType.Group);
+      p.setGroupData([{ isChild: false, refNo: 'VELT250012301', displayName: 'A ONE' }]);
+    });
+    expect(ctx.el.querySelector<HTMLInputElement>('#email')!.disabled).toBe(false);
+    expect(ctx.el.querySelector('#use-another-email')).toBeNull();
+    await toCodeStage(ctx, 'second@example.com');
+    expect(sendOtp).toHaveBeenCalledWith('second@example.com');
+  });
+
   it('a renewal asks no date and stores one seven days ahead', async () => {
     const ctx = open(undefined, { refNo: 'VELT250012345', enrollStatus: EnrollStatus.Activated } as EnrollInfo);
     expect(ctx.el.querySelector('date-picker')).toBeNull();

@@ -71,9 +71,12 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit, OnDestroy 
   ngOnInit(): void {
     this._zelProcessSvc.logData();
     this.translateTexts();
-    if (this._zelProcessSvc.getEnrollType() === EnrollType.Group && this._zelProcessSvc.haveGroupData()) {
+    const proc = this._zelProcessSvc;
+    // A group brought back after a restart kept no address: its next applicant types one and proves it.
+    const mainEmail = proc.getEnrollType() === EnrollType.Group && proc.haveGroupData() ? (proc.getGroupData()?.[0]?.email ?? '') : '';
+    if (mainEmail) {
       this.useAnotherEmail = false;
-      this.mainEmail = this._zelProcessSvc.getGroupData()?.[0]?.email ?? '';
+      this.mainEmail = mainEmail;
       this.setEmail(this.mainEmail);
       this.errorControl.email.disable();
     }

@@ -23,11 +23,3 @@ export function failRemarkKeys(type: FunctionType | '', kind: FailType | string 
   const keys = group ? [`complete.fail_remark.${group}.${REMARK_KIND[failKind] ?? failKind}`, `complete.fail_remark.${group}.${FailType.Fail}`] : [];
   return [...keys, `api_error.${failKind}`, `api_error.${FailType.Fail}`];
 }
-
-/**
- * A group applicant's reference number shows the applicant's place in the group: the first "01" becomes the count of
- * filed applicants as two digits (the first applicant keeps "01"). A number without "01" is shown as it is.
- */
-export function groupRefNo(refNo: string, filedCount: number): string {
-  return refNo.replace('01', `0${filedCount}`.slice(-2));
-}

@@ -11,7 +11,8 @@ import { Log } from '../../core/log/log.service';
 import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
 import { Language, SettingsService } from '../../shell/settings/settings.service';
 import { GroupProgressService } from '../group-enroll-applicant/group-progress.service';
-import { failRemarkKeys, groupRefNo } from './complete-result';
+import { groupRefNo } from '../../core/flow/group-ref-no';
+import { failRemarkKeys } from './complete-result';
 import { CompletePageModule } from './complete.module';
 import { CompletePage } from './complete.page';
 
@@ -73,15 +74,21 @@ describe('CompletePage', () => {
     expect((modal.shown[0].props as unknown as { imageSrc: string }).imageSrc).toBe('assets/zel/image/Velt_poster_en.jpg');
   });
 
-  it('the second applicant of an open group is filed with its number 02, the group stored, and sent back to the list', async () => {
+  it.each([
+    // "01" inside the serial is the back end's own digits: shown, filed and formatted exactly as returned.
+    ['VELT250012345', 'VELT250012345', 'VELT-2500123-45(7)'],
+    // A number whose applicant field reads "01" gets the applicant's place there, and only there.
+    ['VELT250010101', 'VELT250010102', null],
+  ])('the second applicant of an open group with number %s is filed as %s, the group stored, and sent back to the list', async (ern, filed, formatted) => {
     const { el, process, page, navigateRoot, groups } = open((p) => {
-      enrolled(p, { group: true });
+      enrolled(p, { group: true, ern });
       p.setGroupSize(3);
       p.setGroupData([{ email: 'main@example.com', isChild: false }]);
     });
-    expect(page.refNo).toBe('VELT250022345');
+    expect(page.refNo).toBe(filed);
+    if (formatted) expect(el.querySelector('.ref-number')!.textContent).toBe(formatted);
     expect(process.getGroupData()).toHaveLength(2);
-    expect(process.getGroupData()![1]).toMatchObject({ email: 'traveller@example.com', isChild: false, refNo: 'VELT250022345' });
+    expect(process.getGroupData()![1]).toMatchObject({ email: 'traveller@example.com', isChild: false, refNo: filed });
     expect(groups.save).toHaveBeenCalledTimes(1);
     expect(groups.forget).not.toHaveBeenCalled();
     expect(process.getApplData()).toBeNull();
@@ -185,10 +192,16 @@ describe('CompletePage', () => {
 
   describe('rules', () => {
     it.each([
-      ['VELT250012345', 1, 'VELT250012345'],
-      ['VELT250012345', 2, 'VELT250022345'],
-      ['VELT250012345', 12, 'VELT250122345'],
-      ['VELT250022345', 3, 'VELT250022345'],
+      // The applicant field is the last two digits; "01" elsewhere in the number is never touched.
+      ['VELT250012345', 2, 'VELT250012345'],
+      ['VELT250010145', 3, 'VELT250010145'],
+      ['VELT250012301', 1, 'VELT250012301'],
+      ['VELT250012301', 2, 'VELT250012302'],
+      ['VELT250012301', 12, 'VELT250012312'],
+      ['VELT250010101', 2, 'VELT250010102'],
+      // Not the back end's form of a reference number: kept as returned.
+      ['12345-66666-01', 2, '12345-66666-01'],
+      ['XVELT250012301', 2, 'XVELT250012301'],
     ])('group number %s of applicant %i reads %s', (refNo, count, shown) => {
       expect(groupRefNo(refNo, count)).toBe(shown);
     });

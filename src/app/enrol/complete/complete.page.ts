@@ -7,7 +7,7 @@ import { ContentLinks } from '../../settings/content-links';
 import { BasePage } from '../../shell/base-page';
 import { GroupProgressService } from '../group-enroll-applicant/group-progress.service';
 import { PosterModalComponent } from '../../shell/components/poster-modal/poster-modal.component';
-import { failRemarkKeys, groupRefNo } from './complete-result';
+import { failRemarkKeys } from './complete-result';
 
 const TAG = 'CompletePage';
 const LAYOUT_DELAY_MS = 100;
@@ -82,7 +82,7 @@ export class CompletePage extends BasePage implements OnInit, OnDestroy {
 
     if (this.isGroupEnroll && !process.getGroupComplete()) {
       if (this.isSuccess) {
-        if (this.refNo) this.refNo = groupRefNo(this.refNo, (process.getGroupData()?.length ?? 0) + 1);
+        if (this.refNo) this.refNo = process.applicantRefNo(this.refNo);
         // Filed with the number shown here, and the group's record stored, so a restart loses no member.
         if (this.refNo) process.updateApplData({ refNo: this.refNo });
         process.insertToGroupData();

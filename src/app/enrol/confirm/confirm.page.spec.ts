@@ -152,6 +152,25 @@ describe('ConfirmPage', () => {
     expect(TestBed.inject(ZelProcessService).getApplData()!.arrivalDate).toBe('2027-01-10');
   });
 
+  it('without an arrival date the picker is open with its message and Submit stays disabled until a day is chosen', async () => {
+    const ctx = open(FunctionType.Enroll, { email: 'traveller@example.com', arrivalDate: '', nfcResult: chip() });
+    await reachEnd(ctx);
+    ctx.el.querySelector<HTMLInputElement>('#declaration-check')!.click();
+    await ctx.render();
+    expect(ctx.el.querySelector('.arrival-card date-picker')).not.toBeNull();
+    expect(ctx.el.querySelector('.arrival-card .field-error')?.textContent?.trim()).toBe(en.error.arrival_date_required);
+    expect(ctx.mainButton().disabled).toBe(true);
+    ctx.page.next();
+    expect(submitEnrollment).not.toHaveBeenCalled();
+
+    await ctx.page.onArrivalDateChange({ detail: { value: '2027-02-01T00:00:00' } });
+    await ctx.render();
+    expect(ctx.el.querySelector('.arrival-card .field-error')).toBeNull();
+    expect(ctx.mainButton().disabled).toBe(false);
+    ctx.mainButton().click();
+    expect(submitEnrollment).toHaveBeenCalledWith('2027-02-01');
+  });
+
   it("choosing today's date reminds once and submits today", async () => {
     const ctx = open(FunctionType.Enroll, { arrivalDate: '2027-01-10', nfcResult: chip() });
     ctx.page.editArrivalDate();

@@ -85,6 +85,15 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
     this.uploadedFiles = [...(appl?.guardianInfo?.file ?? [])];
     this.arrivalDateMin = DateUtil.getCurrentDateStr();
     this.arrivalDateMax = DateUtil.getDateStrAfterMonths(AppConst.ARRIVAL_DATA_PERIOD);
+    // Nothing is sent without an arrival date: the picker opens at once for one to be chosen.
+    if (this.arrivalDateMissing) this.showEditDate = true;
+  }
+
+  /** An enrolment whose applicant has neither a date nor the no-specific-date choice: Submit waits for a date. */
+  get arrivalDateMissing(): boolean {
+    if (!this.isEnroll) return false;
+    const appl = this._zelProcessSvc.getApplData();
+    return !appl?.noSpecificArrivalDate && !this.newArrivalDate && !this.storedArrivalDate;
   }
 
   ionViewWillEnter(): void {
@@ -140,7 +149,7 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
 
   next(): void {
     if (this.isEnroll) {
-      if (!this.isDeclarationTicked) return;
+      if (!this.isDeclarationTicked || this.arrivalDateMissing) return;
       Log.info(TAG, 'next', { changedArrivalDate: !!this.newArrivalDate });
       void this._zelGatewellSvc.submitEnrollment(this.newArrivalDate);
     } else if (this.isAmend) {

@@ -110,7 +110,7 @@ describe('EmailInputPage', () => {
     const field = render().querySelector<HTMLInputElement>('#email')!;
     expect(field.value).toBe('main@example.com');
     expect(field.disabled).toBe(true);
-    expect(el.querySelector('label[for="use-another-email"]')?.textContent).toBe('Use another email');
+    expect(el.querySelector('label[for="use-another-email"]')?.textContent).toBe('label.use_another_mail');
     page.verifyEmail();
     expect(otp.sendOtp).not.toHaveBeenCalled();
     expect(otp.verifyOtp.mock.calls[0].slice(0, 2)).toEqual(['main@example.com', '']);

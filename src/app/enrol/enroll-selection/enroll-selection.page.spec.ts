@@ -26,6 +26,12 @@ describe('EnrollSelectionPage', () => {
     expect(render().querySelector('.size-row')).toBeNull();
     page.selectType(EnrollType.Group);
     expect(render().querySelector('.size-value')?.textContent).toBe('2');
+    // The size row's label and its two buttons' names come from the bundles.
+    expect(render().querySelector('.size-label')?.textContent).toBe('before_enrollment.label.total_applicants');
+    expect(['.size-minus', '.size-plus'].map((c) => render().querySelector(c)?.getAttribute('aria-label'))).toEqual([
+      'accessibility.fewer_applicants',
+      'accessibility.more_applicants',
+    ]);
     expect(render().querySelector('.choice.selected .choice-title')?.textContent).toBe('before_enrollment.label.group');
     expect(render().querySelector('ion-footer app-button button')?.hasAttribute('disabled')).toBe(false);
   });

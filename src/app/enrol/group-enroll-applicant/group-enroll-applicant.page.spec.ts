@@ -1,4 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+
+import en from '../../../assets/i18n/en.json';
+import sc from '../../../assets/i18n/sc.json';
+import tc from '../../../assets/i18n/tc.json';
 
 import { AppConst } from '../../core/config/app-const';
 import { EnrollType, FunctionType, GroupApplData } from '../../core/flow/process.model';
@@ -15,10 +20,15 @@ const P = AppConst.PAGE_PATH;
 const member = (fullName: string, email = 'main@example.com'): GroupApplData =>
   ({ email, nfcResult: { fullName } as NfcResult, isChild: false }) as GroupApplData;
 
+const BUNDLES = { EN: en, TC: tc, SC: sc } as const;
+
 describe('GroupEnrollApplicantPage', () => {
-  function open(size: number, done: GroupApplData[]) {
+  function open(size: number, done: GroupApplData[], lang: keyof typeof BUNDLES = 'EN') {
     const enrollGroupComplete = vi.fn(async () => undefined);
     const ctx = setupPage(GroupEnrollApplicantPageModule, GroupEnrollApplicantPage, [{ provide: ZelGatewellService, useValue: { enrollGroupComplete } }], () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation(lang, BUNDLES[lang]);
+      translate.use(lang);
       const proc = TestBed.inject(ZelProcessService);
       proc.setType(FunctionType.Enroll);
       proc.setEnrollType(EnrollType.Group);
@@ -43,7 +53,8 @@ describe('GroupEnrollApplicantPage', () => {
       ['Applicant 2', false, 'assets/zel/icon/arrow-inactive.png'],
     ]);
     expect(page.introLine).toBe('Start the enrolment as the main applicant.');
-    expect(el.querySelector('.continue-btn')?.textContent?.trim()).toBe('button.continue');
+    expect(page.title).toBe('Group Enrolment');
+    expect(el.querySelector('.continue-btn')?.textContent?.trim()).toBe('Continue');
     expect(el.querySelector('.submit-btn')).toBeNull();
   });
 
@@ -54,8 +65,23 @@ describe('GroupEnrollApplicantPage', () => {
       ['Applicant 2', true],
       ['Applicant 3', false],
     ]);
-    expect(el.querySelector('.continue-btn')?.textContent?.trim()).toBe('button.next_enroll');
+    expect(el.querySelector('.continue-btn')?.textContent?.trim()).toBe('Next Applicant');
     expect(el.querySelector('.submit-btn button')?.className).toContain('btn-outline');
+  });
+
+  it.each([
+    ['TC', [['主申請人', true], ['申請人 2', false]], '團體申請人', '已遞交 3 名申請人中的 1 名。'],
+    ['SC', [['主申请人', true], ['申请人 2', false]], '团体申请人', '已递交 3 名申请人中的 1 名。'],
+  ] as const)('in %s the list reads no English', (lang, newRows, title, completed) => {
+    const fresh = open(2, [], lang);
+    expect(fresh.rows().map((r) => [r[0], r[1]])).toEqual(newRows);
+    expect(fresh.el.textContent).not.toMatch(/[A-Za-z]{3,}/);
+    TestBed.resetTestingModule();
+    const { page, el } = open(3, [member('CHAN TAI MAN')], lang);
+    expect(page.title).toBe(title);
+    expect(page.introLine).toBe(completed);
+    // Only the submitted applicant's own name, from the document, is in Latin letters.
+    expect(el.textContent!.replace('CHAN TAI MAN', '')).not.toMatch(/[A-Za-z]{3,}/);
   });
 
   it('a complete group: every row active, no Continue, Submit primary; submitting closes the group', () => {
@@ -73,13 +99,13 @@ describe('GroupEnrollApplicantPage', () => {
     proc.setGroupComplete(true);
     page.nextAppl();
     expect(proc.getGroupComplete()).toBe(false);
-    expect(navigateForward).toHaveBeenCalledWith(P.TD_GUIDE);
+    expect(navigateForward).toHaveBeenCalledWith(P.ARRIVAL_INPUT);
   });
 
   it('without a group size the list is empty', () => {
     const { rows, page } = open(0, []);
     expect(rows()).toEqual([]);
-    expect(page.introLine).toBe('Applicants submitted: 0');
+    expect(page.introLine).toBe('0 of 0 applicants submitted.');
   });
 
   it('back with nothing submitted goes home at once, replacing the root', () => {
@@ -93,7 +119,8 @@ describe('GroupEnrollApplicantPage', () => {
     const { page, navigateRoot, modal, proc } = open(3, [member('CHAN <b>TAI</b> MAN')]);
     page.backToHome();
     await flush(10);
-    expect(modal.top?.props.messageLine1).toBe('group_enroll.leave_question');
+    // The name from the chip goes into the markup text escaped.
+    expect(modal.top?.props.messageLine1).toContain('Already submitted: CHAN &#60;b&#62;TAI&#60;/b&#62; MAN.');
     await modal.top!.answer('secondary');
     expect(navigateRoot).not.toHaveBeenCalled();
     expect(proc.getGroupData()).toHaveLength(1);
@@ -116,14 +143,15 @@ describe('GroupProgressService', () => {
     proc.insertToGroupData();
     svc.holdOpenGroup();
     proc.clear();
-    expect(svc.getHeld()).toMatchObject({ groupSize: 3, publicKey: 'KEY' });
+    // The key is not kept: the group's function starts again with a status call of its own.
+    expect(svc.getHeld()).toEqual({ groupSize: 3, groupData: [{ isChild: false }] });
     expect(svc.resume()).toBe(true);
     expect([proc.getType(), proc.getEnrollType(), proc.getGroupSize(), proc.getGroupData()?.length, proc.getPublicKey()]).toEqual([
       FunctionType.Enroll,
       EnrollType.Group,
       3,
       1,
-      'KEY',
+      null,
     ]);
     expect(svc.getHeld()).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { Component, ElementRef, Injector, OnInit, ViewChild } from '@angular/core';
 
+import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
 import { fitCardLater } from '../shared/fit-card';
 import { applicantName } from './group-progress.service';
@@ -7,15 +8,16 @@ import { applicantName } from './group-progress.service';
 const TAG = 'GroupEnrollApplicantPage';
 const ICON = 'assets/zel/icon/';
 
-/** Fixed texts of the list (passed through the translation lookup, which holds no key for them). */
+/** Translation keys of the list's texts. */
 export const GroupText = {
   TITLE_NEW: 'group_enroll.title',
-  TITLE: 'Group Applicants',
-  MAIN_APPLICANT: 'Main Applicant',
-  APPLICANT_PREFIX: 'Applicant ',
-  START: 'Start the enrolment as the main applicant.',
-  COMPLETED_LEAD: 'Applicants submitted: ',
-  COMPLETED_END: '',
+  TITLE: 'group_enroll.title_applicants',
+  MAIN_APPLICANT: 'group_enroll.main_applicant',
+  /** Takes `no`, the applicant's place counted from 1. */
+  APPLICANT: 'group_enroll.applicant_no',
+  START: 'group_enroll.start',
+  /** Takes `count` and `size`. */
+  COMPLETED: 'group_enroll.completed',
 } as const;
 
 export interface ApplRow {
@@ -50,13 +52,19 @@ export class GroupEnrollApplicantPage extends BasePage implements OnInit {
   }
 
   get title(): string {
-    return this.newEnroll ? this._translate.instant(GroupText.TITLE_NEW) : GroupText.TITLE;
+    return this._translate.instant(this.newEnroll ? GroupText.TITLE_NEW : GroupText.TITLE);
   }
 
   get introLine(): string {
-    return this._translate.instant(
-      this.newEnroll ? GroupText.START : `${GroupText.COMPLETED_LEAD}${this.noOfCompletedAppl}${GroupText.COMPLETED_END}`,
-    );
+    return this.newEnroll
+      ? this._translate.instant(GroupText.START)
+      : this._translate.instant(GroupText.COMPLETED, { count: this.noOfCompletedAppl, size: this.noOfAppl });
+  }
+
+  /** A row's name: the applicant's own once submitted, else their place in the group, in the current language. */
+  rowName(row: ApplRow): string {
+    if (row.name) return row.name;
+    return row.id === 0 ? this._translate.instant(GroupText.MAIN_APPLICANT) : this._translate.instant(GroupText.APPLICANT, { no: row.id + 1 });
   }
 
   icon(base: 'applicant' | 'arrow', active: boolean): string {
@@ -73,7 +81,8 @@ export class GroupEnrollApplicantPage extends BasePage implements OnInit {
     for (let i = 0; i < this.noOfAppl; i++) {
       this.applList.push({
         id: i,
-        name: i === 0 ? GroupText.MAIN_APPLICANT : `${GroupText.APPLICANT_PREFIX}${i + 1}`,
+        // Empty until the applicant is submitted: the template shows the place in the current language.
+        name: '',
         active: this.noOfCompletedAppl === this.noOfAppl,
       });
     }
@@ -100,13 +109,13 @@ export class GroupEnrollApplicantPage extends BasePage implements OnInit {
   }
 
   /**
-   * Each applicant's own enrolment starts at the document scan; after the face step the group road asks for the
-   * e-mail address (the main applicant's is offered to the others), then the confirmation.
+   * Each applicant's own enrolment starts at the arrival information (the main applicant's proved address is offered
+   * to the others), then the document, the face and the confirmation, as for an individual.
    */
   nextAppl(): void {
     // A closing call that failed without an answer left the flag set: the next applicant is filed, not the group.
     this._zelProcessSvc.setGroupComplete(false);
-    void this.pushPage(this._pathPath.TD_GUIDE);
+    void this.pushPage(this._pathPath.ARRIVAL_INPUT);
   }
 
   submitGroup(): void {
@@ -120,12 +129,12 @@ export class GroupEnrollApplicantPage extends BasePage implements OnInit {
    * (their applications stay with the back end) before the group is left open; home replaces the navigation root.
    */
   override backToHome(): void {
-    const submitted = this.applList.slice(0, this.noOfCompletedAppl).map((row) => row.name);
+    const submitted = this.applList.slice(0, this.noOfCompletedAppl).map((row) => this.rowName(row));
     if (!submitted.length) {
       void this.setRoot(this._pathPath.TABS);
       return;
     }
-    console.log(`[${TAG}] backToHome >> `, { submitted: submitted.length, groupSize: this.noOfAppl });
+    Log.info(TAG, 'backToHome', { submitted: submitted.length, groupSize: this.noOfAppl });
     void this.errorAlert({
       messageLine1: this._translate.instant('group_enroll.leave_question', { names: submitted.map(escapeHtml).join(', ') }),
       primaryLabel: this._translate.instant('button.yes'),

@@ -76,18 +76,21 @@ describe('GroupProgressService across a restart', () => {
   });
 
   it('after a restart offers the stored group from the next member; continuing keeps the record until the group ends', async () => {
-    const { proc, svc, stored, audit } = setup({
+    const { proc, svc, stored } = setup({
       [StorageType.group_progress]: { groupSize: 3, members: [{ refNo: 'R1', name: 'CHAN TAI MAN' }] },
     });
     await svc.restore();
     const held = svc.getHeld()!;
-    expect([held.groupSize, held.groupData.map(applicantName), held.publicKey, held.restored]).toEqual([3, ['CHAN TAI MAN'], null, true]);
+    expect([held.groupSize, held.groupData.map(applicantName), held.restored]).toEqual([3, ['CHAN TAI MAN'], true]);
     // The member brought back has no document records: not offered as a child's guardian.
     expect(adultsOf(held.groupData)).toEqual([]);
 
+    // The flow service has started the function again and fetched a new key: continuing keeps both.
+    proc.setType(FunctionType.Enroll);
+    proc.setPublicKey('NEW-KEY');
     expect(svc.resume()).toBe(true);
     expect([proc.getType(), proc.getEnrollType(), proc.getGroupSize(), proc.getGroupData()?.length]).toEqual([FunctionType.Enroll, EnrollType.Group, 3, 1]);
-    expect(audit.getSessionID()).toMatch(/^Enroll-[0-9a-f]+$/);
+    expect(proc.getPublicKey()).toBe('NEW-KEY');
     expect(svc.getHeld()).toBeNull();
     expect(stored()).toBeDefined();
 

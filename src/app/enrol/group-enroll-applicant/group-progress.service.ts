@@ -1,9 +1,9 @@
-import { Injectable, Injector } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { AuditInfoService } from '../../core/audit/audit-info.service';
 import { EnrollType, FunctionType, GroupApplData } from '../../core/flow/process.model';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
+import { Log } from '../../core/log/log.service';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
 
 const TAG = 'GroupProgressService';
@@ -12,7 +12,6 @@ const TAG = 'GroupProgressService';
 export interface HeldGroup {
   groupSize: number;
   groupData: GroupApplData[];
-  publicKey: string | null;
   /** Brought back from the device after a restart: the members carry only their number and name. */
   restored?: boolean;
 }
@@ -68,7 +67,6 @@ export class GroupProgressService {
   constructor(
     private zelProcessSvc: ZelProcessService,
     private storageSvc: StorageService,
-    private injector: Injector,
   ) {}
 
   /** Called before the process state is emptied: keeps a group that has submitted applicants but is not closed. */
@@ -76,8 +74,8 @@ export class GroupProgressService {
     if (!this.isOpenGroup()) return;
     const proc = this.zelProcessSvc;
     const groupData = [...(proc.getGroupData() ?? [])];
-    this.held$.next({ groupSize: proc.getGroupSize(), groupData, publicKey: proc.getPublicKey() });
-    console.log(`[${TAG}] holdOpenGroup >> `, { groupSize: proc.getGroupSize(), submitted: groupData.length });
+    this.held$.next({ groupSize: proc.getGroupSize(), groupData });
+    Log.info(TAG, 'holdOpenGroup', { groupSize: proc.getGroupSize(), submitted: groupData.length });
     void this.save();
   }
 
@@ -91,9 +89,9 @@ export class GroupProgressService {
     };
     try {
       await this.storageSvc.update(StorageType.group_progress, record);
-      console.log(`[${TAG}] save.resp >> `, { groupSize: record.groupSize, submitted: record.members.length });
+      Log.info(TAG, 'save.resp', { groupSize: record.groupSize, submitted: record.members.length });
     } catch (err) {
-      console.log(`[${TAG}] save.error >> `, err);
+      Log.warn(TAG, 'save.error', err);
     }
   }
 
@@ -110,29 +108,28 @@ export class GroupProgressService {
     return this.held$.value;
   }
 
-  /** Puts the held group back into the process state, ready for its list. The stored record stays until the end. */
+  /**
+   * Puts the held group back into the function the flow service has just started again for it (new session, fresh
+   * server key), ready for its list. The stored record stays until the end.
+   */
   resume(): boolean {
     const held = this.held$.value;
     if (!held) return false;
     const proc = this.zelProcessSvc;
-    proc.setType(FunctionType.Enroll);
+    // Started anew by the flow service: only a process of another function is emptied, so the new key stays.
+    if (proc.getType() !== FunctionType.Enroll) proc.setType(FunctionType.Enroll);
     proc.setEnrollType(EnrollType.Group);
     proc.setGroupSize(held.groupSize);
     proc.setGroupData([...held.groupData]);
-    proc.setPublicKey(held.publicKey);
-    // After a restart no function has run yet: the continued group gets its own session.
-    if (held.restored) {
-      const audit = this.injector.get(AuditInfoService);
-      if (!audit.getSessionID()) audit.generateSessionID();
-    }
     this.held$.next(null);
+    Log.info(TAG, 'resume', { groupSize: held.groupSize, submitted: held.groupData.length, restored: !!held.restored });
     return true;
   }
 
   /** The group is closed or given up: nothing to offer any more, here or after a restart. */
   forget(): void {
     if (this.held$.value) this.held$.next(null);
-    this.storageSvc.delete(StorageType.group_progress).catch((err: unknown) => console.log(`[${TAG}] forget.error >> `, err));
+    this.storageSvc.delete(StorageType.group_progress).catch((err: unknown) => Log.warn(TAG, 'forget.error', err));
   }
 
   private isOpenGroup(): boolean {
@@ -146,20 +143,20 @@ export class GroupProgressService {
     try {
       value = await this.storageSvc.get<unknown>(StorageType.group_progress, null);
     } catch (err) {
-      console.log(`[${TAG}] restore.error >> `, err);
+      Log.warn(TAG, 'restore.error', err);
       return;
     }
     if (value === null) return;
     const record = readStoredGroup(value);
     if (!record) {
-      console.log(`[${TAG}] restore.error >> `, 'unusable record, removed');
+      Log.warn(TAG, 'restore.error', 'unusable record, removed');
       this.storageSvc.delete(StorageType.group_progress).catch(() => undefined);
       return;
     }
     // A group already held or under way in this run is newer than the stored one.
     if (this.held$.value || this.zelProcessSvc.getEnrollType() === EnrollType.Group) return;
     const groupData: GroupApplData[] = record.members.map((m) => ({ isChild: false, refNo: m.refNo, displayName: m.name }));
-    this.held$.next({ groupSize: record.groupSize, groupData, publicKey: null, restored: true });
-    console.log(`[${TAG}] restore.resp >> `, { groupSize: record.groupSize, submitted: groupData.length });
+    this.held$.next({ groupSize: record.groupSize, groupData, restored: true });
+    Log.info(TAG, 'restore.resp', { groupSize: record.groupSize, submitted: groupData.length });
   }
 }

@@ -15,10 +15,11 @@ export function isGuardianFace(isChild: boolean, applData: ApplData | null): boo
 export type NextAfterFace = { kind: 'page'; path: string } | { kind: 'enquiry' };
 
 /** Where a matching face leads: the enrolment's next screen, or the enquiry by document and face. */
-export function nextAfterFace(processType: FunctionType | '', enrollType: EnrollType | null, guardian: boolean): NextAfterFace {
+export function nextAfterFace(processType: FunctionType | '', _enrollType: EnrollType | null, guardian: boolean): NextAfterFace {
   if (processType === FunctionType.Enroll) {
     if (guardian) return { kind: 'page', path: PAGE.GUARDIAN_INPUT };
-    return { kind: 'page', path: enrollType === EnrollType.Group ? PAGE.EMAIL_INPUT : PAGE.CONFIRM };
+    // A group's applicant gave the arrival date and address first, as an individual does.
+    return { kind: 'page', path: PAGE.CONFIRM };
   }
   // The enquiry of the record stored on this phone needs no document proof.
   if (processType === FunctionType.Enquiry_Home) return { kind: 'page', path: PAGE.ENQUIRY_RESULT };

@@ -372,7 +372,7 @@ describe('FacialDetectPage', () => {
 
     it.each<[FunctionType, EnrollType | null, boolean, ReturnType<typeof nextAfterFace>]>([
       [FunctionType.Enroll, EnrollType.Individual, false, { kind: 'page', path: PAGE.CONFIRM }],
-      [FunctionType.Enroll, EnrollType.Group, false, { kind: 'page', path: PAGE.EMAIL_INPUT }],
+      [FunctionType.Enroll, EnrollType.Group, false, { kind: 'page', path: PAGE.CONFIRM }],
       [FunctionType.Enroll, EnrollType.Individual, true, { kind: 'page', path: PAGE.GUARDIAN_INPUT }],
       [FunctionType.Cancel, null, false, { kind: 'enquiry' }],
       [FunctionType.Amend_Date, null, false, { kind: 'enquiry' }],

@@ -49,7 +49,7 @@ describe('GuardianConfirmPage', () => {
 
   it.each([
     [EnrollType.Individual, PAGE.CONFIRM],
-    [EnrollType.Group, PAGE.EMAIL_INPUT],
+    [EnrollType.Group, PAGE.CONFIRM],
   ])('a %s enrolment goes on to %s, storing nothing', (type, path) => {
     const { page, navigateRoot, process } = open(info(), type);
     const before = JSON.stringify(process.getApplData());

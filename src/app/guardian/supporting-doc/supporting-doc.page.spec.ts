@@ -39,13 +39,13 @@ describe('SupportingDocPage', () => {
     expect([...el.querySelectorAll('.row-filename')].map((n) => n.textContent)).toEqual(['letter.pdf']);
   });
 
-  it('Continue keeps the documents with the applicant; a group goes on to the e-mail screen', () => {
+  it('Continue keeps the documents with the applicant; a group goes on to the confirmation', () => {
     const { page, process, navigateRoot } = open(EnrollType.Group);
     page.setSupport(true);
     page.uploadSupporDocList.push({ id: 'upload-1', filename: 'letter.pdf', base64: fileContent('pdf'), type: 'application/pdf' });
     page.next();
     expect(process.getApplData()?.uploadSupportDocList).toEqual([expect.objectContaining({ filename: 'letter.pdf' })]);
-    expect(navigateRoot).toHaveBeenCalledWith(AppConst.PAGE_PATH.EMAIL_INPUT);
+    expect(navigateRoot).toHaveBeenCalledWith(AppConst.PAGE_PATH.CONFIRM);
   });
 
   it('files of a cleared option are not kept', () => {

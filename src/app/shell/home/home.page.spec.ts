@@ -41,6 +41,10 @@ function fakeFlow(initial: EnrollInfo | null) {
     getIsEnquiryOpenApp: () => enquiryOpen,
     setIsEnquiryOpenApp: () => (enquiryOpen = true),
     startFunction: vi.fn(async () => undefined),
+    // The checks, the waiting room and the status call pass at once.
+    resumeFunction: vi.fn(async (_type: FunctionType, restore: () => boolean, next: () => void) => {
+      if (restore()) next();
+    }),
     clearEnrollInfo: vi.fn(async () => flow.setEnrollInfo(null)),
     enquiryEnrollment: vi.fn(async (_req: { refNo?: string }, cb?: (ok: boolean) => void, _opts?: { silent?: boolean }) => {
       await Promise.resolve();
@@ -157,16 +161,18 @@ describe('HomePage', () => {
   });
 
   it('offers an open group to be continued from its next applicant, or to be let go', async () => {
-    const { render, navigateRoot, page } = open(null);
+    const { render, navigateRoot, page, flow } = open(null);
     const groups = TestBed.inject(GroupProgressService);
     const group = () => render().querySelector('.group-held');
     expect(group()).toBeNull();
     const nfcResult = { fullName: 'CHAN TAI MAN' } as never;
-    groups.held$.next({ groupSize: 3, groupData: [{ nfcResult, isChild: false }], publicKey: 'KEY' });
+    groups.held$.next({ groupSize: 3, groupData: [{ nfcResult, isChild: false }] });
     expect(group()?.querySelector('.status-desc')?.textContent).toBe('group_enroll.held_desc');
     expect(page.heldGroup).toEqual({ submitted: 1, size: 3, names: 'CHAN TAI MAN', next: 2 });
     (group()!.querySelector('.group-continue button') as HTMLButtonElement).click();
     await flush();
+    // Continued as a new start: the flow service runs its checks and the status call first.
+    expect(flow.resumeFunction).toHaveBeenCalledWith(FunctionType.Enroll, expect.any(Function), expect.any(Function));
     expect(navigateRoot).toHaveBeenCalledWith(AppConst.PAGE_PATH.GROUP_ENROLL_APPL);
     expect(groups.getHeld()).toBeNull();
     expect(group()).toBeNull();

@@ -132,9 +132,16 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
-  /** Back to the group's list, from the applicant whose turn it is. */
+  /**
+   * Back to the group's list, from the applicant whose turn it is. The group's function starts again as a new one
+   * would (checks, waiting room, the status call for the server key) before the list opens.
+   */
   continueGroup(): void {
-    if (this.groupProgressSvc.resume()) void this.setRoot(this._pathPath.GROUP_ENROLL_APPL);
+    void this._zelGatewellSvc.resumeFunction(
+      FunctionType.Enroll,
+      () => this.groupProgressSvc.resume(),
+      () => void this.setRoot(this._pathPath.GROUP_ENROLL_APPL),
+    );
   }
 
   dropGroup(): void {
