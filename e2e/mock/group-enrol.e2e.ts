@@ -11,29 +11,40 @@ test.use(FACE_CAMERA);
 const footerButton = (page: Page) => shown(page).locator('ion-footer app-button button');
 const rows = (page: Page) => shown(page).locator('.appl-row');
 
-/** From the document scan guide through the document, the face, the e-mail address and the submission. */
+/** Picks the `nth` day the calendar offers and confirms it. */
+async function pickDate(page: Page, nth: number): Promise<void> {
+  await shown(page).locator('date-picker ion-datetime-button').click();
+  const calendar = page.locator('ion-datetime').last();
+  await calendar.locator('.calendar-day:not([disabled])').nth(nth).click();
+  await calendar.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('ion-modal.date-picker-modal')).toBeHidden();
+}
+
+/** From the arrival screen through the document, the face and the review to the submission. */
 async function enrolOneApplicant(page: Page, first: boolean): Promise<void> {
-  await expect(page).toHaveURL(/\/td-guide$/);
-  await shown(page).getByRole('button', { name: 'Start Scanning' }).click();
-  await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
-  await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 30_000 });
-  await expect(page).toHaveURL(/\/email-input$/, { timeout: 40_000 });
+  await expect(page).toHaveURL(/\/arrival-input$/);
+  await pickDate(page, first ? 3 : 4);
   if (first) {
     expect(await seriousViolations(page)).toEqual([]);
     await shown(page).locator('#email').fill('main@example.com');
     await shown(page).getByRole('button', { name: 'Send Verification Code' }).click();
+    await answer(page, 'primary');
     await shown(page).locator('#otp').fill('123456');
     expect(await seriousViolations(page)).toEqual([]);
-    await shown(page).locator('ion-footer').getByRole('button', { name: 'Confirm' }).click();
+    await shown(page).locator('ion-footer').getByRole('button', { name: 'Next' }).click();
   } else {
     // The main applicant's address, already proved, is offered and checked again without a new code.
     await expect(shown(page).locator('#email')).toHaveValue('main@example.com');
     await expect(shown(page).locator('#email')).toBeDisabled();
+    await expect(shown(page).getByText('Use another email address')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await shown(page).getByRole('button', { name: 'Send Verification Code' }).click();
   }
-  await expect(page).toHaveURL(/\/confirm$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 30_000 });
+  await expect(page).toHaveURL(/\/confirm$/, { timeout: 40_000 });
   await expect(shown(page).locator('.layout-cover')).toHaveCount(0);
+  await expect(shown(page).locator('.arrival-card .date-line .row-value')).not.toBeEmpty();
   await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await shown(page).locator('#declaration-check').check();
   await shown(page).getByRole('button', { name: 'Submit Application' }).click();

@@ -82,8 +82,9 @@ test.describe('guardian road', () => {
     await expect(confirm.locator('.doc-name')).toHaveText(['sample-document.pdf', 'library-photo.jpg']);
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: '/tmp/f12-confirm.png' });
+    // A group's applicant gave the arrival date and address first: the review comes next.
     await nextButton(page).click();
-    await expect(page).toHaveURL(/\/email-input$/);
+    await expect(page).toHaveURL(/\/confirm$/);
     expect(errors).toEqual([]);
   });
 
