@@ -4,11 +4,12 @@ import { LM, NormalizedLandmark } from './face-analysis';
  * Eye-blink scores from the eyelid points, for a face model that gives no blink scores of its own.
  *
  * The eye's openness is the lid gap over the eye's width (the eye aspect ratio), measured in frame pixels so that a
- * non-square frame does not distort it. An open eye measures about 0.3 or more, a closed one about 0.1; the score
- * falls linearly from 1 (closed) to 0 (open) between the two, so 0.5 lies half-way.
+ * non-square frame does not distort it. Open eyes measured 0.28 to 0.45 on the calibration faces (narrow eyes behind
+ * glasses the lowest), shut ones 0.18 to 0.19; the score falls linearly from 1 (shut) to 0 (open) between 0.15 and
+ * 0.30, so 0.5 lies at a ratio of 0.225 and 0.7 at 0.195 (README.md).
  */
-export const EYE_OPEN_RATIO = 0.32;
-export const EYE_CLOSED_RATIO = 0.12;
+export const EYE_OPEN_RATIO = 0.3;
+export const EYE_CLOSED_RATIO = 0.15;
 
 function gap(a: NormalizedLandmark, b: NormalizedLandmark, width: number, height: number): number {
   return Math.hypot((a.x - b.x) * width, (a.y - b.y) * height);

@@ -1,21 +1,48 @@
 import type { FaceResult } from '@vladmandic/human';
 
+import { blinkScores as blinkFor, headTurned, judgeCaptureFrame, positionWarning } from '../facial-detect/liveness-rules';
 import { blinkScore, EYE_CLOSED_RATIO, EYE_OPEN_RATIO, eyeBlinkScores } from './eyelid-blink';
-import { LM, NormalizedLandmark } from './face-analysis';
-import { DEPTH_SCALE, normaliseMesh, toPass } from './human-result';
+import { LM, MESH_POINTS, NormalizedLandmark } from './face-analysis';
+import { measureFace } from './face-geometry';
+import { normaliseMesh, toPass } from './human-result';
 import { meshFor, poseAt, ScriptedFaceAnalysis } from './scripted-face-analysis';
+import FIXTURE from './fixture.json';
 
 const W = 640;
 const H = 480;
 
-/** A library face record (pixels, depth about the face plane) for a synthetic mesh. */
-function libraryFace(mesh: NormalizedLandmark[], boxScore = 0.88): FaceResult {
+/** A library face record (pixels) for a synthetic mesh. */
+function libraryFace(mesh: NormalizedLandmark[], faceScore = 0.97): FaceResult {
   return {
-    mesh: mesh.map((p) => [p.x * W, p.y * H, (p.z * W) / DEPTH_SCALE]),
-    boxScore,
-    score: 1,
+    mesh: mesh.map((p) => [p.x * W, p.y * H, p.z * W]),
+    box: [0.3 * W, 0.2 * H, 0.4 * W, 0.6 * H],
+    boxScore: 0.88,
+    faceScore,
+    score: faceScore,
     boxRaw: [0.3, 0.2, 0.4, 0.6],
   } as unknown as FaceResult;
+}
+
+type Measured = (typeof FIXTURE)[keyof typeof FIXTURE];
+
+/**
+ * A face as the library found it on a calibration picture (fixture.json, written by
+ * e2e/fixtures/faces/calibrate.mjs): the points the layer reads, the rest of the mesh at their centre.
+ */
+function measured(name: keyof typeof FIXTURE): { face: FaceResult; width: number; height: number } {
+  const m: Measured = FIXTURE[name];
+  const kept = Object.entries(m.points).map(([i, p]) => [Number(i), p] as const);
+  const centre = [0, 1, 2].map((k) => kept.reduce((sum, [, p]) => sum + p[k], 0) / kept.length);
+  const mesh = Array.from({ length: MESH_POINTS }, () => [...centre]);
+  for (const [i, p] of kept) mesh[i] = [...p];
+  const [x, y, w, h] = m.box;
+  const face = { mesh, box: m.box, boxRaw: [x / m.width, y / m.height, w / m.width, h / m.height], boxScore: m.boxScore, faceScore: m.faceScore, score: m.faceScore };
+  return { face: face as unknown as FaceResult, width: m.width, height: m.height };
+}
+
+function landmarksOf(name: keyof typeof FIXTURE): NormalizedLandmark[] {
+  const { face, width, height } = measured(name);
+  return toPass({ face: [face] }, width, height).landmarks.faceLandmarks[0];
 }
 
 /** The same mesh with the two iris blocks exchanged, as the library orders them. */
@@ -54,13 +81,85 @@ describe('face analysis layer', () => {
     });
   });
 
+  describe('faces the library measured', () => {
+    it.each<[keyof typeof FIXTURE, ReturnType<typeof positionWarning>]>([
+      ['portrait 640x480', null],
+      ['portrait 1280x720', null],
+      ['portrait 1920x1080', null],
+      ['grace 640x480', null],
+      ['turned left 640x480', null],
+      ['turned right 640x480', null],
+      ['portrait far 640x480', 'tooFar' as never],
+      ['grace far 1280x720', 'tooFar' as never],
+      ['portrait near 640x480', 'tooClose' as never],
+    ])('%s: placement and distance give %s', (name, warning) => {
+      expect(positionWarning(landmarksOf(name))).toBe(warning);
+    });
+
+    it('gives the same face the same distance at 640, 1280 and 1920 pixels wide', () => {
+      // The mesh's own depth stays the same whatever the face's size; divided by the frame width it gave 10.6, 4.5
+      // and 3.0 here, so a wide camera asked the traveller to come closer for ever.
+      const depths = (['portrait 640x480', 'portrait 1280x720', 'portrait 1920x1080'] as const).map((n) => -100 * landmarksOf(n)[LM.NOSE_TIP].z);
+      for (const d of depths) expect(d).toBeGreaterThan(10.5);
+      expect(Math.max(...depths) / Math.min(...depths)).toBeLessThan(1.08);
+    });
+
+    it.each<[keyof typeof FIXTURE, boolean]>([
+      ['turned left 640x480', true],
+      ['turned right 640x480', true],
+      ['turned left 1280x720', true],
+      ['portrait 640x480', false],
+      ['portrait 1920x1080', false],
+      ['portrait near 640x480', false],
+      ['grace 640x480', false],
+    ])('%s: head turned %s', (name, turned) => {
+      expect(headTurned(landmarksOf(name))).toBe(turned);
+    });
+
+    it('measures the turn on the face, not the frame: the same face turned reads alike at both resolutions', () => {
+      const at640 = measureFace(measured('turned left 640x480').face.mesh, 640, 480);
+      const at1280 = measureFace(measured('turned left 1280x720').face.mesh, 1280, 720);
+      expect(Math.abs(at640.turn - at1280.turn)).toBeLessThan(2.5);
+    });
+
+    it.each<[keyof typeof FIXTURE, boolean]>([
+      ['portrait 640x480', true],
+      ['portrait 1280x720', true],
+      ['grace 640x480', true],
+      ['eyes shut 640x480', false],
+      ['eyes shut 1280x720', false],
+    ])('%s: a capture frame is good: %s', (name, good) => {
+      // The detector's box score is 0.88 on the portrait, which the capture's rule (over 90) refused on every frame.
+      const { face, width, height } = measured(name);
+      const pass = toPass({ face: [face] }, width, height);
+      const verdict = judgeCaptureFrame(pass.detections, pass.landmarks, width, height, 0.5);
+      expect(verdict.confidenceList[0].num).toBeGreaterThan(90);
+      expect(verdict.good).toBe(good);
+      expect(verdict.eyesOpen).toBe(good);
+    });
+
+    it.each<[keyof typeof FIXTURE]>([['eyes shut 640x480'], ['eyes shut 1280x720']])('%s counts as a blink at both thresholds', (name) => {
+      const { face, width, height } = measured(name);
+      const scores = blinkFor(toPass({ face: [face] }, width, height).landmarks);
+      expect(Math.max(scores!.left, scores!.right)).toBeGreaterThan(0.7);
+    });
+
+    it('reports the larger of two faces to the landmarker', () => {
+      const far = measured('portrait far 640x480').face;
+      const near = measured('portrait 640x480').face;
+      const pass = toPass({ face: [far, near] }, 640, 480);
+      expect(pass.detections).toHaveLength(2);
+      expect(-100 * pass.landmarks.faceLandmarks[0][LM.NOSE_TIP].z).toBeGreaterThan(10);
+    });
+  });
+
   describe('library results', () => {
-    it('normalises coordinates and scales the depth to the frame width', () => {
-      const mesh = meshFor({ depth: 10 });
+    it('normalises coordinates to the frame', () => {
+      const mesh = meshFor({});
       const out = normaliseMesh(libraryFace(mesh), W, H);
       expect(out).toHaveLength(478);
       expect(out[LM.NOSE_TIP].x).toBeCloseTo(mesh[LM.NOSE_TIP].x, 9);
-      expect(-100 * out[LM.NOSE_TIP].z).toBeCloseTo(10, 9);
+      expect(out[LM.LEFT_IRIS].y).toBeCloseTo(mesh[LM.LEFT_IRIS].y, 9);
     });
 
     it('puts each iris beside its own eye whatever order the library gives them', () => {
@@ -70,7 +169,7 @@ describe('face analysis layer', () => {
       expect(out[LM.LEFT_IRIS].x).toBeCloseTo(mesh[LM.LEFT_IRIS].x, 9);
     });
 
-    it('reports every complete face to the detector and the first to the landmarker', () => {
+    it('reports every complete face to the detector with the mesh model\'s face confidence', () => {
       const pass = toPass({ face: [libraryFace(meshFor({}), 0.93), libraryFace(meshFor({ x: 0.2 })), { mesh: [] } as unknown as FaceResult] }, W, H);
       expect(pass.detections).toHaveLength(2);
       expect(pass.detections[0].categories[0].score).toBe(0.93);

@@ -2,21 +2,25 @@ import type { FaceResult, Result } from '@vladmandic/human';
 
 import { eyeBlinkScores } from './eyelid-blink';
 import { blinkCategories, Detection, FaceLandmarkerResult, keypointsFromMesh, LM, MESH_POINTS, NormalizedLandmark } from './face-analysis';
+import { applyMeasures, measureFace } from './face-geometry';
 
-/**
- * The mesh model gives depth in frame pixels about the face's mean plane; the liveness rules expect it on the scale of
- * the frame width, about the centre of the head, which puts a face more than twice as deep. Calibrated on frontal
- * faces so that a face about a third of the frame wide sits in the middle of the accepted distance band.
- */
-export const DEPTH_SCALE = 2.5;
+/** Side of the square crop the mesh model sees; its depths are in pixels of that crop. */
+export const MESH_INPUT = 192;
 
 function distance2(a: NormalizedLandmark, b: NormalizedLandmark): number {
   return (a.x - b.x) ** 2 + (a.y - b.y) ** 2;
 }
 
-/** The mesh in frame-normalised coordinates, with each iris block beside its own eye. */
-export function normaliseMesh(face: Pick<FaceResult, 'mesh'>, width: number, height: number): NormalizedLandmark[] {
-  const points = face.mesh.map(([x, y, z]) => ({ x: x / width, y: y / height, z: ((z ?? 0) / width) * DEPTH_SCALE }));
+type LibraryFace = Pick<FaceResult, 'mesh'> & Partial<Pick<FaceResult, 'box'>>;
+
+/**
+ * The mesh in frame-normalised coordinates, with each iris block beside its own eye. Depth is the mesh's own (about
+ * the face's mean plane, on the scale of the frame width), except where the rules read it: the nose tip carries the
+ * distance and the cheeks the head turn (face-geometry.ts).
+ */
+export function normaliseMesh(face: LibraryFace, width: number, height: number): NormalizedLandmark[] {
+  const cropScale = (face.box?.[2] ?? 0) / MESH_INPUT / width;
+  const points = face.mesh.map(([x, y, z]) => ({ x: x / width, y: y / height, z: (z ?? 0) * cropScale }));
   if (points.length >= MESH_POINTS) {
     const upperLid = points[LM.RIGHT_UPPER_LID];
     if (distance2(points[LM.RIGHT_IRIS], upperLid) > distance2(points[LM.LEFT_IRIS], upperLid)) {
@@ -26,7 +30,7 @@ export function normaliseMesh(face: Pick<FaceResult, 'mesh'>, width: number, hei
       points.splice(LM.LEFT_IRIS, 5, ...right);
     }
   }
-  return points;
+  return applyMeasures(points, measureFace(face.mesh, width, height));
 }
 
 export interface Pass {
@@ -34,11 +38,22 @@ export interface Pass {
   landmarks: FaceLandmarkerResult;
 }
 
+/**
+ * One library result as the two tasks report it. The detection score is the mesh model's confidence that it holds a
+ * face (0 to 1): the detector's box score measures how well its box fits, which varies with the face's size and the
+ * resolution (0.72 to 0.94 on one face), and is not refreshed on the frames where the library follows the face
+ * without running the detector.
+ */
 export function toPass(result: Pick<Result, 'face'>, width: number, height: number): Pass {
-  const faces = (result.face ?? []).filter((f) => f.mesh?.length >= MESH_POINTS);
+  // The largest face first: the landmarker follows the traveller in front of the camera, not someone behind.
+  const faces = (result.face ?? [])
+    .filter((f) => f.mesh?.length >= MESH_POINTS)
+    .map((f) => ({ f, size: measureFace(f.mesh, width, height).size }))
+    .sort((a, b) => b.size - a.size)
+    .map(({ f }) => f);
   const meshes = faces.map((f) => normaliseMesh(f, width, height));
   const detections: Detection[] = faces.map((f, i) => ({
-    categories: [{ categoryName: 'face', displayName: 'face', score: f.boxScore ?? f.score ?? 0, index: 0 }],
+    categories: [{ categoryName: 'face', displayName: 'face', score: f.faceScore ?? 0, index: 0 }],
     keypoints: keypointsFromMesh(meshes[i]),
     boundingBox: { originX: f.boxRaw[0], originY: f.boxRaw[1], width: f.boxRaw[2], height: f.boxRaw[3] },
   }));
@@ -49,4 +64,3 @@ export function toPass(result: Pick<Result, 'face'>, width: number, height: numb
     landmarks: { faceLandmarks: first ? [first] : [], faceBlendshapes: blink ? [blinkCategories(blink.left, blink.right)] : [] },
   };
 }
-
