@@ -1,3 +1,4 @@
+import { Browser, BrowserContext, chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -7,6 +8,11 @@ const executablePath =
 
 /** The face fixture (a public-domain portrait, see fixtures/faces/README.md) as a Y4M video. */
 export const FACE_VIDEO = join(__dirname, 'fixtures', 'faces', 'astronaut-640x480.y4m');
+
+/** A clip made by fixtures/faces/make-clips.mjs from the portrait. */
+export function faceClip(name: string): string {
+  return join(__dirname, 'fixtures', 'faces', name);
+}
 
 /** `test.use` options: Chromium with its fake camera playing `videoFile` (a Y4M file), the camera allowed. */
 export function fakeCamera(videoFile: string) {
@@ -28,3 +34,21 @@ export function fakeCamera(videoFile: string) {
 
 /** The fake camera playing the face fixture. */
 export const FACE_CAMERA = fakeCamera(FACE_VIDEO);
+
+/**
+ * A browser of its own with the fake camera playing `videoFile`, for tests that need a different clip each (a
+ * describe block cannot change the launch options); the context is set up like the configuration's phone.
+ */
+export async function cameraContext(videoFile: string, baseURL: string | undefined): Promise<{ browser: Browser; context: BrowserContext }> {
+  const { launchOptions, permissions } = fakeCamera(videoFile);
+  const browser = await chromium.launch(launchOptions);
+  const context = await browser.newContext({
+    baseURL,
+    permissions,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  return { browser, context };
+}

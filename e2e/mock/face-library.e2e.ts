@@ -1,0 +1,139 @@
+import { Browser, expect, Page, test } from '@playwright/test';
+
+import { cameraContext, faceClip, FACE_VIDEO } from '../fake-camera';
+import { collectErrors, enterDocumentRoad, shown } from './document-road';
+
+// The face capture screen on the real face library, with Chromium's fake camera playing clips made from a
+// public-domain portrait (e2e/fixtures/faces/make-clips.mjs): one browser per clip. The good clips blink, turn
+// each way and then hold still, and must end on the confirmation with the photo; every other clip must be refused
+// with its prompt and no photo.
+
+test.describe.configure({ mode: 'parallel' });
+
+const APPL_DATA = {
+  docId: 'test-1234567890',
+  visaMust: false,
+  nfcResult: { documentNumber: 'K1234567', nationality: 'CLV', firstName: 'ANNA', lastName: 'SPECIMEN', faceImages: ['AAAA'] },
+};
+
+interface Jpeg {
+  width: number;
+  height: number;
+  quality: number;
+  /** Size of the picture the encoded text decodes to. */
+  decoded: { width: number; height: number } | null;
+  base64: boolean;
+}
+
+/** Records every JPEG the page encodes from a canvas, and which size the camera gave. */
+async function watchPhotos(page: Page, cameraSize?: { width: number; height: number }): Promise<void> {
+  await page.addInitScript((size) => {
+    const w = window as unknown as { __jpegs: unknown[]; __decoding: Promise<unknown>[] };
+    w.__jpegs = [];
+    w.__decoding = [];
+    const encode = HTMLCanvasElement.prototype.toDataURL;
+    HTMLCanvasElement.prototype.toDataURL = function (type?: string, quality?: number) {
+      const url = encode.call(this, type, quality);
+      if (type === 'image/jpeg') {
+        const record = { width: this.width, height: this.height, quality, decoded: null as unknown, base64: /^data:image\/jpeg;base64,\/9j\//.test(url) };
+        w.__jpegs.push(record);
+        const img = new Image();
+        img.src = url;
+        w.__decoding.push(img.decode().then(() => (record.decoded = { width: img.naturalWidth, height: img.naturalHeight })));
+      }
+      return url;
+    };
+    if (size) {
+      // A camera that gives its own size whatever the page asks for.
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = () => open({ video: { width: { exact: size.width }, height: { exact: size.height } }, audio: false });
+    }
+  }, cameraSize);
+}
+
+async function photos(page: Page): Promise<Jpeg[]> {
+  return page.evaluate(async () => {
+    const w = window as unknown as { __jpegs: Jpeg[]; __decoding: Promise<unknown>[] };
+    await Promise.all(w.__decoding);
+    return w.__jpegs;
+  });
+}
+
+const stage = (page: Page) => shown(page).getByTestId('fd-stage');
+const warning = (page: Page) => shown(page).getByTestId('fd-warning');
+
+async function openFaceScreen(page: Page, cameraSize?: { width: number; height: number }): Promise<string[]> {
+  const errors = collectErrors(page);
+  await watchPhotos(page, cameraSize);
+  await enterDocumentRoad(page, { path: '/facial-detect', applData: APPL_DATA });
+  return errors;
+}
+
+/** The camera's picture size as the preview shows it. */
+async function videoSize(page: Page): Promise<{ width: number; height: number }> {
+  return page.evaluate(() => {
+    const v = document.querySelector<HTMLVideoElement>('#video')!;
+    return { width: v.videoWidth, height: v.videoHeight };
+  });
+}
+
+for (const { clip, width, height, quality } of [
+  // Eye distance 82 to 94 pixels at 640 wide: the finest quality; over 120 at 1280 wide: 0.90.
+  { clip: 'face-good-640x480.y4m', width: 640, height: 480, quality: 0.95 },
+  { clip: 'face-good-1280x720.y4m', width: 1280, height: 720, quality: 0.9 },
+]) {
+  test.describe(`a real face at ${width}×${height}`, () => {
+    let browser: Browser | undefined;
+    test.afterEach(() => browser?.close());
+
+    test('passes both liveness steps and the capture, and the photo goes with the face check', async ({ baseURL }) => {
+      test.setTimeout(150_000);
+      const opened = await cameraContext(faceClip(clip), baseURL);
+      browser = opened.browser;
+      const page = await opened.context.newPage();
+      const errors = await openFaceScreen(page, { width, height });
+      await expect(stage(page)).toHaveAttribute('data-prompt', /^(blink|headTurn)$/, { timeout: 45_000 });
+      expect(await videoSize(page)).toEqual({ width, height });
+      await expect(shown(page).getByTestId('fd-standby')).toHaveText(/^[123]$/, { timeout: 60_000 });
+      await expect(stage(page)).toHaveAttribute('data-prompt', 'finished', { timeout: 40_000 });
+      await expect(page).toHaveURL(/\/confirm$/, { timeout: 20_000 });
+
+      // The blink photo, then the live photo: the whole frame at the camera's size, JPEG at the eye-distance quality.
+      const jpegs = await photos(page);
+      expect(jpegs).toEqual([1, 2].map(() => ({ width, height, quality, base64: true, decoded: { width, height } })));
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+for (const { name, clip, prompt, text, captures } of [
+  { name: 'no face', clip: 'face-none-640x480.y4m', prompt: /^(blink|headTurn)$/, text: 'No face detected', captures: false },
+  { name: 'a face far away', clip: 'face-far-640x480.y4m', prompt: /^(blink|headTurn)$/, text: 'Please move closer to the camera', captures: false },
+  { name: 'a still photo', clip: FACE_VIDEO, prompt: /^(blink|headTurn)$/, text: '', captures: false },
+  // The liveness steps pass on the nearer face; the capture refuses every frame with a second face in it.
+  { name: 'two faces', clip: 'face-two-640x480.y4m', prompt: /^capturing$/, text: 'Please place your face in the middle of the frame', captures: true },
+]) {
+  test.describe(`the face screen shown ${name}`, () => {
+    let browser: Browser | undefined;
+    test.afterEach(() => browser?.close());
+
+    test('shows its prompt and takes no photo', async ({ baseURL }) => {
+      test.setTimeout(120_000);
+      const opened = await cameraContext(clip.startsWith('/') ? clip : faceClip(clip), baseURL);
+      browser = opened.browser;
+      const page = await opened.context.newPage();
+      const errors = await openFaceScreen(page);
+      await expect(stage(page)).toHaveAttribute('data-prompt', /^(blink|headTurn)$/, { timeout: 45_000 });
+      if (captures) await expect(shown(page).getByTestId('fd-standby')).toHaveText(/^[123]$/, { timeout: 60_000 });
+      await expect(stage(page)).toHaveAttribute('data-prompt', prompt, { timeout: 10_000 });
+      await expect(warning(page)).toHaveText(text, { timeout: 15_000 });
+      // Long enough for every step and a photo on a good clip (each clip loops every 8 seconds).
+      await page.waitForTimeout(captures ? 8_000 : 12_000);
+      await expect(stage(page)).toHaveAttribute('data-prompt', prompt);
+      await expect(warning(page)).toHaveText(text);
+      // No live photo: only the blink photo of a passed blink step.
+      expect(await photos(page)).toHaveLength(captures ? 1 : 0);
+      expect(errors).toEqual([]);
+    });
+  });
+}
