@@ -20,13 +20,16 @@ window.measure = async (seconds) => {
   const analysis = new HumanFaceAnalysis(await loadHuman(document.baseURI));
   const loadMs = performance.now() - t0;
   let frames = 0, faces = 0;
+  // A yield to the event loop without the 4 ms that nested timers are held back by.
+  const channel = new MessageChannel();
+  const yieldTurn = () => new Promise((r) => { channel.port1.onmessage = r; channel.port2.postMessage(0); });
   // Warm-up: the first passes compile the WebAssembly kernels.
   for (let i = 0; i < 3; i++) await analysis.faceLandmarker.detectForVideo(video, performance.now());
   const start = performance.now();
   while (performance.now() - start < seconds * 1000) {
     // Yield so the stream goes on; every pass analyses the frame showing. The clip changes once a second, so this
     // measures what the layer can do on a camera's stream, not the camera's own rate.
-    await new Promise((r) => setTimeout(r, 0));
+    await yieldTurn();
     const t = performance.now();
     const detections = await analysis.faceDetector.detectForVideo(video, t);
     await analysis.faceLandmarker.detectForVideo(video, t);
