@@ -325,18 +325,55 @@ describe('ZelGatewellService', () => {
       expect(onOk).toHaveBeenCalled();
     });
 
-    it.each([
-      ['Facial_Not_Match', 'E5101', true],
-      ['Service_Unavailable', 'E4001', false],
-      ['Timeout', 'E4101', false],
-      ['Trial_Error', 'E5401', false],
-    ])('face check failing with %s: mismatch callback only for a mismatch', async (kind, code, mismatch) => {
-      setScenario({ mockApi: { errorCodes: { facialValidity: code } } });
-      const onMismatch = vi.fn();
-      await svc.facialValidity(vi.fn(), onMismatch);
-      expect(onMismatch).toHaveBeenCalledTimes(mismatch ? 1 : 0);
-      const expected = kind === 'Trial_Error' ? FlowText.TRIAL_ERROR : `api_error.${kind} (${code})`;
-      expect(h.modalCtrl.messages).toEqual(mismatch ? [] : [expected]);
+    // Every refusal of the face check but a suspended service is the face screen's to retry; a suspended service
+    // and a lost connection are shown here.
+    const retried = Object.entries(FAIL_TYPE_CODES)
+      .filter(([kind]) => kind !== FailType.Service_Unavailable)
+      .map(([kind, codes]) => [kind, codes![0]] as const);
+    it.each([...retried, ['an unknown code', 'E9999'] as const, ['an empty code', ''] as const])(
+      'face check refused with %s (%s): the screen retries, no dialog, nothing held is lost',
+      async (_kind, code) => {
+        setScenario({ mockApi: { errorCodes: { facialValidity: code } } });
+        const onOk = vi.fn();
+        const onFail = vi.fn();
+        await svc.facialValidity(onOk, onFail);
+        expect(onFail).toHaveBeenCalledTimes(1);
+        expect(onOk).not.toHaveBeenCalled();
+        expect(h.modalCtrl.shown).toEqual([]);
+        expect(h.navigated()).toEqual([]);
+        expect(proc.isSuccess()).toBe(false);
+      },
+    );
+
+    it.each(FAIL_TYPE_CODES[FailType.Service_Unavailable]!.map((code) => [code]))(
+      'face check refused as a suspended service (%s): the shared failure dialog, which leads home',
+      async (code) => {
+        setScenario({ mockApi: { errorCodes: { facialValidity: code } } });
+        const onFail = vi.fn();
+        await svc.facialValidity(vi.fn(), onFail);
+        expect(onFail).not.toHaveBeenCalled();
+        expect(h.modalCtrl.messages).toEqual([`api_error.Service_Unavailable (${code})`]);
+        await settle();
+        expect(h.navigated()).toEqual(['/']);
+      },
+    );
+
+    it('face check without a reply: the general failure dialog only, the screen stays', async () => {
+      setScenario({ mockApi: { fail: ['facialValidity'] } });
+      const onOk = vi.fn();
+      const onFail = vi.fn();
+      await svc.facialValidity(onOk, onFail);
+      expect(onFail).not.toHaveBeenCalled();
+      expect(onOk).not.toHaveBeenCalled();
+      expect(h.modalCtrl.messages).toEqual([FlowText.GENERAL_FAIL]);
+      await settle();
+      expect(h.navigated()).toEqual([]);
+    });
+
+    it('face check refused with no retry given: the shared failure dialog', async () => {
+      setScenario({ mockApi: { errorCodes: { facialValidity: 'E5101' } } });
+      await svc.facialValidity(vi.fn());
+      expect(h.modalCtrl.messages).toEqual(['api_error.Facial_Not_Match (E5101)']);
     });
 
     it('a double tap on submit sends one request', async () => {

@@ -103,6 +103,14 @@ export function uploadedFileFields(appl: ApplData | null): Record<string, Submit
   return fields;
 }
 
+/**
+ * Whether a refused face check goes back to the face screen's retry (counted towards its attempts): every fail type
+ * but `Service_Unavailable`. A transient refusal must not cost an enrolment that is one retry from done.
+ */
+export function facialFailGoesToScreen(code: string | null | undefined): boolean {
+  return ApiResultUtil.getFailType(code ?? '') !== FailType.Service_Unavailable;
+}
+
 /** What of a reply may be logged: the envelope and the status fields, never data, keys or tokens. */
 function replySummary(reply: FlowReply | null): Record<string, unknown> {
   if (!reply) return { reply: null };
@@ -500,8 +508,12 @@ export class ZelGatewellService {
     await this.navigate(PAGE.FACIAL_DETECT);
   }
 
-  /** `forGuardian`: a child's guardian's face, checked against the guardian's own chip photo. */
-  async facialValidity(onOk: () => void, onMismatch?: () => void, forGuardian = false): Promise<void> {
+  /**
+   * `onFail`: the face screen's own retry, for every refusal but a suspended service (which cannot be retried on the
+   * spot and is shown here); no reply at all gets the general failure dialog.
+   * `forGuardian`: a child's guardian's face, checked against the guardian's own chip photo.
+   */
+  async facialValidity(onOk: () => void, onFail?: () => void, forGuardian = false): Promise<void> {
     if (this.running.has('facialValidity')) return this.ignored('facialValidity');
     const appl = this.zelProcessSvc.getApplData();
     const nfc = forGuardian ? appl?.guardianNfcResult : appl?.nfcResult;
@@ -527,10 +539,9 @@ export class ZelGatewellService {
       onOk();
       return;
     }
-    // Only a mismatch is the screen's to retry; a suspended service, a time-out or a refusal is shown here.
-    if (ApiResultUtil.getFailType(reply.errorCode) === FailType.Facial_Not_Match && onMismatch) {
+    if (facialFailGoesToScreen(reply.errorCode) && onFail) {
       this.zelProcessSvc.setSuccess(false);
-      onMismatch();
+      onFail();
       return;
     }
     await this.apiFailHandling(reply.errorCode);
