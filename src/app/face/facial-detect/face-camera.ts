@@ -1,8 +1,27 @@
 /** A video element that has a picture to analyse (have-current-data or later). */
 export const HAVE_CURRENT_DATA = 2;
 
-/** The front camera where the phone has a choice; any camera otherwise. */
-export const CAMERA_CONSTRAINTS: MediaStreamConstraints = { video: { facingMode: 'user' }, audio: false };
+/**
+ * The front camera where the phone has a choice, any camera otherwise; 640 × 480 asked for but not required (the
+ * analysis and the photo work on whatever size the camera delivers).
+ */
+export const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
+  video: { facingMode: 'user', width: { ideal: 640 }, height: { ideal: 480 } },
+  audio: false,
+};
+
+/** The camera was refused: where to allow it. */
+export const CAMERA_PERMISSION_MESSAGE = 'guardian_input.camera_permission';
+/** No usable camera (none, none that fits, or no camera access in this web view). */
+export const CAMERA_UNAVAILABLE_MESSAGE = 'alert.device_not_support';
+
+const REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
+
+/** The translation key that tells the user why the camera did not open. */
+export function cameraFailureMessage(err: unknown): string {
+  const name = (err as { name?: unknown } | null)?.name;
+  return typeof name === 'string' && REFUSALS.has(name) ? CAMERA_PERMISSION_MESSAGE : CAMERA_UNAVAILABLE_MESSAGE;
+}
 
 export function stopTracks(stream: MediaStream | null | undefined): void {
   stream?.getTracks().forEach((track) => track.stop());

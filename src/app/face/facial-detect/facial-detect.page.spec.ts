@@ -12,7 +12,13 @@ import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
 import { FaceAnalysisService } from '../analysis/face-analysis.service';
 import { CLOSED, FaceScript, ScriptedFaceAnalysis } from '../analysis/scripted-face-analysis';
 import { nextAfterFace } from './face-road';
-import { CAMERA_PERMISSION_MESSAGE, FACE_RETRY_MESSAGE, FacialDetectPage } from './facial-detect.page';
+import {
+  ANALYSIS_LOAD_MESSAGE,
+  CAMERA_PERMISSION_MESSAGE,
+  CAMERA_UNAVAILABLE_MESSAGE,
+  FACE_RETRY_MESSAGE,
+  FacialDetectPage,
+} from './facial-detect.page';
 import { FacialDetectPageModule } from './facial-detect.module';
 import { LivenessStep, PromptState } from './liveness-rules';
 
@@ -251,6 +257,45 @@ describe('FacialDetectPage', () => {
       expect(page.capturing).toBe(false);
     });
 
+    it('shown again after leaving, the screen opens a fresh analysis and camera and reads the face again', async () => {
+      const { page } = await open();
+      await play(100);
+      const first = page.faceAnalysis!;
+      const closed = vi.spyOn(first, 'close');
+      page.ionViewWillLeave();
+      expect(closed).toHaveBeenCalledTimes(1);
+      expect(tracks[0].readyState).toBe('ended');
+      page.ionViewDidEnter();
+      await play(200);
+      expect(openAnalysis).toHaveBeenCalledTimes(2);
+      expect(page.faceAnalysis).not.toBe(first);
+      expect(getUserMedia).toHaveBeenCalledTimes(2);
+      expect(page.abnormalPromptState).not.toBe('noFace');
+      expect([PromptState.Blink, PromptState.HeadTurn]).toContain(page.promptState);
+    });
+
+    it('an analysis that arrives after the screen was left is closed at once', async () => {
+      let resolve!: (a: ScriptedFaceAnalysis) => void;
+      openAnalysis.mockImplementationOnce(() => new Promise((r) => (resolve = r)));
+      const { page } = await open();
+      page.ionViewWillLeave();
+      const late = new ScriptedFaceAnalysis(script);
+      const closed = vi.spyOn(late, 'close');
+      resolve(late);
+      await flush(10);
+      expect(closed).toHaveBeenCalled();
+      expect(page.faceAnalysis).toBeNull();
+      expect(getUserMedia).not.toHaveBeenCalled();
+    });
+
+    it('the camera is asked for 640 × 480, the front one where there is a choice, without insisting', async () => {
+      await open();
+      expect(getUserMedia).toHaveBeenCalledWith({
+        video: { facingMode: 'user', width: { ideal: 640 }, height: { ideal: 480 } },
+        audio: false,
+      });
+    });
+
     it('the timer stops the attempt, and its retry restarts the timer and reopens the camera', async () => {
       script = LIVENESS;
       const { page, modal } = await open();
@@ -273,15 +318,30 @@ describe('FacialDetectPage', () => {
   });
 
   describe('failures', () => {
+    // A camera or download problem is named as such, never as a refused face.
     it.each<[string, () => void, string]>([
       ['a refused camera', () => getUserMedia.mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError')), CAMERA_PERMISSION_MESSAGE],
-      ['a missing camera', () => getUserMedia.mockRejectedValueOnce(new DOMException('none', 'NotFoundError')), FACE_RETRY_MESSAGE],
-      ['face models that do not load', () => openAnalysis.mockRejectedValueOnce(new Error('404')), FACE_RETRY_MESSAGE],
-    ])('%s at the first opening offers the retry at once', async (_name, arrange, message) => {
+      ['a camera blocked for the page', () => getUserMedia.mockRejectedValueOnce(new DOMException('blocked', 'SecurityError')), CAMERA_PERMISSION_MESSAGE],
+      ['a missing camera', () => getUserMedia.mockRejectedValueOnce(new DOMException('none', 'NotFoundError')), CAMERA_UNAVAILABLE_MESSAGE],
+      ['a camera that cannot start', () => getUserMedia.mockRejectedValueOnce(new DOMException('busy', 'NotReadableError')), CAMERA_UNAVAILABLE_MESSAGE],
+      ['no camera access in the web view', () => Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true }), CAMERA_UNAVAILABLE_MESSAGE],
+      ['face models that do not load', () => openAnalysis.mockRejectedValueOnce(new Error('404')), ANALYSIS_LOAD_MESSAGE],
+    ])('%s at the first opening offers the retry at once, with its own message', async (_name, arrange, message) => {
       arrange();
       const { page, modal } = await open();
       expect(modal.top?.props).toMatchObject({ messageLine1: message, primaryLabel: 'button.retry', secondaryLabel: 'button.exit' });
+      expect(message).not.toBe(FACE_RETRY_MESSAGE);
       expect(page.failCount).toBe(1);
+    });
+
+    it('models that fail to load are fetched again by the retry, which then opens the camera', async () => {
+      openAnalysis.mockRejectedValueOnce(new Error('network'));
+      const { page, modal } = await open();
+      await modal.top!.answer('primary');
+      await play(100);
+      expect(openAnalysis).toHaveBeenCalledTimes(2);
+      expect(getUserMedia).toHaveBeenCalledTimes(1);
+      expect([PromptState.Blink, PromptState.HeadTurn]).toContain(page.promptState);
     });
 
     it('the third failure of a visit offers only the way out, straight to the tab shell', async () => {

@@ -11,7 +11,7 @@ import { StepKey } from '../../shell/components/step-progress/step-list';
 import { retryDialog } from '../../document/shared/retry-dialog';
 import { FaceAnalysis, FaceDetector, FaceLandmarker, FaceLandmarkerResult, NormalizedLandmark } from '../analysis/face-analysis';
 import { FaceAnalysisService } from '../analysis/face-analysis.service';
-import { FaceCamera, stopTracks } from './face-camera';
+import { cameraFailureMessage, FaceCamera, stopTracks } from './face-camera';
 import { FaceCapture } from './face-capture';
 import { isGuardianFace, nextAfterFace } from './face-road';
 import { errorName, LivenessSequence, StepCursor } from './liveness-sequence';
@@ -34,14 +34,15 @@ import {
   WARNING_TEXT,
 } from './liveness-rules';
 
+export { CAMERA_PERMISSION_MESSAGE, CAMERA_UNAVAILABLE_MESSAGE } from './face-camera';
 export { base64Of, SUBMIT_DELAY_MS } from './face-capture';
 export { STEP_SUCCESS_MS, StepCursor } from './liveness-sequence';
 
 const TAG = 'FacialDetectPage';
 /** Retry message of the face step (shared with the face check's own failure text). */
 export const FACE_RETRY_MESSAGE = 'error.invalid_facial';
-/** The camera was refused: where to allow it. */
-export const CAMERA_PERMISSION_MESSAGE = 'guardian_input.camera_permission';
+/** The face models could not be fetched: a download failure. */
+export const ANALYSIS_LOAD_MESSAGE = 'alert.no_network';
 
 /**
  * The live face capture: two liveness steps in random order (blink, head turn), a short standby, a photo of a
@@ -203,29 +204,10 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
     this.capture.subscribeGoodFrames();
   }
 
-  /** Opens the analysis and the camera. A failure at once offers a retry (or the camera permission hint). */
+  /** Opens the analysis and the camera. A failure at once offers a retry, with a message about what failed. */
   async startVision(): Promise<void> {
-    const attempt = this.attempt;
-    try {
-      this.faceAnalysis = await this.faceAnalysisSvc.open();
-      Log.info(TAG, 'startVision', this.faceAnalysis.name);
-      if (this.isStale(attempt)) return;
-      this.lookUpElements();
-      this.faceDetector = this.faceAnalysis.faceDetector;
-      this.faceLandmarker = this.faceAnalysis.faceLandmarker;
-      if (!this.camera.supported) Log.warn(TAG, 'startVision', 'getUserMedia() is not supported by your browser');
-      const stream = await this.camera.open();
-      if (this.isStale(attempt)) {
-        stopTracks(stream);
-        return;
-      }
-      this.antiSpoofingStart = Date.now();
-      this.attachStream(stream, attempt);
-    } catch (err) {
-      if (this.isStale(attempt)) return;
-      Log.warn(TAG, 'startVision.error', errorName(err));
-      this._zone.run(() => this.showFailAlert(this.failMessage(err)));
-    }
+    if (!this.camera.supported) Log.warn(TAG, 'startVision', 'getUserMedia() is not supported by your browser');
+    await this.openAttempt(this.attempt);
   }
 
   stopCamera(): void {
@@ -301,26 +283,7 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
     this.outputCanvasVisible = true;
     this.videoVisible = true;
     this.captureCanvasVisible = false;
-    try {
-      if (!this.faceAnalysis) {
-        this.faceAnalysis = await this.faceAnalysisSvc.open();
-        this.faceDetector = this.faceAnalysis.faceDetector;
-        this.faceLandmarker = this.faceAnalysis.faceLandmarker;
-      }
-      if (this.isStale(attempt)) return;
-      this.lookUpElements();
-      const stream = await this.camera.open();
-      if (this.isStale(attempt)) {
-        stopTracks(stream);
-        return;
-      }
-      if (!this.antiSpoofingStart) this.antiSpoofingStart = Date.now();
-      this.attachStream(stream, attempt);
-    } catch (err) {
-      if (this.isStale(attempt)) return;
-      Log.warn(TAG, 'restartCapture.error', errorName(err));
-      this._zone.run(() => this.showFailAlert(this.failMessage(err)));
-    }
+    await this.openAttempt(attempt);
   }
 
   // ---- liveness steps (LivenessSequence) ----
@@ -446,10 +409,48 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
     });
   }
 
-  private failMessage(err: unknown): string {
-    const name = (err as { name?: string } | null)?.name;
-    const refused = name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
-    return this._translate.instant(refused ? CAMERA_PERMISSION_MESSAGE : FACE_RETRY_MESSAGE);
+  /**
+   * Opens what the attempt needs: the analysis when there is none open (first time, or closed on leaving), then the
+   * camera. Whatever arrives for an attempt that is over is released at once.
+   */
+  private async openAttempt(attempt: number): Promise<void> {
+    if (!this.faceAnalysis) {
+      let analysis: FaceAnalysis;
+      try {
+        analysis = await this.faceAnalysisSvc.open();
+      } catch (err) {
+        this.failSetup(attempt, 'openAnalysis', err, ANALYSIS_LOAD_MESSAGE);
+        return;
+      }
+      if (this.isStale(attempt)) {
+        analysis.close();
+        return;
+      }
+      Log.info(TAG, 'startVision', analysis.name);
+      this.faceAnalysis = analysis;
+      this.faceDetector = analysis.faceDetector;
+      this.faceLandmarker = analysis.faceLandmarker;
+    }
+    this.lookUpElements();
+    let stream: MediaStream;
+    try {
+      stream = await this.camera.open();
+    } catch (err) {
+      this.failSetup(attempt, 'openCamera', err, cameraFailureMessage(err));
+      return;
+    }
+    if (this.isStale(attempt)) {
+      stopTracks(stream);
+      return;
+    }
+    if (!this.antiSpoofingStart) this.antiSpoofingStart = Date.now();
+    this.attachStream(stream, attempt);
+  }
+
+  private failSetup(attempt: number, operation: string, err: unknown, messageKey: string): void {
+    if (this.isStale(attempt)) return;
+    Log.warn(TAG, `${operation}.error`, errorName(err));
+    this._zone.run(() => this.showFailAlert(this._translate.instant(messageKey)));
   }
 
   private lookUpElements(): void {
@@ -483,7 +484,11 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
     this.haltAttempt();
     this.left = true;
     if (this.video) this.video.srcObject = null;
+    // Closed for good: a screen shown again opens a fresh one rather than reading a closed analysis.
     this.faceAnalysis?.close();
+    this.faceAnalysis = null;
+    this.faceDetector = null;
+    this.faceLandmarker = null;
     Log.info(TAG, 'leave', 'camera released');
   }
 }
