@@ -37,6 +37,21 @@ async function call(path: string, body: object = {}, server = 'app1') {
 }
 const fault = (f: object) => api.post('/__fault', { data: { deviceID, ...f } });
 
+/** The Base64 text of the smallest JPEG the back end reads the size of: start of image, frame header, end. */
+function jpeg(width: number, height: number): string {
+  const frame = [0xff, 0xc0, 0x00, 0x0b, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x01, 0x01, 0x11, 0x00];
+  return Buffer.from([0xff, 0xd8, ...frame, 0xff, 0xd9]).toString('base64');
+}
+/** A face check as the face screen sends it after an enrolment's document check. */
+const faceCheck = (docId = 'DOC-contract') => ({
+  docId,
+  tdNo: 'K7654321',
+  natCode: 'CAL',
+  clipPhoto: jpeg(240, 320),
+  livePhoto: jpeg(640, 480),
+  blinkPhoto: jpeg(1280, 960),
+});
+
 // Other browser tests share this back end: nothing here resets it, and every fault is narrowed to this device or to
 // a server name the app never uses.
 test.beforeAll(async () => {
@@ -78,7 +93,7 @@ test('enrolment: the chip payload encrypted with the status key is opened server
 
   const td = await call(ApiPath.ZEL.TD_VALIDITY, { arrivalDate: '2027-01-01', nationality: 'CAL', documentNumber: 'K7654321', ...envelope });
   expect(td).toMatchObject({ errorCode: 'E0000', visaMust: false });
-  expect(await call(ApiPath.ZEL.FACIAL_VALIDITY, { docId: td.docId, livePhoto: 'x', blinkPhoto: 'y' })).toMatchObject({ errorCode: 'E0000' });
+  expect(await call(ApiPath.ZEL.FACIAL_VALIDITY, faceCheck(td.docId))).toMatchObject({ errorCode: 'E0000' });
   const enrol = await call(ApiPath.ZEL.ENROLLMENT, { docId: td.docId, email: 'contract@velt.test', livePhoto: 'x', arrivalDate: '2027-01-01', tdi: '', token: '', tokenType: 'F' });
   expect(enrol).toMatchObject({ errorCode: 'E0000', status: 'M' });
   expect(enrol.ern).toMatch(/^[A-Z]{4}\d{9}$/);
@@ -102,6 +117,35 @@ test('enrolment: the chip payload encrypted with the status key is opened server
   expect(await call(ApiPath.ZEL.ENQUIRY_ENROLLMENT, { ern: enrol.ern })).toMatchObject({ errorCode: 'E6001' });
 });
 
+test.describe('the face check refuses a request the face screen would never send', () => {
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
+  const cases: [string, object, string][] = [
+    ['no tdNo', { tdNo: '' }, 'tdNo: missing'],
+    ['no natCode', { natCode: undefined }, 'natCode: missing'],
+    ['no docId in an enrolment', { docId: '' }, 'docId: missing'],
+    ['no blink photo', { blinkPhoto: '' }, 'blinkPhoto: missing'],
+    ['a data-URL prefix', { livePhoto: `data:image/jpeg;base64,${jpeg(640, 480)}` }, 'livePhoto: has a data-URL prefix'],
+    ['text that is not Base64', { livePhoto: 'not*base64' }, 'livePhoto: not Base64'],
+    ['a PNG', { blinkPhoto: png }, 'blinkPhoto: not a JPEG'],
+    ['a chip photo that is no picture', { clipPhoto: 'AAAA' }, 'clipPhoto: not a JPEG'],
+    ['a photo wider than 1280', { livePhoto: jpeg(1920, 1080) }, 'livePhoto: 1920x1080 is larger than 1280x960'],
+    ['a photo taller than 960', { blinkPhoto: jpeg(960, 1280) }, 'blinkPhoto: 960x1280 is larger than 1280x960'],
+  ];
+  for (const [name, change, issue] of cases) {
+    test(name, async () => {
+      const reply = await call(ApiPath.ZEL.FACIAL_VALIDITY, { ...faceCheck(), ...change });
+      expect(reply.errorCode).not.toBe('E0000');
+      expect(reply.errorMessage).toContain(issue);
+    });
+  }
+
+  test('an enquiry by face has no document id; a chip photo may be JPEG 2000', async () => {
+    const jp2 = Buffer.from([0x00, 0x00, 0x00, 0x0c, 0x6a, 0x50, 0x20, 0x20, 0x0d, 0x0a, 0x87, 0x0a]).toString('base64');
+    const reply = await call(ApiPath.ZEL.FACIAL_VALIDITY, { ...faceCheck(''), functionType: 'Enquiry', clipPhoto: jp2 });
+    expect(reply.errorCode).toBe('E0000');
+  });
+});
+
 test('a seeded enrolment is found by its reference number', async () => {
   const seeded = await (await api.post('/__enrolment', { data: { status: 'A', date: '2027-03-03', documentNumber: 'X1' } })).json();
   expect((await call(ApiPath.ZEL.ENQUIRY_ENROLLMENT, { ern: seeded.ern })).cslZelAppEnrol).toEqual({ ern: seeded.ern, status: 'A', date: '2027-03-03' });
@@ -120,8 +164,8 @@ test('one-time passwords: wrong, right, then the group member with the verified 
 
 test('faults: a code, HTTP 500, a reply that is not JSON, no reply, a status without key', async () => {
   await fault({ op: 'FACIAL_VALIDITY', kind: 'code', failType: 'Facial_Not_Match' });
-  expect((await call(ApiPath.ZEL.FACIAL_VALIDITY, { livePhoto: 'x' })).errorCode).toBe('E5101');
-  expect((await call(ApiPath.ZEL.FACIAL_VALIDITY, { livePhoto: 'x' })).errorCode).toBe('E0000');
+  expect((await call(ApiPath.ZEL.FACIAL_VALIDITY, faceCheck())).errorCode).toBe('E5101');
+  expect((await call(ApiPath.ZEL.FACIAL_VALIDITY, faceCheck())).errorCode).toBe('E0000');
 
   await fault({ op: 'ENROLLMENT', kind: 'http500' });
   expect((await api.post(`/icons-services/app1${ApiPath.ZEL.ENROLLMENT}`, { data: common() })).status()).toBe(500);

@@ -24,6 +24,11 @@
 //   GET  /__state                    enrolments, issued tickets, the last one-time password per address and the
 //                                    number and nationality of each document check's decrypted chip record
 //
+// The face check (FACIAL_VALIDITY) is refused with a bad-request code, its faults named in the reply's errorMessage
+// and in the call's `issues`, unless it carries docId (may be empty outside an enrolment), tdNo, natCode, and
+// clipPhoto, livePhoto and blinkPhoto as Base64 JPEG without a data-URL prefix (the chip photo may be JPEG 2000),
+// the two live photos at most 1280 x 960. A fault still answers before the check, but the call records its issues.
+//
 // A submission may carry the applicant's uploaded documents in the lists of UPLOAD_LISTS ({fileName, fileType,
 // base64} each); every entry must decode to content of its stated type, and the enrolment keeps each list's names,
 // types and sizes (`uploads`).
@@ -199,6 +204,62 @@ function readUploads(body) {
   return uploads;
 }
 
+// The face check's request: the document's identifiers, the chip's photo and the two photos of the face screen, each
+// a Base64 JPEG without a data-URL prefix; the screen's photos are at most 1280 x 960 (it only scales frames down).
+const FACE_PHOTO_MAX = { width: 1280, height: 960 };
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const JPEG_2000 = [Buffer.from([0x00, 0x00, 0x00, 0x0c, 0x6a, 0x50, 0x20, 0x20]), Buffer.from([0xff, 0x4f, 0xff, 0x51])];
+
+/** Width and height from a JPEG's frame header, or null when there is none. */
+function jpegSize(bytes) {
+  let i = 2;
+  while (i + 9 < bytes.length) {
+    if (bytes[i] !== 0xff) return null;
+    const marker = bytes[i + 1];
+    if (marker === 0xff) {
+      i += 1;
+      continue;
+    }
+    const length = bytes.readUInt16BE(i + 2);
+    // Start-of-frame markers (C0 to CF, less DHT C4, JPG C8 and DAC CC) carry the picture's size.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    }
+    i += 2 + length;
+  }
+  return null;
+}
+
+/** What is wrong with one photo field, or null. `max`: the largest size allowed; `jpeg2000`: also accepted. */
+function photoIssue(name, value, { max, jpeg2000 = false } = {}) {
+  if (typeof value !== 'string' || !value) return `${name}: missing`;
+  if (value.startsWith('data:')) return `${name}: has a data-URL prefix`;
+  if (!BASE64.test(value)) return `${name}: not Base64`;
+  const bytes = Buffer.from(value, 'base64');
+  if (jpeg2000 && JPEG_2000.some((sig) => bytes.subarray(0, sig.length).equals(sig))) return null;
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return `${name}: not a JPEG`;
+  const size = jpegSize(bytes);
+  if (!size) return `${name}: JPEG without a frame header`;
+  if (max && (size.width > max.width || size.height > max.height)) return `${name}: ${size.width}x${size.height} is larger than ${max.width}x${max.height}`;
+  return null;
+}
+
+/** The faults of a face-check request (empty when it is well formed). The enquiry-type functions have no docId. */
+function facialIssues(b) {
+  const issues = [];
+  if (typeof b.docId !== 'string' || (b.functionType === 'Enroll' && !b.docId)) issues.push('docId: missing');
+  for (const name of ['tdNo', 'natCode']) if (typeof b[name] !== 'string' || !b[name]) issues.push(`${name}: missing`);
+  issues.push(
+    photoIssue('clipPhoto', b.clipPhoto, { jpeg2000: true }),
+    photoIssue('livePhoto', b.livePhoto, { max: FACE_PHOTO_MAX }),
+    photoIssue('blinkPhoto', b.blinkPhoto, { max: FACE_PHOTO_MAX }),
+  );
+  return issues.filter(Boolean);
+}
+
+/** Request checks beyond the common record, by operation; their findings join the call's `issues`. */
+const REQUEST_CHECKS = { FACIAL_VALIDITY: facialIssues };
+
 function enrolmentReply(e) {
   const t = now();
   return ok({ cslZelAppEnrol: { ern: e.ern, status: e.status, date: e.date }, enquiryTime: String(t), enquiryTimeStr: timeStr(t) });
@@ -224,7 +285,10 @@ const handlers = {
     return ok({ docId, visaMust: !!state.config.visaMust });
   },
   EVISA_VALIDITY: (b) => (b.arn || b.eVisaQrCode ? ok() : fail(CODE.Invalid_EVisa)),
-  FACIAL_VALIDITY: (b) => (b.livePhoto ? ok() : fail(CODE.Facial_Not_Match)),
+  FACIAL_VALIDITY: (b) => {
+    const issues = facialIssues(b);
+    return issues.length ? fail(BAD_REQUEST, issues.join('; ')) : ok();
+  },
   ENROLLMENT: (b) => {
     const doc = state.docs.get(b.docId);
     if (!doc) return fail(CODE.Enroll_Fail, 'unknown document');
@@ -447,7 +511,8 @@ async function handle(req, res) {
       return send(res, 200, { mode: state.config.downServers.includes(server) ? 'N' : 'A' });
     }
 
-    const call = { op, server, at: now(), issues: body.__invalid ? ['body'] : commonIssues(body), body: summarise(body) };
+    const issues = body.__invalid ? ['body'] : [...commonIssues(body), ...(REQUEST_CHECKS[op]?.(body) ?? [])];
+    const call = { op, server, at: now(), issues, body: summarise(body) };
     record(call);
     const fault = takeFault(op, body, server);
     if (fault && applyFault(fault, res, op)) return;
