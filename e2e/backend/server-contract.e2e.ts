@@ -122,7 +122,7 @@ test.describe('the face check refuses a request the face screen would never send
   const cases: [string, object, string][] = [
     ['no tdNo', { tdNo: '' }, 'tdNo: missing'],
     ['no natCode', { natCode: undefined }, 'natCode: missing'],
-    ['no docId in an enrolment', { docId: '' }, 'docId: missing'],
+    ['no docId field', { docId: undefined }, 'docId: missing'],
     ['no blink photo', { blinkPhoto: '' }, 'blinkPhoto: missing'],
     ['a data-URL prefix', { livePhoto: `data:image/jpeg;base64,${jpeg(640, 480)}` }, 'livePhoto: has a data-URL prefix'],
     ['text that is not Base64', { livePhoto: 'not*base64' }, 'livePhoto: not Base64'],
@@ -139,10 +139,12 @@ test.describe('the face check refuses a request the face screen would never send
     });
   }
 
-  test('an enquiry by face has no document id; a chip photo may be JPEG 2000', async () => {
+  test('an empty document id is accepted (an enquiry, or a refused document held back); a chip photo may be JPEG 2000', async () => {
     const jp2 = Buffer.from([0x00, 0x00, 0x00, 0x0c, 0x6a, 0x50, 0x20, 0x20, 0x0d, 0x0a, 0x87, 0x0a]).toString('base64');
-    const reply = await call(ApiPath.ZEL.FACIAL_VALIDITY, { ...faceCheck(''), functionType: 'Enquiry', clipPhoto: jp2 });
-    expect(reply.errorCode).toBe('E0000');
+    for (const functionType of ['Enquiry', 'Enroll']) {
+      const reply = await call(ApiPath.ZEL.FACIAL_VALIDITY, { ...faceCheck(''), functionType, clipPhoto: jp2 });
+      expect(reply.errorCode).toBe('E0000');
+    }
   });
 });
 

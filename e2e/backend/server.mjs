@@ -25,7 +25,7 @@
 //                                    number and nationality of each document check's decrypted chip record
 //
 // The face check (FACIAL_VALIDITY) is refused with a bad-request code, its faults named in the reply's errorMessage
-// and in the call's `issues`, unless it carries docId (may be empty outside an enrolment), tdNo, natCode, and
+// and in the call's `issues`, unless it carries docId (possibly empty), tdNo, natCode, and
 // clipPhoto, livePhoto and blinkPhoto as Base64 JPEG without a data-URL prefix (the chip photo may be JPEG 2000),
 // the two live photos at most 1280 x 960. A fault still answers before the check, but the call records its issues.
 //
@@ -244,10 +244,13 @@ function photoIssue(name, value, { max, jpeg2000 = false } = {}) {
   return null;
 }
 
-/** The faults of a face-check request (empty when it is well formed). The enquiry-type functions have no docId. */
+/**
+ * The faults of a face-check request (empty when it is well formed). `docId` is there but may be empty: the
+ * enquiry-type functions have none, nor has an enrolment whose document check was refused and held back.
+ */
 function facialIssues(b) {
   const issues = [];
-  if (typeof b.docId !== 'string' || (b.functionType === 'Enroll' && !b.docId)) issues.push('docId: missing');
+  if (typeof b.docId !== 'string') issues.push('docId: missing');
   for (const name of ['tdNo', 'natCode']) if (typeof b[name] !== 'string' || !b[name]) issues.push(`${name}: missing`);
   issues.push(
     photoIssue('clipPhoto', b.clipPhoto, { jpeg2000: true }),
