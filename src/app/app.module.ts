@@ -8,10 +8,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { LocalTranslateLoader } from './settings/i18n/local-translate-loader';
 import { AppComponent } from './shell/app/app.component';
 import { MenuModule } from './shell/menu/menu.module';
-import { provideComponentGallery } from './shell/components/component-gallery/component-gallery.routes';
-import { provideDocumentRoad } from './document/dev/document-road.providers';
-import { provideEnrolRoad } from './enrol/dev/enrol-road.providers';
-import { provideGuardianRoad } from './guardian/dev/guardian-road.providers';
+import { provideTestMachinery } from './test-machinery';
 
 /**
  * The root module. Every service is a root singleton (`providedIn: 'root'`) and every screen its own lazily loaded
@@ -32,10 +29,8 @@ import { provideGuardianRoad } from './guardian/dev/guardian-road.providers';
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: provideTranslateLoader(LocalTranslateLoader), fallbackLang: 'EN', lang: 'EN' }),
-    provideComponentGallery(),
-    provideDocumentRoad(),
-    provideEnrolRoad(),
-    provideGuardianRoad(),
+    // Nothing in the release build; the mock back end, simulated face analysis and test hooks elsewhere.
+    ...provideTestMachinery(),
   ],
   bootstrap: [AppComponent],
 })

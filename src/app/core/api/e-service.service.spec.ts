@@ -9,6 +9,7 @@ import type { ModalService } from '../../shell/dialog/modal.service';
 import { type HttpFailure, PINNED_HTTP } from './base-api.service';
 import { EServiceService } from './e-service.service';
 import { MOCK_TICKET_ID } from './mock-api';
+import { MockZelGatewellApiService } from './mock-backend';
 import { ServerType, ZelGatewellApiService } from './zel-gatewell-api.service';
 import { Log } from '../log/log.service';
 
@@ -87,7 +88,7 @@ describe('EServiceService', () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: PINNED_HTTP, useValue: {} }] });
     const svc = TestBed.inject(EServiceService);
     const api = TestBed.inject(ZelGatewellApiService);
-    expect(api.isMock).toBe(true);
+    expect(api).toBeInstanceOf(MockZelGatewellApiService);
     await expect(svc.getTicket()).resolves.toBe(true);
     expect(TestBed.inject(ZelProcessService).getTicketId()).toBe(MOCK_TICKET_ID);
     expect(api.domain).toBe(environment.eServiceDomain.tier_2);

@@ -3,19 +3,18 @@ import { firstValueFrom, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppConst } from '../config/app-const';
 import { BaseApiService } from './base-api.service';
+import { MockStaticValueService } from './mock-backend';
 import { StaticValueService } from './static-value.service';
 
 describe('StaticValueService', () => {
-  const saved = environment.useMockApi;
   let get: ReturnType<typeof vi.fn>;
 
-  function create(useMockApi: boolean): StaticValueService {
-    environment.useMockApi = useMockApi;
+  /** The release service, or the mock back end's that the development builds put in its place. */
+  function create(mock: boolean): StaticValueService {
     get = vi.fn(() => of({ ok: true }));
-    return new StaticValueService(Object.assign(new BaseApiService({ request: vi.fn(), configure: vi.fn() }), { get }));
+    const api = Object.assign(new BaseApiService({ request: vi.fn(), configure: vi.fn() }), { get });
+    return mock ? new MockStaticValueService(api) : new StaticValueService(api);
   }
-
-  afterEach(() => (environment.useMockApi = saved));
 
   describe('mock mode', () => {
     it('gives the fixed static values with the app version as the latest', async () => {

@@ -1,8 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { BaseApiService } from './base-api.service';
 import { MOCK_TICKET_LOCATION } from './mock-api';
+import { MockZelGatewellApiService } from './mock-backend';
 import { ServerType, ZelGatewellApiService } from './zel-gatewell-api.service';
 
 describe('ZelGatewellApiService', () => {
@@ -10,9 +12,9 @@ describe('ZelGatewellApiService', () => {
   let post: ReturnType<typeof vi.fn>;
   let baseApi: BaseApiService;
 
-  function create(useMockApi: boolean): ZelGatewellApiService {
-    environment.useMockApi = useMockApi;
-    const svc = new ZelGatewellApiService(baseApi);
+  /** The release client, or the mock back end's that the development builds put in its place. */
+  function create(mock: boolean): ZelGatewellApiService {
+    const svc = mock ? TestBed.runInInjectionContext(() => new MockZelGatewellApiService(baseApi)) : new ZelGatewellApiService(baseApi);
     svc.setDomain('https://api.test');
     svc.setAvailServer(ServerType.Primary);
     return svc;

@@ -4,9 +4,8 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiPath } from '../config/api-path';
 import { AppConst } from '../config/app-const';
-import { ApiResult, SUCCESS_CODE } from './api-result';
+import { ApiResult } from './api-result';
 import { BaseApiService } from './base-api.service';
-import { MOCK_OTP_TOKEN, MockApi, mockReply } from './mock-api';
 
 /** The two tier-2 API servers, by their path segment; `Primary` is tried first. */
 export enum ServerType {
@@ -25,7 +24,8 @@ export type ApiReply = ApiResult & Record<string, unknown>;
 
 /**
  * One method per back-end operation. Callers build the bodies and read the replies; this service writes the request
- * identifier, builds the URL on the right host and posts it, or answers from the mock back end.
+ * identifier, builds the URL on the right host and posts it. The development builds put the mock back end in its
+ * place (`MockZelGatewellApiService`), so this class knows nothing of it.
  */
 @Injectable({ providedIn: 'root' })
 export class ZelGatewellApiService {
@@ -33,8 +33,6 @@ export class ZelGatewellApiService {
   availServer: string | null = null;
   /** Origin of every tier-2 URL, learnt from the ticket redirect (or the environment when tickets are off). */
   domain = '';
-  readonly isMock = environment.useMockApi;
-
   constructor(private readonly apiSvc: BaseApiService) {}
 
   setAvailServer(server: string | null): void {
@@ -63,86 +61,74 @@ export class ZelGatewellApiService {
 
   /** Ticket request on the tier-1 host; its useful answer is a redirect, so it arrives as the stream's error. */
   getTicket(eServiceId: string): Observable<ApiReply> {
-    if (this.isMock) return MockApi.getTicket();
     const id = encodeURIComponent(eServiceId);
     return this.apiSvc.post<ApiReply>(this.setEServerTier1Path(`${ApiPath.E_SERVICE.GET_TICKET}?eServiceId=${id}&returnService=${id}`), {});
   }
 
   releaseTicket(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.E_SERVICE.RELEASE_TICKET, () => MockApi.releaseTicket());
+    return this.send(request, ApiPath.E_SERVICE.RELEASE_TICKET);
   }
 
   serverHealthCheck(server: string): Observable<ApiReply> {
-    if (this.isMock) return MockApi.serverHealthCheck();
     return this.apiSvc.post<ApiReply>(this.setEServerTier2Path(ApiPath.E_SERVICE.HEALTH_CHECK, server), {});
   }
 
   getStatus(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.ZEL.GET_STATUS, () => MockApi.getStatus());
+    return this.send(request, ApiPath.ZEL.GET_STATUS);
   }
 
   tdValidity(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.ZEL.TD_VALIDITY, () => MockApi.mockTdValidity());
+    return this.send(request, ApiPath.ZEL.TD_VALIDITY);
   }
 
   eVisaValidity(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.ZEL.EVISA_VALIDITY, () => MockApi.mockEVisaValidity());
+    return this.send(request, ApiPath.ZEL.EVISA_VALIDITY);
   }
 
   facialValidity(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.ZEL.FACIAL_VALIDITY, () => MockApi.facialValidty());
+    return this.send(request, ApiPath.ZEL.FACIAL_VALIDITY);
   }
 
   enrollment(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.ZEL.ENROLLMENT, () => MockApi.enrollment());
+    return this.send(request, ApiPath.ZEL.ENROLLMENT);
   }
 
   amendEnrollment(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.ZEL.AMEND_ENROLLMENT, () => MockApi.mockAmendEnrollment());
+    return this.send(request, ApiPath.ZEL.AMEND_ENROLLMENT);
   }
 
   cancelEnrollment(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.ZEL.CANCEL_ENROLLMENT, () => MockApi.cancelEnrollment());
+    return this.send(request, ApiPath.ZEL.CANCEL_ENROLLMENT);
   }
 
   enquiryEnrollment(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.ZEL.ENQUIRY_ENROLLMENT, () =>
-      MockApi.enquiryEnrollment(request as { status?: string; email?: string; home?: boolean }),
-    );
+    return this.send(request, ApiPath.ZEL.ENQUIRY_ENROLLMENT);
   }
 
-  /** The mock answers a transfer like an enquiry without a request, so always with status "M". */
   transferEnrollment(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.ZEL.TRANSFER_ENROLLMENT, () => MockApi.enquiryEnrollment(null, 'transferEnrollment'));
+    return this.send(request, ApiPath.ZEL.TRANSFER_ENROLLMENT);
   }
 
   enrollGroupComplete(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.ZEL.ENROLL_GROUP_COMPLETE, () => MockApi.enrollGroupComplete());
+    return this.send(request, ApiPath.ZEL.ENROLL_GROUP_COMPLETE);
   }
 
   /** Audit upload (the name is the back end's). */
   sendAudioInfo(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.AUDIT_INFO, () => MockApi.sendAuditInfo());
+    return this.send(request, ApiPath.AUDIT_INFO);
   }
 
-  /** Mock: success with a `token`, as if the password had been mailed. */
   initEmailOtpEx(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.OTP.INIT_EMAIL_OTP_EX, () =>
-      mockReply('initEmailOtpEx', { errorCode: SUCCESS_CODE, errorMessage: '', token: MOCK_OTP_TOKEN }),
-    );
+    return this.send(request, ApiPath.OTP.INIT_EMAIL_OTP_EX);
   }
 
-  /** Mock: success for any password (a scenario `errorCodes.verifyEmailOtpEx` makes it refuse). */
   verifyEmailOtpEx(request: ApiRequest): Observable<ApiReply> {
-    return this.send(request, ApiPath.OTP.VERIFY_EMAIL_OTP_EX, () =>
-      mockReply('verifyEmailOtpEx', { errorCode: SUCCESS_CODE, errorMessage: '', token: MOCK_OTP_TOKEN }),
-    );
+    return this.send(request, ApiPath.OTP.VERIFY_EMAIL_OTP_EX);
   }
 
-  /** The tier-2 operations: identifier first (in mock mode too), then the mock answer or the POST. */
-  private send(request: ApiRequest, path: string, mock: () => Observable<object>): Observable<ApiReply> {
+  /** The tier-2 operations: a fresh identifier, then the POST. */
+  private send(request: ApiRequest, path: string): Observable<ApiReply> {
     this.setRequestID(request);
-    if (this.isMock) return mock() as Observable<ApiReply>;
     return this.apiSvc.post<ApiReply>(this.setEServerTier2Path(path), request);
   }
 }

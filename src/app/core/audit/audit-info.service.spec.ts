@@ -7,7 +7,7 @@ import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
 import { AppConst } from '../config/app-const';
 import { FunctionType } from '../flow/process.model';
 import { ZelProcessService } from '../flow/zel-process.service';
-import { DocReaderWeb } from '../native/doc-reader/web';
+import { SimulatedDocReader } from '../native/doc-reader/simulated';
 import { OcrResult } from '../native/doc-reader';
 import { resetScenario, setScenario } from '../native/scenario';
 import { AuditInfoService } from './audit-info.service';
@@ -100,7 +100,7 @@ describe('AuditInfoService', () => {
 
   it('holds no names, images or chip data of a real scan', async () => {
     setScenario({ docReader: { scanDelayMs: 0 } });
-    const scanned = (await new DocReaderWeb().showScanner()) as OcrResult;
+    const scanned = (await new SimulatedDocReader().showScanner()) as OcrResult;
     svc.setScanInfo(scanned);
     svc.setFacialInfo('pass');
     svc.setScanInfo(scanned);

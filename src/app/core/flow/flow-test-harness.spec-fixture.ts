@@ -3,6 +3,7 @@ import { ModalController, NavController } from '@ionic/angular/lazy';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { BaseApiService } from '../api/base-api.service';
+import { MockZelGatewellApiService } from '../api/mock-backend';
 import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
 import { Log } from '../log/log.service';
 import { resetScenario } from '../native/scenario';
@@ -96,7 +97,7 @@ export function setUpFlow() {
     getAuditInfo: vi.fn(() => '1,Facial,1:2'),
   };
   const settings = { getLang: vi.fn(() => 'EN') };
-  const api = new ZelGatewellApiService({ generateRequestID: () => 'R'.repeat(16) } as unknown as BaseApiService);
+  const baseApi = { generateRequestID: () => 'R'.repeat(16) } as unknown as BaseApiService;
 
   TestBed.configureTestingModule({
     providers: [
@@ -114,10 +115,13 @@ export function setUpFlow() {
       { provide: PushNotificationService, useValue: push },
       { provide: AuditInfoService, useValue: audit },
       { provide: SettingsService, useValue: settings },
-      { provide: ZelGatewellApiService, useValue: api },
+      { provide: BaseApiService, useValue: baseApi },
+      { provide: ZelGatewellApiService, useClass: MockZelGatewellApiService },
     ],
   });
   const navigated = () => nav.navigateRoot.mock.calls.map((c) => (c as unknown[])[0]);
+  // The mock back end's client reads the stored record and process state, so it comes from the test injector.
+  const api = TestBed.inject(ZelGatewellApiService);
   return { loading, modalCtrl, storage, nav, navigated, alerts, network, deviceValidate, docReader, eService, queue, push, audit, api, staticValues };
 }
 

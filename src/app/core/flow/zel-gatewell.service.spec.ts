@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { FAIL_TYPE_CODES, FailType } from '../api/api-result';
-import { MOCK_ERN, MOCK_STATUS_DATE } from '../api/mock-api';
+import { MOCK_ERN, MOCK_STATUS_DATE, MockApi } from '../api/mock-api';
 import { AppConst } from '../config/app-const';
 import type { NfcResult, OcrResult } from '../native/doc-reader/definitions';
 import { Log } from '../log/log.service';
@@ -518,8 +518,9 @@ describe('ZelGatewellService', () => {
     it('a refresh answered with the stored status and date saves nothing', async () => {
       await svc.saveEnrollInfo(record());
       h.storage.set.mockClear();
+      vi.spyOn(h.api, 'enquiryEnrollment').mockReturnValue(MockApi.enquiryEnrollment({ status: record().enrollStatus, home: true }));
       const cb = vi.fn();
-      await svc.enquiryEnrollment({ refNo: MOCK_ERN, fromHome: true }, cb);
+      await svc.enquiryEnrollment({ refNo: MOCK_ERN }, cb);
       expect(cb).toHaveBeenCalledWith(true);
       expect(h.storage.set).not.toHaveBeenCalled();
     });

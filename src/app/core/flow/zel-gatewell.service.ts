@@ -6,7 +6,7 @@ import { firstValueFrom, Observable, ReplaySubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResultUtil, FailType } from '../api/api-result';
 import type { ApiRequest } from '../api/zel-gatewell-api.service';
-import { AppConst, isDevEnvType } from '../config/app-const';
+import { AppConst } from '../config/app-const';
 import {
   AuditInfoService,
   DeviceValidateService,
@@ -613,11 +613,6 @@ export class ZelGatewellService {
       encryptedKey: record?.encryptedKey,
       encryptedData: record?.encryptedData,
     });
-    if (isDevEnvType(environment.type) && this.enrollInfo) {
-      // The mock back end reads these to simulate status changes.
-      fields['status'] = this.enrollInfo.enrollStatus;
-      fields['home'] = record?.fromHome;
-    }
     let sent: Sent | null;
     try {
       sent = await this.send(

@@ -2,8 +2,9 @@
  * The simulated phone's scenario record.
  *
  * The web implementations of the native services read this record before each operation, so that a developer or a
- * browser test can make a scan fail, a chip read stall, a permission be refused or the network drop. It is honoured
- * only in non-production builds; a production build always runs the default (happy) scenario.
+ * browser test can make a scan fail, a chip read stall, a permission be refused or the network drop. Only the
+ * development, mock and e2e builds hold it (web-implementations.simulated.ts and the test machinery reach it); the
+ * release build's web implementations know nothing of it.
  *
  * Where it comes from, later sources overriding earlier ones, field by field:
  *   1. the defaults below;
@@ -16,8 +17,6 @@
  *
  * Each service owns one section; the fields of a section are documented in that service's folder.
  */
-import { environment } from '../../../environments/environment';
-
 export interface Scenario {
   /** Network: `online` false makes the network plugin report offline and the HTTP plugin fail without a status. */
   network: { online: boolean; connectionType?: 'wifi' | 'cellular' };
@@ -87,7 +86,6 @@ function merge(...parts: Partial<Scenario>[]): Scenario {
 
 /** The scenario in force now (read fresh each call, so tests can change it between operations). */
 export function getScenario(): Scenario {
-  if (environment.production && !isTestBuild()) return merge(DEFAULTS);
   return merge(DEFAULTS, fromStorage(), fromUrl, fromWindow(), override);
 }
 
@@ -102,9 +100,4 @@ export function setScenario(partial: Partial<Scenario>): void {
 
 export function resetScenario(): void {
   override = {};
-}
-
-/** The e2e build is optimised like production but talks to the test back end and keeps the scenario hooks. */
-function isTestBuild(): boolean {
-  return environment.type !== 'PRD';
 }

@@ -2,14 +2,14 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { resetScenario, setScenario } from '../native/scenario';
-import { SecureStorageWeb } from '../native/secure-storage/web';
+import { SimulatedSecureStorage } from '../native/secure-storage/simulated';
 import { StorageService, StorageType } from './storage.service';
 import { Log } from '../log/log.service';
 
 /** A fresh service on a fresh, empty web store (and a fresh database, so no test sees another's values). */
-function freshStorage(): { svc: StorageService; web: SecureStorageWeb } {
+function freshStorage(): { svc: StorageService; web: SimulatedSecureStorage } {
   globalThis.indexedDB = new IDBFactory();
-  const web = new SecureStorageWeb();
+  const web = new SimulatedSecureStorage();
   const svc = new StorageService();
   svc.init(web);
   return { svc, web };
@@ -120,7 +120,7 @@ describe('StorageService on the web secure store', () => {
   it('reads values written before a restart (a new plugin instance on the same database)', async () => {
     await svc.set(StorageType.device_id, 'dev-42');
     const restarted = new StorageService();
-    restarted.init(new SecureStorageWeb());
+    restarted.init(new SimulatedSecureStorage());
     await expect(restarted.get(StorageType.device_id, '')).resolves.toBe('dev-42');
   });
 
@@ -128,7 +128,7 @@ describe('StorageService on the web secure store', () => {
     await svc.set(StorageType.device_id, 'kept');
     setScenario({ secureStorage: { seed: { agreed_privacy_policy: true, device_id: 'seeded' } } });
     const restarted = new StorageService();
-    restarted.init(new SecureStorageWeb());
+    restarted.init(new SimulatedSecureStorage());
     await expect(restarted.get(StorageType.agreed_privacy_policy, false)).resolves.toBe(true);
     await expect(restarted.get(StorageType.device_id, '')).resolves.toBe('kept');
   });
@@ -169,7 +169,7 @@ describe('StorageService on the web secure store', () => {
   it('rejects when IndexedDB is not there, and works once it is', async () => {
     const saved = globalThis.indexedDB;
     (globalThis as { indexedDB?: IDBFactory }).indexedDB = undefined;
-    const web = new SecureStorageWeb();
+    const web = new SimulatedSecureStorage();
     const s = new StorageService();
     s.init(web);
     await expect(s.get(StorageType.device_id, '')).rejects.toMatchObject({ code: 'UNAVAILABLE' });

@@ -1,7 +1,6 @@
 import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
-import { environment } from '../../../environments/environment';
 import { AppConst } from '../../core/config/app-const';
 import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';
 import { loadFlow } from '../../core/flow/load-flow';
@@ -17,12 +16,12 @@ export interface DocumentRoadEntry {
 }
 
 /**
- * Outside production builds, a hook `window.__veltEnterDocumentRoad(entry)` that puts the app where the enrolment
- * screens before the document scan would leave it (function started, reader ready, server key fetched through the
- * status call) and opens the scan guide, so browser tests can walk the document and e-Visa screens on their own.
+ * A hook `window.__veltEnterDocumentRoad(entry)` (development, mock and e2e builds, test-machinery.dev.ts) that puts
+ * the app where the enrolment screens before the document scan would leave it (function started, reader ready,
+ * server key fetched through the status call) and opens the scan guide, so browser tests can walk the document and
+ * e-Visa screens on their own.
  */
 export function provideDocumentRoad(): EnvironmentProviders {
-  if (environment.type === 'PRD') return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideEnvironmentInitializer(() => {
       const processSvc = inject(ZelProcessService);

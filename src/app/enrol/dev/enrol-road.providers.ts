@@ -1,7 +1,6 @@
 import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
-import { environment } from '../../../environments/environment';
 import { FailType } from '../../core/api/api-result';
 import { AppConst } from '../../core/config/app-const';
 import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';
@@ -24,14 +23,14 @@ type Hooks = {
 };
 
 /**
- * Outside production builds, two hooks for browser tests of the enrolment screens:
+ * Two hooks for browser tests of the enrolment screens, in the development, mock and e2e builds
+ * (test-machinery.dev.ts):
  * - `window.__veltStartFunction(type)` starts a function exactly as its button would (the flow service's start, with
  *   its checks and start dialog), before the home tab offers its own button;
  * - `window.__veltShowResult(entry)` ends the running function with a result and opens the completion screen, as the
  *   flow service does after a request, or the base page's failure ending does with a kind.
  */
 export function provideEnrolRoad(): EnvironmentProviders {
-  if (environment.type === 'PRD') return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideEnvironmentInitializer(() => {
       const injector = inject(Injector);

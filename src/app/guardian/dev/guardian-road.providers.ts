@@ -1,7 +1,6 @@
 import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
-import { environment } from '../../../environments/environment';
 import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';
 import { loadFlow } from '../../core/flow/load-flow';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
@@ -19,12 +18,12 @@ export interface GuardianRoadEntry {
 }
 
 /**
- * Outside production builds, a hook `window.__veltEnterGuardianRoad(entry)` that puts the app where a child's
- * enrolment would reach the guardian screens (function started, group and child flag prepared, server key fetched)
- * and opens the screen given, so browser tests can walk the guardian and upload screens that no screen opens yet.
+ * A hook `window.__veltEnterGuardianRoad(entry)` (development, mock and e2e builds, test-machinery.dev.ts) that puts
+ * the app where a child's enrolment would reach the guardian screens (function started, group and child flag
+ * prepared, server key fetched) and opens the screen given, so browser tests can walk the guardian and upload
+ * screens that no screen opens yet.
  */
 export function provideGuardianRoad(): EnvironmentProviders {
-  if (environment.type === 'PRD') return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     provideEnvironmentInitializer(() => {
       const processSvc = inject(ZelProcessService);

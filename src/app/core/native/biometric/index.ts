@@ -1,8 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { BioAuthPlugin } from './definitions';
+import { WEB_IMPLEMENTATIONS } from '../web-implementations';
 
 export * from './definitions';
 
-export const BioAuth = registerPlugin<BioAuthPlugin>('BioAuth', {
-  web: () => import('./web').then((m) => new m.BioAuthWeb()),
-});
+export const BioAuth = registerPlugin<BioAuthPlugin>('BioAuth', { web: WEB_IMPLEMENTATIONS.bioAuth });

@@ -1,84 +1,21 @@
 import { WebPlugin } from '@capacitor/core';
-import { scenarioSection } from '../scenario';
-import {
-  BIOMETRIC_SCENARIO_DEFAULTS,
-  BioAuthAvailability,
-  BioAuthError,
-  BioAuthErrorCode,
-  BioAuthOptions,
-  BioAuthPlugin,
-  BioAuthResult,
-  BiometricScenario,
-} from './definitions';
+import { BioAuthAvailability, BioAuthError, BioAuthErrorCode, BioAuthOptions, BioAuthPlugin, BioAuthResult } from './definitions';
 
-const STORE_KEY = 'velt.simulatedKeystore';
-
-function failure(error_code: string, detail?: string): BioAuthError {
+export function failure(error_code: string, detail?: string): BioAuthError {
   return detail ? { error_code, detail } : { error_code };
 }
 
-/**
- * The simulated biometric prompt. Its "keystore" is the browser's session storage: a secret is stored and released
- * only on a successful simulated verification, and a changed biometric record wipes it, as on a phone.
- */
+/** Biometric authentication in a browser: there is no biometric hardware nor keystore, so it is not available. */
 export class BioAuthWeb extends WebPlugin implements BioAuthPlugin {
-  private get scenario(): BiometricScenario {
-    return scenarioSection<BiometricScenario>('biometric', BIOMETRIC_SCENARIO_DEFAULTS);
-  }
-
   async isAvailable(): Promise<BioAuthAvailability> {
-    const availability = this.scenario.availability;
-    if (availability === 'noRecord') throw failure(BioAuthErrorCode.NO_RECORD, 'NO_BIOMETRICS_ENROLLED');
-    if (availability === 'notAvailable') throw failure(BioAuthErrorCode.NOT_AVAILABLE, 'NO_HARDWARE');
-    if (availability === 'permissionDenied') throw failure(BioAuthErrorCode.PERMISSION_DENIED, 'FACE_ID_DENIED');
-    return { available: true, biometryType: 'fingerprint' };
+    throw failure(BioAuthErrorCode.NOT_AVAILABLE, 'NO_HARDWARE');
   }
 
-  async authenticate(options: BioAuthOptions): Promise<BioAuthResult> {
-    await this.isAvailable();
-    const scenario = this.scenario;
-    await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
-    switch (scenario.outcome) {
-      case 'cancel':
-        throw failure(BioAuthErrorCode.CANCELLED);
-      case 'fail':
-        throw failure(BioAuthErrorCode.FAILED, 'AUTHENTICATION_FAILED');
-      case 'lockout':
-        throw failure(BioAuthErrorCode.LOCKED_OUT, 'TOO_MANY_ATTEMPTS');
-      case 'recordChanged':
-        this.writeStore({});
-        throw failure(BioAuthErrorCode.RECORD_CHANGED);
-    }
-    const store = this.readStore();
-    if (options?.storeSecret) {
-      store[options.storeSecret.name] = options.storeSecret.value;
-      this.writeStore(store);
-    }
-    if (options?.secretName) {
-      const secret = store[options.secretName];
-      if (secret === undefined) throw failure(BioAuthErrorCode.SECRET_NOT_FOUND);
-      return { verified: true, secret };
-    }
-    return { verified: true };
+  async authenticate(_options: BioAuthOptions): Promise<BioAuthResult> {
+    throw failure(BioAuthErrorCode.NOT_AVAILABLE, 'NO_HARDWARE');
   }
 
   async deleteSecrets(): Promise<void> {
-    this.writeStore({});
-  }
-
-  private readStore(): Record<string, string> {
-    try {
-      return JSON.parse(globalThis.sessionStorage?.getItem(STORE_KEY) ?? '{}') as Record<string, string>;
-    } catch {
-      return {};
-    }
-  }
-
-  private writeStore(store: Record<string, string>): void {
-    try {
-      globalThis.sessionStorage?.setItem(STORE_KEY, JSON.stringify(store));
-    } catch {
-      // Storage refused (private mode): the simulated keystore then holds nothing.
-    }
+    // Nothing is ever stored.
   }
 }

@@ -1,8 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { DeviceInfoPlugin } from './definitions';
+import { WEB_IMPLEMENTATIONS } from '../web-implementations';
 
 export * from './definitions';
 
-export const DeviceInfo = registerPlugin<DeviceInfoPlugin>('DeviceInfo', {
-  web: () => import('./web').then((m) => new m.DeviceInfoWeb()),
-});
+export const DeviceInfo = registerPlugin<DeviceInfoPlugin>('DeviceInfo', { web: WEB_IMPLEMENTATIONS.deviceInfo });

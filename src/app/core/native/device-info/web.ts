@@ -1,30 +1,19 @@
 import { WebPlugin } from '@capacitor/core';
 import { randomId } from '../random-id';
-import { scenarioSection } from '../scenario';
-import {
-  DEVICE_INFO_SCENARIO_DEFAULTS,
-  DeviceClassResult,
-  DeviceIdResult,
-  DeviceInfoPlugin,
-  DeviceInfoScenario,
-} from './definitions';
+import { DeviceClassResult, DeviceIdResult, DeviceInfoPlugin } from './definitions';
 
 const ID_KEY = 'velt.simulatedDeviceId';
 
-/** The simulated phone's device information; closing the app covers the page with a notice. */
+/**
+ * Device information in a browser: the page is laid out for a phone, the identifier is kept in local storage, and
+ * closing the app covers the page with a notice (a page cannot close its own window).
+ */
 export class DeviceInfoWeb extends WebPlugin implements DeviceInfoPlugin {
-  private get scenario(): DeviceInfoScenario {
-    return scenarioSection<DeviceInfoScenario>('deviceInfo', DEVICE_INFO_SCENARIO_DEFAULTS);
-  }
-
   async getDeviceClass(): Promise<DeviceClassResult> {
-    const deviceClass = this.scenario.deviceClass === 'tablet' ? 'tablet' : 'phone';
-    return { deviceClass, supported: deviceClass === 'phone' };
+    return { deviceClass: 'phone', supported: true };
   }
 
   async getDeviceId(): Promise<DeviceIdResult> {
-    const fixed = this.scenario.deviceId;
-    if (fixed) return { deviceId: fixed };
     let id: string | null = null;
     try {
       id = globalThis.localStorage?.getItem(ID_KEY) ?? null;
@@ -43,8 +32,6 @@ export class DeviceInfoWeb extends WebPlugin implements DeviceInfoPlugin {
   }
 
   async exitApp(): Promise<void> {
-    (globalThis as { __veltExited?: boolean }).__veltExited = true;
-    globalThis.dispatchEvent?.(new Event('velt:exit-app'));
     const doc = globalThis.document;
     if (!doc?.body || doc.getElementById('velt-exited')) return;
     const cover = doc.createElement('div');

@@ -1,8 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FileSelectionPlugin } from './definitions';
+import { WEB_IMPLEMENTATIONS } from '../web-implementations';
 
 export * from './definitions';
 
-export const FileSelection = registerPlugin<FileSelectionPlugin>('FileSelection', {
-  web: () => import('./web').then((m) => new m.FileSelectionWeb()),
-});
+export const FileSelection = registerPlugin<FileSelectionPlugin>('FileSelection', { web: WEB_IMPLEMENTATIONS.fileSelection });

@@ -1,9 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 
 import type { PinnedHttpPlugin } from './definitions';
+import { WEB_IMPLEMENTATIONS } from '../web-implementations';
 
 export * from './definitions';
 
-export const PinnedHttp = registerPlugin<PinnedHttpPlugin>('PinnedHttp', {
-  web: () => import('./web').then((m) => new m.PinnedHttpWeb()),
-});
+export const PinnedHttp = registerPlugin<PinnedHttpPlugin>('PinnedHttp', { web: WEB_IMPLEMENTATIONS.pinnedHttp });

@@ -1,5 +1,6 @@
 import { resetScenario, setScenario } from '../scenario';
 import { WEB_REDIRECT_STATUS } from './definitions';
+import { SimulatedPinnedHttp } from './simulated';
 import { PinnedHttpWeb } from './web';
 
 type FetchArgs = [string, RequestInit];
@@ -52,9 +53,9 @@ describe('PinnedHttpWeb', () => {
     expect(out).toEqual({ status: WEB_REDIRECT_STATUS, headers: {}, data: '', url: 'https://api.test/x' });
   });
 
-  it('fails with OFFLINE and sends nothing while the scenario is offline', async () => {
+  it('fails with OFFLINE and sends nothing while the simulated phone is offline', async () => {
     setScenario({ network: { online: false } });
-    await expect(web.request({ url: 'https://api.test/x', method: 'GET' })).rejects.toMatchObject({ code: 'OFFLINE' });
+    await expect(new SimulatedPinnedHttp().request({ url: 'https://api.test/x', method: 'GET' })).rejects.toMatchObject({ code: 'OFFLINE' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

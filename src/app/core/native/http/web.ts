@@ -1,8 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 
-import { scenarioSection } from '../scenario';
 import {
-  HTTP_SCENARIO_DEFAULTS,
   PinnedHttpConfig,
   PinnedHttpError,
   PinnedHttpErrorCode,
@@ -12,7 +10,7 @@ import {
   WEB_REDIRECT_STATUS,
 } from './definitions';
 
-function failure(code: PinnedHttpErrorCode, message: string): Error & PinnedHttpError {
+export function failure(code: PinnedHttpErrorCode, message: string): Error & PinnedHttpError {
   return Object.assign(new Error(message), { code });
 }
 
@@ -58,10 +56,6 @@ export class PinnedHttpWeb extends WebPlugin implements PinnedHttpPlugin {
   }
 
   async request(request: PinnedHttpRequest): Promise<PinnedHttpReply> {
-    const { latencyMs } = scenarioSection('http', HTTP_SCENARIO_DEFAULTS);
-    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
-    if (!scenarioSection('network', { online: true }).online) throw failure('OFFLINE', 'no network connection');
-
     // A relative address would reach the page's own server (a tier-2 call before any ticket named the API host).
     if (!/^https?:\/\//i.test(request.url)) throw failure('NETWORK', 'not an absolute http(s) address');
     const url = withParams(request.url, request.params);

@@ -1,8 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
-import { scenarioSection } from '../scenario';
-import { NETWORK_SCENARIO_DEFAULTS, NetworkConnection, NetworkPlugin, NetworkScenario } from './definitions';
+import { NetworkConnection, NetworkPlugin } from './definitions';
 
-/** The simulated network: the browser's online flag, overridden by the scenario, with change events. */
+/** The network in a browser: the browser's online flag, with change events. */
 export class NetworkWeb extends WebPlugin implements NetworkPlugin {
   private last: boolean | null = null;
 
@@ -16,10 +15,8 @@ export class NetworkWeb extends WebPlugin implements NetworkPlugin {
     return this.current();
   }
 
-  private current(): NetworkConnection {
-    const scenario = scenarioSection<NetworkScenario>('network', NETWORK_SCENARIO_DEFAULTS);
-    const online = scenario.online && (globalThis.navigator?.onLine ?? true);
-    return online ? { connected: true, connectionType: scenario.connectionType } : { connected: false, connectionType: 'none' };
+  protected current(): NetworkConnection {
+    return (globalThis.navigator?.onLine ?? true) ? { connected: true, connectionType: 'unknown' } : { connected: false, connectionType: 'none' };
   }
 
   private publish(): void {

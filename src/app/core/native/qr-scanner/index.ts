@@ -1,12 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import type { QrScannerPlugin } from './definitions';
+import { WEB_IMPLEMENTATIONS } from '../web-implementations';
 
 export * from './definitions';
 
-export const QrScanner = registerPlugin<QrScannerPlugin>('QrScanner', {
-  web: () => import('./web').then((m) => new m.QrScannerWeb()),
-});
+export const QrScanner = registerPlugin<QrScannerPlugin>('QrScanner', { web: WEB_IMPLEMENTATIONS.qrScanner });
 
 /**
  * The codes read by a scan, as a stream: subscribing starts scanning, ending the subscription cancels it. A plugin

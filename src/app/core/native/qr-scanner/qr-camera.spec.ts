@@ -1,7 +1,7 @@
 import { resetScenario, setScenario } from '../scenario';
 import { QrScannerErrorCode } from './definitions';
 import { cameraFailure } from './qr-camera';
-import { QrScannerWeb } from './web';
+import { SimulatedQrScanner } from './simulated';
 
 describe('the browser QR scanner with a camera', () => {
   let stop: ReturnType<typeof vi.fn>;
@@ -26,7 +26,7 @@ describe('the browser QR scanner with a camera', () => {
 
   it('opens the rear camera, shows it in the scan area and releases it on destroy', async () => {
     document.body.innerHTML = '<div id="scanner-view"></div>';
-    const scanner = new QrScannerWeb();
+    const scanner = new SimulatedQrScanner();
     expect((await scanner.prepare()).authorized).toBe(true);
     expect(getUserMedia).toHaveBeenCalledWith({ audio: false, video: { facingMode: { ideal: 'environment' } } });
     await scanner.show();
@@ -43,12 +43,12 @@ describe('the browser QR scanner with a camera', () => {
     ['TypeError', QrScannerErrorCode.UNEXPECTED],
   ])('turns a camera %s into the scanner code %i', async (name, code) => {
     getUserMedia.mockRejectedValue(Object.assign(new Error('camera'), { name }));
-    await expect(new QrScannerWeb().prepare()).rejects.toMatchObject({ code });
+    await expect(new SimulatedQrScanner().prepare()).rejects.toMatchObject({ code });
   });
 
   it('never opens the camera when the scenario injects a code', async () => {
     setScenario({ qrScanner: { code: 'EVISA-QR', delayMs: 0 } });
-    const scanner = new QrScannerWeb();
+    const scanner = new SimulatedQrScanner();
     await scanner.prepare();
     const read = new Promise<string>((resolve) => void scanner.scan((r) => r && resolve(r.text)));
     expect(await read).toBe('EVISA-QR');

@@ -1,19 +1,16 @@
 import { WebPlugin } from '@capacitor/core';
-import { scenarioSection } from '../scenario';
 import {
-  QR_SCANNER_SCENARIO_DEFAULTS,
   QrExitControlOptions,
   QrPreviewOffsets,
   QrScanCallback,
   QrScannerError,
   QrScannerErrorCode,
   QrScannerPlugin,
-  QrScannerScenario,
   QrScannerStatus,
 } from './definitions';
 import { cameraFailure, QrCamera } from './qr-camera';
 
-function scannerError(code: number, name: string, message: string): QrScannerError {
+export function scannerError(code: number, name: string, message: string): QrScannerError {
   return { code, name, message };
 }
 
@@ -31,23 +28,14 @@ function cameraError(err: unknown): QrScannerError {
   }
 }
 
-/**
- * The simulated QR scanner. Without a scenario code it opens the browser's camera and decodes what it sees; with one
- * it reads that code. A test can also feed codes in with `emit` while scanning.
- */
+/** The QR scanner in a browser: the browser's camera, whose frames are decoded in the page. */
 export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
-  private prepared = false;
+  protected prepared = false;
   private previewing = false;
   private showing = false;
-  private grantedInSettings = false;
   private scanCallback: QrScanCallback | null = null;
-  private scanTimers: ReturnType<typeof setTimeout>[] = [];
-  private serial = 0;
+  protected serial = 0;
   private readonly camera = new QrCamera();
-
-  private get scenario(): QrScannerScenario {
-    return scenarioSection<QrScannerScenario>('qrScanner', QR_SCANNER_SCENARIO_DEFAULTS);
-  }
 
   /** Whether a scan is running (a decoder only needs to work then). */
   get scanning(): boolean {
@@ -55,18 +43,6 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
   }
 
   async prepare(): Promise<QrScannerStatus> {
-    const permission = this.grantedInSettings ? 'granted' : this.scenario.permission;
-    switch (permission) {
-      case 'denied':
-      case 'settings':
-        throw scannerError(QrScannerErrorCode.CAMERA_ACCESS_DENIED, 'CAMERA_ACCESS_DENIED', 'The user denied camera access');
-      case 'restricted':
-        throw scannerError(QrScannerErrorCode.CAMERA_ACCESS_RESTRICTED, 'CAMERA_ACCESS_RESTRICTED', 'Camera access is restricted');
-      case 'unavailable':
-        throw scannerError(QrScannerErrorCode.CAMERA_UNAVAILABLE, 'CAMERA_UNAVAILABLE', 'No camera is available');
-      case 'notAuthorized':
-        return { ...this.status(), authorized: false };
-    }
     if (this.usesCamera()) {
       try {
         await this.camera.open();
@@ -80,24 +56,17 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
 
   async scan(callback: QrScanCallback): Promise<string> {
     if (!this.prepared) throw scannerError(QrScannerErrorCode.UNEXPECTED, 'UNEXPECTED_ERROR', 'prepare was not called');
-    this.clearScanTimers();
     this.scanCallback = callback;
-    const { code, repeat, delayMs } = this.scenario;
-    if (code !== undefined && code !== null) {
-      for (let i = 0; i < Math.max(1, repeat); i++) this.scanTimers.push(setTimeout(() => this.emit(code), delayMs + i * 5));
-    } else if (this.camera.isOpen) {
-      this.camera.startDecoding((text) => this.emit(text));
-    }
+    if (this.camera.isOpen) this.camera.startDecoding((text) => this.emit(text));
     return `qr-${++this.serial}`;
   }
 
   /** Hand a code read to the running scan; ignored when none runs. */
-  emit(text: string): void {
+  protected emit(text: string): void {
     this.scanCallback?.({ text });
   }
 
   async cancelScan(): Promise<void> {
-    this.clearScanTimers();
     this.camera.stopDecoding();
     this.scanCallback = null;
   }
@@ -134,10 +103,7 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
   }
 
   async openSettings(): Promise<void> {
-    if (this.scenario.permission !== 'settings') return;
-    // The user grants the camera in the settings and comes back: the app is resumed.
-    this.grantedInSettings = true;
-    setTimeout(() => globalThis.document?.dispatchEvent(new Event('resume')), 300);
+    // A browser asks for the camera itself; there is no settings page of the app.
   }
 
   async setExitControl(_options: QrExitControlOptions): Promise<void> {
@@ -148,13 +114,12 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
     // The web preview is laid out by the page.
   }
 
-  /** The browser's camera serves when the scenario injects no code and does not switch it off. */
-  private usesCamera(): boolean {
-    const { code, camera } = this.scenario;
-    return (code === undefined || code === null) && camera !== false;
+  /** Whether `prepare` opens the browser's camera. */
+  protected usesCamera(): boolean {
+    return true;
   }
 
-  private status(): QrScannerStatus {
+  protected status(): QrScannerStatus {
     return {
       authorized: true,
       denied: false,
@@ -163,10 +128,5 @@ export class QrScannerWeb extends WebPlugin implements QrScannerPlugin {
       previewing: this.previewing,
       showing: this.showing,
     };
-  }
-
-  private clearScanTimers(): void {
-    this.scanTimers.forEach((timer) => clearTimeout(timer));
-    this.scanTimers = [];
   }
 }

@@ -1,9 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 
 import type { SecureStoragePlugin } from './definitions';
+import { WEB_IMPLEMENTATIONS } from '../web-implementations';
 
 export * from './definitions';
 
-export const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage', {
-  web: () => import('./web').then((m) => new m.SecureStorageWeb()),
-});
+export const SecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage', { web: WEB_IMPLEMENTATIONS.secureStorage });

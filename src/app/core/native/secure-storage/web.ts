@@ -1,8 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 
-import { scenarioSection } from '../scenario';
 import {
-  SECURE_STORAGE_SCENARIO_DEFAULTS,
   SecureStorageError,
   type SecureStorageGetResult,
   type SecureStorageKeyOptions,
@@ -12,13 +10,13 @@ import {
 
 const DB_NAME = 'velt-secure-storage';
 const DB_VERSION = 1;
-const VALUES = 'values';
+export const VALUES = 'values';
 const KEYS = 'keys';
 const MASTER_KEY = 'master';
 const IV_BYTES = 12;
 
 /** One encrypted entry. The key name is bound in as additional data, so an entry copied to another key fails. */
-interface SealedValue {
+export interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
@@ -27,54 +25,31 @@ interface SealedValue {
 export class SecureStorageWeb extends WebPlugin implements SecureStoragePlugin {
   private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
-  private seeded?: Promise<void>;
 
   async set(options: SecureStorageSetOptions): Promise<void> {
-    const scenario = scenarioSection('secureStorage', SECURE_STORAGE_SCENARIO_DEFAULTS);
-    if (scenario.quotaExceeded) throw new SecureStorageError('QUOTA_EXCEEDED', 'no room for the value');
-    if (scenario.failWrite) throw new SecureStorageError('FAILED', 'write refused');
-    await this.seed();
+    await this.ready();
     const sealed = await this.seal(options.key, options.value);
     await this.request(VALUES, 'readwrite', (store) => store.put(sealed, options.key));
   }
 
   async get(options: SecureStorageKeyOptions): Promise<SecureStorageGetResult> {
-    if (scenarioSection('secureStorage', SECURE_STORAGE_SCENARIO_DEFAULTS).failRead) {
-      throw new SecureStorageError('FAILED', 'read refused');
-    }
-    await this.seed();
+    await this.ready();
     const sealed = await this.request<SealedValue | undefined>(VALUES, 'readonly', (store) => store.get(options.key));
     if (sealed === undefined) return { value: null };
     return { value: await this.open(options.key, sealed) };
   }
 
   async remove(options: SecureStorageKeyOptions): Promise<void> {
-    if (scenarioSection('secureStorage', SECURE_STORAGE_SCENARIO_DEFAULTS).failWrite) {
-      throw new SecureStorageError('FAILED', 'write refused');
-    }
-    await this.seed();
+    await this.ready();
     await this.request(VALUES, 'readwrite', (store) => store.delete(options.key));
   }
 
-  /** Stores the scenario's seed entries once per page load, leaving keys that already hold a value alone. */
-  private seed(): Promise<void> {
-    this.seeded ??= (async () => {
-      const entries = Object.entries(scenarioSection('secureStorage', SECURE_STORAGE_SCENARIO_DEFAULTS).seed ?? {});
-      for (const [key, value] of entries) {
-        const present = await this.request<SealedValue | undefined>(VALUES, 'readonly', (store) => store.get(key));
-        if (present === undefined) {
-          const sealed = await this.seal(key, JSON.stringify(value));
-          await this.request(VALUES, 'readwrite', (store) => store.put(sealed, key));
-        }
-      }
-    })().catch((err) => {
-      this.seeded = undefined;
-      throw err;
-    });
-    return this.seeded;
+  /** Work to finish before the first operation of a page load; none here. */
+  protected async ready(): Promise<void> {
+    // Nothing to prepare.
   }
 
-  private async seal(name: string, value: string): Promise<SealedValue> {
+  protected async seal(name: string, value: string): Promise<SealedValue> {
     const key = await this.masterKey();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const data = await crypto.subtle.encrypt(
@@ -147,7 +122,7 @@ export class SecureStorageWeb extends WebPlugin implements SecureStoragePlugin {
   }
 
   /** Runs one request in its own transaction and resolves once the transaction has committed. */
-  private async request<T>(storeName: string, mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  protected async request<T>(storeName: string, mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest): Promise<T> {
     const db = await this.database();
     return new Promise<T>((resolve, reject) => {
       let result: T;

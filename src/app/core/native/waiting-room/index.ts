@@ -1,8 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { QueueItPlugin } from './definitions';
+import { WEB_IMPLEMENTATIONS } from '../web-implementations';
 
 export * from './definitions';
 
-export const QueueIt = registerPlugin<QueueItPlugin>('QueueIt', {
-  web: () => import('./web').then((m) => new m.QueueItWeb()),
-});
+export const QueueIt = registerPlugin<QueueItPlugin>('QueueIt', { web: WEB_IMPLEMENTATIONS.queueIt });

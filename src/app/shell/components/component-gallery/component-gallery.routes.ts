@@ -1,18 +1,16 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
 import { Router, ROUTES } from '@angular/router';
 
-import { environment } from '../../../../environments/environment';
-
-/** Address of the component gallery in non-production builds. */
+/** Address of the component gallery in the development, mock and e2e builds. */
 export const COMPONENT_GALLERY_PATH = 'dev/components';
 
 /**
- * Adds the gallery's route beside the app's route table, in non-production builds only, and a hook
- * `window.__veltOpenGallery()` that opens it. Start-up always replaces the first page, and a history navigation to
- * an unknown page is held back, so a browser test opens the gallery through the hook once the app has started.
+ * Adds the gallery's route beside the app's route table and a hook `window.__veltOpenGallery()` that opens it; the
+ * development, mock and e2e builds only (test-machinery.dev.ts). Start-up always replaces the first page, and a
+ * history navigation to an unknown page is held back, so a browser test opens the gallery through the hook once the
+ * app has started.
  */
 export function provideComponentGallery(): EnvironmentProviders {
-  if (environment.production) return makeEnvironmentProviders([]);
   return makeEnvironmentProviders([
     {
       provide: ROUTES,

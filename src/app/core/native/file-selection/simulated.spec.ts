@@ -1,8 +1,8 @@
 import { resetScenario, setScenario } from '../scenario';
 import { FileSelectionErrorCode } from './definitions';
-import { FileSelectionWeb } from './web';
+import { SimulatedFileSelection } from './simulated';
 
-describe('FileSelectionWeb', () => {
+describe('SimulatedFileSelection', () => {
   afterEach(() => resetScenario());
 
   it.each([
@@ -11,7 +11,7 @@ describe('FileSelectionWeb', () => {
     ['selectFile', 'application/pdf', /^sample-document\.pdf$/],
   ] as const)('%s in the sample mode gives a %s whose size matches its content', async (op, type, name) => {
     setScenario({ fileSelection: { mode: 'sample' } });
-    const file = await new FileSelectionWeb()[op]();
+    const file = await new SimulatedFileSelection()[op]();
     expect(file.type).toBe(type);
     expect(file.filename).toMatch(name);
     expect(atob(file.base64).length).toBe(file.size);
@@ -19,9 +19,9 @@ describe('FileSelectionWeb', () => {
 
   it('a large sample is over the limit the upload screens apply; a text file is of the wrong type', async () => {
     setScenario({ fileSelection: { mode: 'large', largeBytes: 5 * 1024 * 1024 + 1 } });
-    expect((await new FileSelectionWeb().selectFile()).size).toBeGreaterThan(5 * 1024 * 1024);
+    expect((await new SimulatedFileSelection().selectFile()).size).toBeGreaterThan(5 * 1024 * 1024);
     setScenario({ fileSelection: { mode: 'text' } });
-    expect((await new FileSelectionWeb().selectFile()).type).toBe('text/plain');
+    expect((await new SimulatedFileSelection().selectFile()).type).toBe('text/plain');
   });
 
   it.each([
@@ -30,11 +30,11 @@ describe('FileSelectionWeb', () => {
     ['error', FileSelectionErrorCode.READ_FAILED],
   ])('the %s mode rejects with %s', async (mode, code) => {
     setScenario({ fileSelection: { mode } });
-    await expect(new FileSelectionWeb().takePhoto()).rejects.toMatchObject({ code });
+    await expect(new SimulatedFileSelection().takePhoto()).rejects.toMatchObject({ code });
   });
 
   it('the picker mode reads the chosen file through the browser chooser', async () => {
-    const web = new FileSelectionWeb();
+    const web = new SimulatedFileSelection();
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
       Object.defineProperty(this, 'files', { value: [new File(['%PDF-1.4 hi'], 'proof.pdf', { type: 'application/pdf' })] });
       this.dispatchEvent(new Event('change'));

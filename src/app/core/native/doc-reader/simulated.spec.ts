@@ -2,14 +2,14 @@ import { resetScenario, setScenario } from '../scenario';
 import { ChipErrorCode, ChipReadEvent, DocumentClass, OcrResult, ReminderReason, ScanErrorCode, ScanStatus } from './definitions';
 import { mrzCheckDigit } from './mrz';
 import { parse as parseMrz } from 'mrz';
-import { DocReaderWeb } from './web';
+import { SimulatedDocReader } from './simulated';
 
 /** The record's zone as the MRZ library reads it: our own check-digit code plays no part in the verdict. */
 function zoneOf(record: OcrResult) {
   return parseMrz(record.MRZ!.split('\n'));
 }
 
-function readAll(reader: DocReaderWeb, record: OcrResult): Promise<ChipReadEvent[]> {
+function readAll(reader: SimulatedDocReader, record: OcrResult): Promise<ChipReadEvent[]> {
   const events: ChipReadEvent[] = [];
   return new Promise((resolve) => {
     void reader.readChip(
@@ -22,12 +22,12 @@ function readAll(reader: DocReaderWeb, record: OcrResult): Promise<ChipReadEvent
   });
 }
 
-describe('DocReaderWeb', () => {
-  let reader: DocReaderWeb;
+describe('SimulatedDocReader', () => {
+  let reader: SimulatedDocReader;
 
   beforeEach(() => {
     setScenario({ docReader: { scanDelayMs: 0, chipStepMs: 0 } });
-    reader = new DocReaderWeb();
+    reader = new SimulatedDocReader();
   });
   afterEach(() => resetScenario());
 
@@ -81,7 +81,7 @@ describe('DocReaderWeb', () => {
     expect(answers.map((a) => ('reason' in a && a.reason) || (a as OcrResult).DOC_TYPE)).toEqual(['EMTP', ReminderReason.BACK_SIDE, 'EMTP']);
 
     setScenario({ docReader: { scan: 'travelPermitFront' } });
-    reader = new DocReaderWeb();
+    reader = new SimulatedDocReader();
     expect(await reader.showScanner({ documentType: DocumentClass.PASSPORT })).toMatchObject({ status: ScanStatus.SUCCESS, NAT: 'TWN' });
     expect(await reader.showScanner(emtp)).toMatchObject({ status: ScanStatus.REMINDER });
     expect(await reader.showScanner(emtp)).toMatchObject({ DOC_TYPE: 'EMTP' });

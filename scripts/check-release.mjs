@@ -1,0 +1,87 @@
+#!/usr/bin/env node
+// Checks the release build's output (www/, from `ng build`) for test machinery: the mock back end, the scenario
+// record, the simulated phone's sample documents and pictures, the test hooks and the component gallery. Markers are
+// names that survive minification (property names, texts) and slices of the canned data read from the sources, so a
+// marker follows the sources when they change. Exits 1 and lists every hit when any is found.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = join(root, process.argv[2] ?? 'www');
+
+/** A quoted constant's text in a source file. */
+function constant(file, name) {
+  const text = readFileSync(join(root, file), 'utf8');
+  const match = new RegExp(`${name}\\s*=\\s*\\n?\\s*['\`]([^'\`]+)['\`]`).exec(text);
+  if (!match) throw new Error(`${name} not found in ${file}`);
+  return match[1];
+}
+
+/** A slice from the middle of a long value: specific to it, unlike the common header of a key or a JPEG. */
+const middle = (value, length = 48) => value.slice(Math.floor(value.length / 2), Math.floor(value.length / 2) + length);
+
+const MOCK = 'src/app/core/api/mock-api.ts';
+const IMAGES = 'src/app/core/native/doc-reader/sample-images.ts';
+export const MARKERS = [
+  // The scenario record and the hooks of the browser tests.
+  'velt.scenario',
+  '__veltScenario',
+  '__veltEnterDocumentRoad',
+  '__veltEnterGuardianRoad',
+  '__veltShowResult',
+  '__veltStartFunction',
+  '__veltOpenGallery',
+  '__veltExited',
+  // The component gallery's address.
+  'dev/components',
+  // The mock back end: its scenario section, canned replies and the test key whose private half is in the repository.
+  'mockApi',
+  constant(MOCK, 'MOCK_TICKET_ID'),
+  constant(MOCK, 'MOCK_OTP_TOKEN'),
+  constant(MOCK, 'MOCK_ERN'),
+  constant(MOCK, 'MOCK_DOC_ID'),
+  middle(constant(MOCK, 'MOCK_PUBLIC_KEY')),
+  // The simulated phone: sample documents, pictures and the simulated keystore.
+  'HARTLEY',
+  'ROWAN JAMES',
+  'velt.simulatedKeystore',
+  'velt-waiting-room',
+  middle(constant(IMAGES, 'SAMPLE_FACE_JPEG')),
+  middle(constant(IMAGES, 'SAMPLE_PAGE_JPEG')),
+  middle(constant(IMAGES, 'SAMPLE_EMTP_BACK_JPEG')),
+  // The face analysis replayed from a script, and the scenario section that chooses it.
+  '"faceAnalysis"',
+  'scripted',
+];
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+const TEXT = /\.(js|mjs|css|html|json|txt|map|webmanifest)$/;
+
+function main() {
+  let all;
+  try {
+    all = files(outDir);
+  } catch {
+    console.error(`check-release: no build output in ${outDir}; run ng build first`);
+    process.exit(1);
+  }
+  const hits = [];
+  for (const file of all.filter((f) => TEXT.test(f))) {
+    const text = readFileSync(file, 'utf8');
+    for (const marker of MARKERS) if (text.includes(marker)) hits.push(`${relative(root, file)}: ${marker}`);
+  }
+  if (hits.length) {
+    console.error(`check-release: test machinery in the release output (${hits.length}):\n  ${hits.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log(`check-release: ${all.length} files in ${relative(root, outDir)}, no test machinery`);
+}
+
+main();
