@@ -5,8 +5,8 @@ import { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 // The web HTTP client in a real browser: what a page may see of redirects, CORS and time-outs is the browser's, so
-// only a browser proves it. The client is bundled on its own (development settings) and driven against a loopback
-// server on another origin.
+// only a browser proves it. The client is bundled on its own (development settings; the simulated phone's, which
+// adds only the scenario's offline switch to the browser client) and driven against a loopback server on another origin.
 
 let server: Server;
 let origin = '';
@@ -47,7 +47,7 @@ test.beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const devEnvironment = resolve('src/environments/environment.development.ts');
   const out = await build({
-    entryPoints: ['src/app/core/native/http/web.ts'],
+    entryPoints: ['src/app/core/native/http/simulated.ts'],
     bundle: true,
     format: 'iife',
     globalName: 'VeltHttp',
@@ -80,7 +80,7 @@ type Outcome = { reply?: { status: number; headers: Record<string, string>; data
 async function call(page: import('@playwright/test').Page, request: object, timeout = 30): Promise<Outcome> {
   return page.evaluate(
     async ([req, seconds]) => {
-      const web = new (window as unknown as { VeltHttp: { PinnedHttpWeb: new () => any } }).VeltHttp.PinnedHttpWeb();
+      const web = new (window as unknown as { VeltHttp: { SimulatedPinnedHttp: new () => any } }).VeltHttp.SimulatedPinnedHttp();
       await web.configure({ certificates: [], timeout: seconds, serializer: 'json', followRedirects: false });
       try {
         return { reply: await web.request(req) };
