@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// Checks the release build's output (www/, from `ng build`) for test machinery: the mock back end, the scenario
-// record, the simulated phone's sample documents and pictures, the test hooks and the component gallery. Markers are
-// names that survive minification (property names, texts) and slices of the canned data read from the sources, so a
-// marker follows the sources when they change. Exits 1 and lists every hit when any is found.
+// Checks the release build's output (www/, from `ng build`):
+// - no test machinery: the mock back end, the scenario record, the simulated phone's sample documents and pictures,
+//   the test hooks and the component gallery. Markers are names that survive minification (property names, texts)
+//   and slices of the canned data read from the sources, so a marker follows the sources when they change;
+// - no icon files: the icons are bundled (shell/icons/app-icons.ts), and every icon a template names is among them.
+// Exits 1 and lists every finding.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,6 +66,30 @@ function files(dir) {
 
 const TEXT = /\.(js|mjs|css|html|json|txt|map|webmanifest)$/;
 
+/** Icon names of the templates' `ion-icon` elements (literal names and the quoted names of a bound expression). */
+function templateIcons() {
+  const names = new Set();
+  for (const file of files(join(root, 'src/app')).filter((f) => /\.(html|ts)$/.test(f) && !/\.spec\.ts$/.test(f))) {
+    for (const [, attrs] of readFileSync(file, 'utf8').matchAll(/<ion-icon\b([^>]*)>/g)) {
+      const literal = /\bname="([^"]+)"/.exec(attrs);
+      const bound = /\[name\]="([^"]+)"/.exec(attrs);
+      if (literal) names.add(literal[1]);
+      for (const [, name] of bound?.[1].matchAll(/'([a-z0-9-]+)'/g) ?? []) names.add(name);
+    }
+  }
+  return names;
+}
+
+function iconFindings(all) {
+  const findings = [];
+  const svgFiles = all.filter((f) => f.endsWith('.svg') && /[\\/]svg[\\/]/.test(relative(outDir, f)));
+  if (svgFiles.length) findings.push(`${svgFiles.length} icon files shipped (e.g. ${relative(root, svgFiles[0])})`);
+  const registry = readFileSync(join(root, 'src/app/shell/icons/app-icons.ts'), 'utf8');
+  const registered = new Set([...registry.matchAll(/^\s+'?([a-z0-9-]+)'?[:,]/gm)].map((m) => m[1]));
+  for (const name of templateIcons()) if (!registered.has(name)) findings.push(`icon "${name}" is used but not registered in app-icons.ts`);
+  return findings;
+}
+
 function main() {
   let all;
   try {
@@ -77,11 +103,11 @@ function main() {
     const text = readFileSync(file, 'utf8');
     for (const marker of MARKERS) if (text.includes(marker)) hits.push(`${relative(root, file)}: ${marker}`);
   }
-  if (hits.length) {
-    console.error(`check-release: test machinery in the release output (${hits.length}):\n  ${hits.join('\n  ')}`);
-    process.exit(1);
-  }
-  console.log(`check-release: ${all.length} files in ${relative(root, outDir)}, no test machinery`);
+  const icons = iconFindings(all);
+  if (hits.length) console.error(`check-release: test machinery in the release output (${hits.length}):\n  ${hits.join('\n  ')}`);
+  if (icons.length) console.error(`check-release: icons:\n  ${icons.join('\n  ')}`);
+  if (hits.length || icons.length) process.exit(1);
+  console.log(`check-release: ${all.length} files in ${relative(root, outDir)}, no test machinery, no icon files`);
 }
 
 main();

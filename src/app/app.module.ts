@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
@@ -7,6 +7,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { AppRoutingModule } from './app-routing.module';
 import { LocalTranslateLoader } from './settings/i18n/local-translate-loader';
 import { AppComponent } from './shell/app/app.component';
+import { registerAppIcons } from './shell/icons/app-icons';
 import { MenuModule } from './shell/menu/menu.module';
 import { provideTestMachinery } from './test-machinery';
 
@@ -27,6 +28,7 @@ import { provideTestMachinery } from './test-machinery';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideAppInitializer(registerAppIcons),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: provideTranslateLoader(LocalTranslateLoader), fallbackLang: 'EN', lang: 'EN' }),
     // Nothing in the release build; the mock back end, simulated face analysis and test hooks elsewhere.

@@ -1,0 +1,58 @@
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  checkmarkCircle,
+  checkmarkCircleOutline,
+  checkmarkOutline,
+  chevronDownOutline,
+  chevronForwardOutline,
+  chevronUpOutline,
+  close,
+  closeOutline,
+  createOutline,
+  documentAttachOutline,
+  documentTextOutline,
+  earthOutline,
+  ellipse,
+  informationCircleOutline,
+  menuOutline,
+  notificationsOutline,
+  personOutline,
+  removeCircleOutline,
+  trashOutline,
+  warningOutline,
+} from 'ionicons/icons';
+
+/**
+ * Every icon the screens name in an `ion-icon`, by that name. Only these are bundled: the icon set's files are not
+ * shipped, so an icon missing here is not fetched but left empty (with a warning in the console), and a test of this
+ * table catches it first.
+ */
+export const APP_ICONS: Record<string, string> = {
+  'add-circle-outline': addCircleOutline,
+  'checkmark-circle': checkmarkCircle,
+  'checkmark-circle-outline': checkmarkCircleOutline,
+  'checkmark-outline': checkmarkOutline,
+  'chevron-down-outline': chevronDownOutline,
+  'chevron-forward-outline': chevronForwardOutline,
+  'chevron-up-outline': chevronUpOutline,
+  close,
+  'close-outline': closeOutline,
+  'create-outline': createOutline,
+  'document-attach-outline': documentAttachOutline,
+  'document-text-outline': documentTextOutline,
+  'earth-outline': earthOutline,
+  ellipse,
+  'information-circle-outline': informationCircleOutline,
+  'menu-outline': menuOutline,
+  'notifications-outline': notificationsOutline,
+  'person-outline': personOutline,
+  'remove-circle-outline': removeCircleOutline,
+  'trash-outline': trashOutline,
+  'warning-outline': warningOutline,
+};
+
+/** Registers the app's icons with the icon component; start-up calls it once, before the first screen. */
+export function registerAppIcons(): void {
+  addIcons(APP_ICONS);
+}
