@@ -21,15 +21,16 @@ export function humanConfig(baseUri: string): Partial<Config> {
     debug: false,
     async: true,
     warmup: 'none',
-    // A frame that differs little from the one before lets the library skip the face detector and follow the face it
-    // found with the mesh: the detector then runs at least every 5 frames or 300 ms. The mesh runs on every frame, so
-    // every measure the rules read is fresh; only a second face coming into view waits for the next detector run.
+    // A frame that differs little from the one before lets the library skip the face detector, the costliest model,
+    // and follow the face it found with the mesh: the detector then runs at least every 10th frame or 500 ms. The mesh
+    // runs on every frame, so every measure the rules read is fresh; only a second face coming into view waits for the
+    // next detector run, well within the capture's 1.5 s of good frames.
     cacheSensitivity: 0.7,
     filter: { enabled: false },
     face: {
       enabled: true,
       // Two faces are looked for so that a second face in the picture can be refused.
-      detector: { enabled: true, rotation: false, maxDetected: 2, minConfidence: 0.2, skipFrames: 5, skipTime: 300, return: false },
+      detector: { enabled: true, rotation: false, maxDetected: 2, minConfidence: 0.2, skipFrames: 9, skipTime: 500, return: false },
       mesh: { enabled: true },
       iris: { enabled: true },
       attention: { enabled: false },
