@@ -215,3 +215,48 @@ test('a group interrupted after one submission is offered again after the app is
   await expect(held).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("a passport already enrolled in the group is refused before its chip is read; another one goes on", async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await scenario(page, {
+    secureStorage: { seed: { agreed_privacy_policy: true } },
+    docReader: { scanDelayMs: 300, chipStepMs: 150, documentNumber: 'K12345678' },
+    faceAnalysis: { source: 'scripted', script: 'pass' },
+    mockApi: { visaMust: false },
+  });
+  await startApp(page);
+  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
+  await answer(page, 'primary');
+  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
+  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await shown(page).locator('#disclaimer-agree').check();
+  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+  await footerButton(page).click();
+  await shown(page).getByRole('radio', { name: /Group/ }).click();
+  await footerButton(page).click();
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await page.locator('app-group-enroll-applicant').getByRole('button', { name: 'Continue' }).click();
+  await enrolOneApplicant(page, true);
+  await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
+
+  // The second applicant holds up the main applicant's passport.
+  await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
+  await expect(page).toHaveURL(/\/arrival-input$/);
+  await pickDate(page, 4);
+  await shown(page).getByRole('button', { name: 'Send Verification Code' }).click();
+  await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
+  await expect(dialog(page)).toContainText('already been used by another applicant of this group', { timeout: 15_000 });
+  expect(await seriousViolations(page)).toEqual([]);
+  // Still at the document phase: no chip read was started for it.
+  await expect(shown(page).locator('.chip-phase')).toHaveCount(0);
+
+  // Their own passport is taken.
+  await page.evaluate(() => {
+    const w = window as unknown as { __veltScenario: { docReader: Record<string, unknown> } };
+    w.__veltScenario.docReader['documentNumber'] = 'E76543210';
+  });
+  await answer(page, 'primary');
+  await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 30_000 });
+  expect(errors).toEqual([]);
+});

@@ -152,20 +152,23 @@ describe('ConfirmPage', () => {
     expect(TestBed.inject(ZelProcessService).getApplData()!.arrivalDate).toBe('2027-01-10');
   });
 
-  it('without an arrival date the picker is open with its message and Submit stays disabled until a day is chosen', async () => {
-    const ctx = open(FunctionType.Enroll, { email: 'traveller@example.com', arrivalDate: '', nfcResult: chip() });
+  it.each([
+    ['an adult', false, '.arrival-card'],
+    ['a child', true, '#arrival-body'],
+  ])('without an arrival date the review of %s opens the picker with its message; Submit waits for a day', async (_who, isChild, card) => {
+    const ctx = open(FunctionType.Enroll, { email: 'traveller@example.com', arrivalDate: '', nfcResult: chip() }, isChild);
     await reachEnd(ctx);
     ctx.el.querySelector<HTMLInputElement>('#declaration-check')!.click();
     await ctx.render();
-    expect(ctx.el.querySelector('.arrival-card date-picker')).not.toBeNull();
-    expect(ctx.el.querySelector('.arrival-card .field-error')?.textContent?.trim()).toBe(en.error.arrival_date_required);
+    expect(ctx.el.querySelector(`${card} date-picker`)).not.toBeNull();
+    expect(ctx.el.querySelector(`${card} .field-error`)?.textContent?.trim()).toBe(en.error.arrival_date_required);
     expect(ctx.mainButton().disabled).toBe(true);
     ctx.page.next();
     expect(submitEnrollment).not.toHaveBeenCalled();
 
     await ctx.page.onArrivalDateChange({ detail: { value: '2027-02-01T00:00:00' } });
     await ctx.render();
-    expect(ctx.el.querySelector('.arrival-card .field-error')).toBeNull();
+    expect(ctx.el.querySelector(`${card} .field-error`)).toBeNull();
     expect(ctx.mainButton().disabled).toBe(false);
     ctx.mainButton().click();
     expect(submitEnrollment).toHaveBeenCalledWith('2027-02-01');
