@@ -91,6 +91,24 @@ test.describe('face capture', () => {
     await expect(page).not.toHaveURL(/facial-detect/);
   });
 
+  test('a missing camera and face models that fail to download each say so, not that the face was refused', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    });
+    await scenario(page, { faceAnalysis: { source: 'scripted', script: 'pass', failLoad: true } });
+    await enterDocumentRoad(page, { path: '/facial-detect', applData: APPL_DATA });
+    await expect(dialog(page)).toContainText('No network connection', { timeout: 15_000 });
+    await expect(dialog(page)).not.toContainText('Face verification');
+    // The retry fetches the models again (still failing here), then the camera is the next thing to fail.
+    await page.evaluate(() => {
+      const w = window as unknown as { __veltScenario: { faceAnalysis: Record<string, unknown> } };
+      w.__veltScenario.faceAnalysis = { ...w.__veltScenario.faceAnalysis, failLoad: false };
+    });
+    await press(page, 'primary');
+    await expect(dialog(page)).toContainText('not supported on your device');
+    await expect(dialog(page)).not.toContainText('Face verification');
+  });
+
   test('when the screen timer runs out the camera stops and the retry starts a new attempt with a new timer', async ({ page }) => {
     test.setTimeout(90_000);
     await page.clock.install();
