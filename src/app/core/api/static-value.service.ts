@@ -19,6 +19,8 @@ export interface StaticValue {
   ticket_enable: boolean;
   /** The screens are shown in grey scale. */
   grayscale_enable: boolean;
+  /** Children may enrol with a parent or guardian; absent, the app's own setting holds. */
+  child_enroll_enable?: boolean;
 }
 
 /** A translation tree of the bundles' form. */

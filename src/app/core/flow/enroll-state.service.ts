@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 
+import { AppConst } from '../config/app-const';
 import { StorageService, StorageType } from '../storage/storage.service';
 import type { EnrollInfo } from './zel-gatewell.model';
 
@@ -19,6 +20,7 @@ export class EnrollStateService {
   readonly isInit$ = new ReplaySubject<boolean>(1);
   private isGrayscale = false;
   readonly grayscale$ = new ReplaySubject<boolean>(1);
+  private childEnrollSwitch: boolean | null = null;
   private isEnrolled = false;
   private enrollInfo: EnrollInfo | null = null;
   readonly isEnrolled$ = new ReplaySubject<boolean>(1);
@@ -43,6 +45,16 @@ export class EnrollStateService {
 
   getIsGrayscale(): boolean {
     return this.isGrayscale;
+  }
+
+  /** The static values' switch for child enrolment; anything but a boolean leaves the app's own setting. */
+  setChildEnrollSwitch(value: unknown): void {
+    this.childEnrollSwitch = typeof value === 'boolean' ? value : null;
+  }
+
+  /** Whether a holder under 18 may enrol, with a guardian: the static values' switch, else the app's setting. */
+  getAllowChildEnroll(): boolean {
+    return this.childEnrollSwitch ?? AppConst.allowChildEnroll;
   }
 
   // ---- the stored enrolment record ----
