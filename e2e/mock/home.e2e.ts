@@ -48,6 +48,13 @@ test.describe('home', () => {
     await expect(dialog(page)).toContainText('Before You Start');
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page)).toHaveCount(0);
+    // Declining ended the enrolment: going back from the notifications asks nothing.
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page).toHaveURL(/\/noti-detail$/);
+    await page.locator('app-noti-detail app-header').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(home(page).locator('.enroll-btn')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

@@ -107,7 +107,7 @@ describe('BasePage', () => {
     expect(inside.modal.shown).toHaveLength(0);
   });
 
-  it('backToHome in a running function asks; "no" keeps screen and state, "yes" makes the tab shell the root', async () => {
+  it('backToHome in a running function asks; "no" keeps screen and state, "yes" goes home and ends the function', async () => {
     const { page, process, modal, navigateRoot } = setup(FunctionType.Enroll);
     process.updateApplData({ email: 'kept' });
     page.backToHome();
@@ -124,8 +124,8 @@ describe('BasePage', () => {
     modal.answer('primary');
     await flush();
     expect(navigateRoot).toHaveBeenCalledWith(AppConst.PAGE_PATH.TABS);
-    // yes only navigates: the next function start clears the state
-    expect(process.getType()).toBe(FunctionType.Enroll);
+    // The router stands at the tab shell here, which will not be entered again: the page ends the function itself.
+    expect(process.getType()).toBeNull();
   });
 
   it('exitFlowAlert passes "no" to the given callback', async () => {

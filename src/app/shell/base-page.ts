@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../environments/environment';
 import { FailType } from '../core/api/api-result';
-import { AppConst } from '../core/config/app-const';
+import { AppConst, isTabShellUrl } from '../core/config/app-const';
 import { FunctionType } from '../core/flow/process.model';
 import { ZelProcessService } from '../core/flow/zel-process.service';
 import { Log } from '../core/log/log.service';
@@ -110,6 +110,8 @@ export abstract class BasePage {
   // Navigation
 
   setRoot(path: string): Promise<boolean> {
+    // Going home ends the function. The tab shell ends it when it is entered; one already shown is not entered again.
+    if (path === this._pathPath.TABS && isTabShellUrl(this._router.url)) this._zelProcessSvc.clear();
     return this._navCtrl.navigateRoot(path);
   }
 
@@ -151,7 +153,7 @@ export abstract class BasePage {
     return presentDialog(this._modalCtrl, record, DialogModalComponent);
   }
 
-  /** Asks whether to leave the running function; returns at once. Yes only navigates: the state is kept. */
+  /** Asks whether to leave the running function; returns at once. Yes goes home, which ends the function. */
   exitFlowAlert(onNo?: () => void): void {
     void this.errorAlert(exitFlowOptions(this._translate, () => void this.setRoot(this._pathPath.TABS), onNo));
   }

@@ -7,6 +7,15 @@ export function isDevEnvType(type: string | null | undefined): boolean {
   return !!type && DEV_ENV_TYPES.includes(type);
 }
 
+/** Segment of the tab shell's settings tab; the home tab is the shell's own empty path. */
+const SETTINGS_TAB = 'tab4';
+
+/** The tab shell's own addresses: the home tab at the root and the settings tab. */
+export function isTabShellUrl(url: string): boolean {
+  const path = url.split(/[?#]/)[0].replace(/\/+$/, '');
+  return path === '' || path === `/${SETTINGS_TAB}`;
+}
+
 /** One row of the settings menu or the information menu. */
 export interface MenuItem {
   /** Translation key of the row's label. */
@@ -120,6 +129,7 @@ export const AppConst = {
   /** The app's store pages (a deployment setting). */
   STORE_LINKS: environment.storeLinks,
   ROUTING_CONFIG: { PATH: '', BASE_PATH: '' },
+  SETTINGS_TAB,
   BASE_PATH,
   PAGE_PATH,
   SETTING_MENU_LIST,
@@ -143,6 +153,7 @@ export const AppConst = {
   API_TIMEOUT: 30,
   STORAGE_AGREE_PRIVACY_POLICY: 'agree_privacy_policy',
   emailRegex,
+  /** Children may enrol with a parent or guardian; the static values' `child_enroll_enable` overrides it. */
   allowChildEnroll: false,
   /** Seconds of the resend count-down after a one-time password was requested. */
   OTP_RESEND_TIME: 60,

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
 import { FAIL_TYPE_CODES, FailType } from '../api/api-result';
@@ -92,13 +93,14 @@ describe('ZelGatewellService', () => {
     });
 
     it.each([
-      ['primary', PAGE.DISCLAIMER],
-      ['secondary', PAGE.TABS],
-    ] as const)('Enroll: the start confirmation answered %s opens %s', async (answer, page) => {
+      ['primary', PAGE.DISCLAIMER, FunctionType.Enroll],
+      // Declining ends the function: nothing later asks whether to leave it.
+      ['secondary', PAGE.TABS, null],
+    ] as const)('Enroll: the start confirmation answered %s opens %s', async (answer, page, type) => {
       h.modalCtrl.answer = answer;
       await svc.startFunction(FunctionType.Enroll);
-      expect(proc.getType()).toBe(FunctionType.Enroll);
-      expect(proc.getEnrollType()).toBe(EnrollType.Individual);
+      expect(proc.getType()).toBe(type);
+      expect(proc.getEnrollType()).toBe(type ? EnrollType.Individual : null);
       expect(h.audit.generateSessionID).toHaveBeenCalledTimes(1);
       expect(h.modalCtrl.shown[0]).toMatchObject({ title: FlowText.START_ENROLL_TITLE, secondaryLabel: 'button.cancel' });
       expect(h.navigated()).toEqual([page || '/']);
@@ -278,6 +280,16 @@ describe('ZelGatewellService', () => {
       const spy = vi.spyOn(h.api, 'eVisaValidity');
       await svc.eVisaValidity({ qrCode: 'QR' }, vi.fn());
       expect(spy.mock.calls[0][0]).toMatchObject({ docId: '', arn: '', eVisaQrCode: 'QR' });
+      expect(proc.getApplData()?.eVisaArn).toBeUndefined();
+    });
+
+    it('an accepted typed e-Visa number is kept for the review; a refused one is not', async () => {
+      await svc.eVisaValidity({ arn: 'CLVV123456789' }, vi.fn());
+      expect(proc.getApplData()?.eVisaArn).toBe('CLVV123456789');
+      proc.updateApplData({ eVisaArn: undefined });
+      setScenario({ mockApi: { errorCodes: { eVisaValidity: 'E5301' } } });
+      await svc.eVisaValidity({ arn: 'CLVV999999999' }, vi.fn(), vi.fn());
+      expect(proc.getApplData()?.eVisaArn).toBeUndefined();
     });
 
     it('an invalid e-Visa goes back to the screen and holds nothing', async () => {
@@ -470,6 +482,24 @@ describe('ZelGatewellService', () => {
       await svc.submitEnrollment('');
       expect(h.modalCtrl.messages).toEqual([FlowText.GENERAL_FAIL]);
       expect(h.navigated()).toEqual([]);
+    });
+  });
+
+  describe('going home ends the function', () => {
+    it.each([
+      ['/', true],
+      ['/tab4', true],
+      ['/?scenario=x', true],
+      [PAGE.TD_SCAN, false],
+      [PAGE.NOTI_DETAIL, false],
+    ])('a refused status call while on %s: cleared at once %s', async (url, cleared) => {
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+      setScenario({ mockApi: { errorCodes: { getStatus: 'E5001' } } });
+      proc.setType(FunctionType.Cancel);
+      await svc.getStatus(() => undefined);
+      expect(h.navigated()).toEqual(['/']);
+      // Away from the tab shell, entering it ends the function (and keeps an open group for the home).
+      expect(proc.getType()).toBe(cleared ? null : FunctionType.Cancel);
     });
   });
 

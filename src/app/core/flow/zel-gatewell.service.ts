@@ -1,4 +1,5 @@
-import { Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
+import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, ReplaySubject } from 'rxjs';
@@ -6,7 +7,7 @@ import { firstValueFrom, Observable, ReplaySubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResultUtil, FailType } from '../api/api-result';
 import type { ApiRequest } from '../api/zel-gatewell-api.service';
-import { AppConst } from '../config/app-const';
+import { AppConst, isTabShellUrl } from '../config/app-const';
 import {
   AuditInfoService,
   DeviceValidateService,
@@ -138,6 +139,7 @@ export class ZelGatewellService {
   private isEnquiryOpenApp = false;
   private isEnquirying = false;
 
+  private readonly router = inject(Router);
   private readonly running = new Set<Step>();
   private starting = false;
 
@@ -273,6 +275,7 @@ export class ZelGatewellService {
         this.eServiceSvc.setEnableTicket(!!values?.ticket_enable);
         this.queueItSvc.setEnableQueue(!!values?.queue_enable);
         this.setGrayscale(!!values?.grayscale_enable);
+        this.enrollStateSvc.setChildEnrollSwitch(values?.child_enroll_enable);
       });
     } catch (err) {
       Log.warn(TAG, 'startFunction.error', err);
@@ -361,7 +364,13 @@ export class ZelGatewellService {
       primaryLabel: 'button.start_enrollment',
       secondaryLabel: 'button.cancel',
     });
-    await this.navigate(action === 'primary' ? PAGE.DISCLAIMER : PAGE.TABS);
+    if (action === 'primary') {
+      await this.navigate(PAGE.DISCLAIMER);
+      return;
+    }
+    // Declined before it began: the function ends here, so nothing later asks whether to leave it.
+    this.zelProcessSvc.clear();
+    await this.navigate(PAGE.TABS);
   }
 
   /** The waiting room, then the status call, then `next`. */
@@ -494,6 +503,7 @@ export class ZelGatewellService {
     const reply = sent.reply;
     this.zelProcessSvc.setRespData({ ...reply });
     if (ApiResultUtil.isSuccess(reply.errorCode)) {
+      this.zelProcessSvc.updateApplData({ eVisaArn: record?.arn || undefined });
       this.zelProcessSvc.setSuccess(true);
       onOk();
       return;
@@ -860,6 +870,8 @@ export class ZelGatewellService {
   }
 
   private navigate(path: string): Promise<boolean> {
+    // Going home ends the function. The tab shell ends it when it is entered; one already shown is not entered again.
+    if (path === PAGE.TABS && isTabShellUrl(this.router.url)) this.zelProcessSvc.clear();
     return this.zone.run(() => this.navCtrl.navigateRoot(path || '/', { animated: false }));
   }
 }

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { AppConst } from '../../core/config/app-const';
 import { SharedModule } from '../shared.module';
 import { TabsPage } from './tabs.page';
 
 /** Segment of the settings tab; the home tab is the shell's own empty path, so home stays at the app's root address. */
-export const SETTINGS_TAB = 'tab4';
+export const SETTINGS_TAB = AppConst.SETTINGS_TAB;
 
 const routes: Routes = [
   {
