@@ -108,7 +108,7 @@ test.describe('settings and first launch', () => {
     expect(await seriousViolations(page, 'app-settings')).toEqual([]);
 
     await page.locator('.card-links .settings-row', { hasText: en.settings.menu.privacy_policy }).click();
-    await expect(page).toHaveURL(/\/settings-base-info\/privacy_policy$/);
+    await expect(page).toHaveURL(/\/settings-base-info\/privacy_policy(:|%3A)canPopPage$/);
     await expect(page.locator('app-settings-base-info .title-text')).toHaveText(en.privacy_policy.title);
     await page.locator('app-settings-base-info a.termType-personal_information_collection').first().click();
     await expect(page).toHaveURL(/\/term\/personal_information_collection$/);
@@ -116,5 +116,24 @@ test.describe('settings and first launch', () => {
     await page.screenshot({ path: '/tmp/f4-term.png' });
     expect(await seriousViolations(page, 'app-term')).toEqual([]);
     expect(await rawKeys(page)).toEqual([]);
+  });
+
+  test('About, Disclaimer, Privacy Policy and Copyright Notice opened from the settings go back to the settings', async ({ page }) => {
+    await agreeFirstLaunch(page);
+    await goInApp(page, '/settings');
+    const rows = [
+      [en.settings.menu.about, en.about.title],
+      [en.settings.menu.disclaimer, en.settings_disclaimer.title],
+      [en.settings.menu.privacy_policy, en.privacy_policy.title],
+      [en.settings.menu.copyright_notice, en.copyright_notice.title],
+    ];
+    for (const [row, title] of rows) {
+      await page.locator('app-settings .settings-row', { hasText: row }).click();
+      await expect(page.locator('app-settings-base-info .title-text')).toHaveText(title);
+      await page.locator('app-settings-base-info app-header .back-circle-btn').click();
+      await expect(page).toHaveURL(/\/settings$/);
+      await expect(page.locator('app-settings app-header .title-text')).toHaveText(en.menu.settings);
+      await expect(page.locator('app-settings-base-info')).toHaveCount(0);
+    }
   });
 });

@@ -64,7 +64,7 @@ describe('SettingsPage', () => {
     expect(bareKeys(bed.el)).toEqual([]);
   });
 
-  it('opens the picker for a setting row and pushes the page of a link row', async () => {
+  it('opens the picker for a setting row and pushes the page of a link row; information pages come back here', async () => {
     const { page, nav } = await open();
     const pop = vi.spyOn(page, 'changeSettingPop').mockResolvedValue(undefined);
     page.onMenuclick(AppConst.SETTING_MENU_LIST[0]);
@@ -72,7 +72,12 @@ describe('SettingsPage', () => {
     expect(pop.mock.calls).toEqual([['language'], ['fontSize']]);
     for (const item of AppConst.SETTING_MENU_LIST.slice(2)) page.onMenuclick(item);
     expect(nav.navigateForward.mock.calls.map(([p]) => p)).toEqual([
-      P.CONTACT_US, P.CONTACTLESS_TERM, P.SETTING_DISCLAIMER, P.PRIVACT_POLICY, P.COPYRIGHT, P.ABOUT,
+      P.CONTACT_US,
+      P.CONTACTLESS_TERM,
+      `${P.SETTING_DISCLAIMER}:canPopPage`,
+      `${P.PRIVACT_POLICY}:canPopPage`,
+      `${P.COPYRIGHT}:canPopPage`,
+      `${P.ABOUT}:canPopPage`,
     ]);
   });
 

@@ -97,7 +97,9 @@ export class SettingsPage extends BasePage implements OnInit, OnDestroy {
     } else if (item.func === CANCEL_FUNC) {
       void this._zelGatewellSvc.startFunction(FunctionType.Cancel);
     } else if (item.path) {
-      void this.pushPage(item.path);
+      // An information page opened from here comes back here, not to the home.
+      const back = item.path.startsWith(this._pathPath.SETTINGS_BASE_INFO_PATH) ? this._canPopPage : '';
+      void this.pushPage(item.path + back);
     }
   }
 }
