@@ -55,10 +55,17 @@ export interface UploadedFile {
   type?: string;
 }
 
+/** How the guardian is related to the child, as a code: the same in every language and in the submission. */
+export enum GuardianRelationship {
+  Parent = 'parent',
+  Guardian = 'guardian',
+}
+
 /** The guardian's entered details (all texts required) and proof documents. */
 export interface GuardianInfo {
   fullname: string;
   nat: string;
+  /** A `GuardianRelationship` code; its text is `guardian_input.relationship_` followed by the code. */
   relationship: string;
   docType: string;
   file: UploadedFile[];
@@ -84,6 +91,8 @@ export interface ApplData {
   docId?: string;
   /** The traveller needs an e-Visa. */
   visaMust?: boolean;
+  /** The e-Visa reference number the traveller typed, once the back end accepted it (a QR code gives none). */
+  eVisaArn?: string;
   facialResult?: FacialResult;
   guardianFacialResult?: FacialResult;
   /** Reference number found by an enquiry. */

@@ -91,14 +91,42 @@ describe('TdConfirmPage', () => {
     expect(navigateRoot).toHaveBeenCalledWith('/facial-detect');
   });
 
-  it('offers to try again or go home once a check was sent and the screen is still shown', async () => {
+  it('offers to try again or go home only once a check has ended with the screen still shown', async () => {
     const { page, fixture } = open(FunctionType.Enroll, (p) => {
       p.setPublicKey(pem);
       p.updateApplData({ nfcResult: chip });
     });
-    expect(fixture.nativeElement.querySelectorAll('app-button').length).toBe(0);
+    let answer: () => void = () => undefined;
+    tdValidity.mockImplementation(() => new Promise<void>((r) => (answer = r)));
+    const buttons = () => fixture.nativeElement.querySelectorAll('app-button').length;
+    expect(buttons()).toBe(0);
+    const sent = page.next();
+    await vi.waitFor(() => expect(tdValidity).toHaveBeenCalledTimes(1));
+    fixture.detectChanges();
+    // Under the loading overlay nothing has failed yet.
+    expect(buttons()).toBe(0);
+    // A second run while the check is under way sends nothing more.
+    await page.next();
+    expect(tdValidity).toHaveBeenCalledTimes(1);
+    answer();
+    await sent;
+    fixture.detectChanges();
+    expect(buttons()).toBe(2);
+  });
+
+  it('shows no buttons when the check led away from the screen', async () => {
+    const { page, fixture } = open(FunctionType.Enroll, (p) => {
+      p.setPublicKey(pem);
+      p.updateApplData({ nfcResult: chip });
+    });
+    tdValidity.mockImplementation(async () => page.ionViewWillLeave());
     await page.next();
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelectorAll('app-button').length).toBe(2);
+    expect(fixture.nativeElement.querySelectorAll('app-button').length).toBe(0);
+  });
+
+  it('shows the sex through its translation, not the reader\'s word', () => {
+    const { fixture } = open(FunctionType.Enroll, (p) => p.updateApplData({ nfcResult: chip }));
+    expect(fixture.nativeElement.querySelector('.gender-value').textContent.trim()).toBe('label.gender_value.F');
   });
 });

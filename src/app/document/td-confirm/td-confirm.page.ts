@@ -2,6 +2,7 @@ import { Component, Injector, OnInit } from '@angular/core';
 
 import { EncryptedPayload, EncryptUtil } from '../../core/crypto/encrypt-util';
 import { FunctionType } from '../../core/flow/process.model';
+import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
 import { buildTdConfirmInfo, TdConfirmInfo } from './td-confirm-info';
 
@@ -13,8 +14,11 @@ import { buildTdConfirmInfo, TdConfirmInfo } from './td-confirm-info';
 })
 export class TdConfirmPage extends BasePage implements OnInit {
   info: TdConfirmInfo = buildTdConfirmInfo(null);
-  /** The check has been asked for once: from then on the screen offers to try again or go home. */
-  checkStarted = false;
+  /** A check ended without leaving the screen (no answer): only then does it offer to try again or go home. */
+  checkFailed = false;
+  /** A check is under way; a second one is not started over it. */
+  private checking = false;
+  private left = false;
 
   constructor(injector: Injector) {
     super(injector);
@@ -22,11 +26,16 @@ export class TdConfirmPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.info = buildTdConfirmInfo(this._zelProcessSvc.getApplData()?.nfcResult);
-    console.log('[TdConfirmPage] ngOnInit >> ', 'confirmation data built');
+    Log.info('TdConfirmPage', 'ngOnInit', 'confirmation data built');
   }
 
   ionViewDidEnter(): void {
+    this.left = false;
     void this.next();
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
   }
 
   async next(): Promise<void> {
@@ -40,7 +49,7 @@ export class TdConfirmPage extends BasePage implements OnInit {
     const nfcResult = applData?.nfcResult;
     if (!nfcResult) {
       // Nothing to check: read the document again rather than send an empty record.
-      console.log('[TdConfirmPage] next.error >> ', 'no chip record');
+      Log.warn('TdConfirmPage', 'next.error', 'no chip record');
       await this.errorAlert({
         messageLine1: this._translate.instant('td_scan.data_not_match'),
         primaryLabel: this._translate.instant('button.scan_again'),
@@ -59,7 +68,7 @@ export class TdConfirmPage extends BasePage implements OnInit {
     }
     if (!payload?.encryptedKey) {
       // The chip data never leaves the phone unencrypted: without a usable server key nothing is sent.
-      console.log('[TdConfirmPage] next.error >> ', publicKey ? 'encryption failed' : 'no public key');
+      Log.warn('TdConfirmPage', 'next.error', publicKey ? 'encryption failed' : 'no public key');
       await this.errorAlert({
         messageLine1: this._translate.instant('api_error.Fail'),
         primaryLabel: this._translate.instant('button.exit'),
@@ -68,16 +77,24 @@ export class TdConfirmPage extends BasePage implements OnInit {
       return;
     }
     this.info = buildTdConfirmInfo(nfcResult);
-    this.checkStarted = true;
-    console.log('[TdConfirmPage] tdValidity.req >> ', 'encrypted chip record');
-    // The check reads the nationality and number under either naming; both carry the chip's values.
-    this._zelGatewellSvc.tdValidity({
-      ...applData,
-      ...this.info,
-      nationality: this.info.nat,
-      documentNumber: this.info.docNo,
-      encryptedKey: payload.encryptedKey,
-      encryptedData: payload.encryptedData,
-    });
+    if (this.checking) return;
+    this.checking = true;
+    this.checkFailed = false;
+    Log.info('TdConfirmPage', 'tdValidity.req', 'encrypted chip record');
+    try {
+      // The check reads the nationality and number under either naming; both carry the chip's values.
+      await this._zelGatewellSvc.tdValidity({
+        ...applData,
+        ...this.info,
+        nationality: this.info.nat,
+        documentNumber: this.info.docNo,
+        encryptedKey: payload.encryptedKey,
+        encryptedData: payload.encryptedData,
+      });
+    } finally {
+      this.checking = false;
+    }
+    // Every answer but a lost one leads on (or home); still here, the check failed and can be tried again.
+    if (!this.left) this.checkFailed = true;
   }
 }

@@ -87,7 +87,7 @@ describe('ConfirmPage', () => {
       expect(ctx.rows()).toEqual([
         ['Surname', 'SPECIMEN'],
         ['Given Name(s)', 'ANNA'],
-        ['Sex', 'FEMALE'],
+        ['Sex', 'Female'],
         ['Date of Birth', '15 Jan 1990'],
         ['Nationality', 'GBR'],
         ['Document No.', 'X1234567'],
@@ -97,6 +97,14 @@ describe('ConfirmPage', () => {
       expect(TestBed.inject(ZelProcessService).getApplData()!.nfcResult).toBe(record);
       TestBed.resetTestingModule();
     }
+  });
+
+  it.each([
+    ['typed', 'CLVV123456789', [[en.label.evisa_ref_no, 'CLVV-1234567-89(D)']]],
+    ['not given', undefined, []],
+  ])('the e-Visa reference number %s', (_name, eVisaArn, expected) => {
+    const ctx = open(FunctionType.Enroll, { nfcResult: chip(), eVisaArn });
+    expect(ctx.rows().filter(([label]) => label === en.label.evisa_ref_no)).toEqual(expected);
   });
 
   it.each([
@@ -203,13 +211,15 @@ describe('ConfirmPage', () => {
         email: 'parent@example.com',
         arrivalDate: '2027-01-10',
         nfcResult: chip(),
-        guardianInfo: { fullname: 'PAT SPECIMEN', relationship: 'Mother', nat: 'GBR', docType: 'P', file: [{ id: '1', filename: 'birth.jpg', base64: 'aW1n' }] },
+        guardianInfo: { fullname: 'PAT SPECIMEN', relationship: 'parent', nat: 'GBR', docType: 'P', file: [{ id: '1', filename: 'birth.jpg', base64: 'aW1n' }] },
       },
       true,
     );
     await ctx.render();
     expect(ctx.el.textContent).toContain('PAT SPECIMEN');
     expect(ctx.el.textContent).toContain('parent@example.com');
+    // The relationship is kept as its code and shown in the current language.
+    expect(ctx.rows()).toContainEqual([en.confirm.label.relationship, en.guardian_input.relationship_parent]);
     expect(ctx.el.querySelector('.file-entry')!.textContent).toBe('birth.jpg');
     const toggle = ctx.el.querySelector<HTMLButtonElement>('.card-toggle')!;
     expect(toggle.getAttribute('aria-expanded')).toBe('true');

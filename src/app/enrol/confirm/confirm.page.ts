@@ -47,6 +47,8 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
   isScrollToBottom = false;
   isLayoutReady = false;
   uploadedFiles: UploadedFile[] = [];
+  /** The e-Visa reference number the traveller typed; empty when none was asked or a QR code gave it. */
+  eVisaArn = '';
 
   readonly isEnroll: boolean;
   readonly isAmend: boolean;
@@ -83,6 +85,7 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
     this.confirmData = buildConfirmChipView(appl?.nfcResult);
     this.isChild = this._zelProcessSvc.getIsChild();
     this.uploadedFiles = [...(appl?.guardianInfo?.file ?? [])];
+    this.eVisaArn = appl?.eVisaArn ?? '';
     this.arrivalDateMin = DateUtil.getCurrentDateStr();
     this.arrivalDateMax = DateUtil.getDateStrAfterMonths(AppConst.ARRIVAL_DATA_PERIOD);
     // Nothing is sent without an arrival date: the picker opens at once for one to be chosen.

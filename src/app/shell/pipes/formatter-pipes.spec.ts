@@ -1,5 +1,6 @@
 import { DateFormatterPipe } from './date-formatter.pipe';
 import { ErnFormatterPipe } from './ern-formatter.pipe';
+import { genderLabelKey } from './gender-label.pipe';
 import { Language, SettingsService } from '../settings/settings.service';
 
 describe('DateFormatterPipe', () => {
@@ -68,5 +69,21 @@ describe('ErnFormatterPipe', () => {
   it('is pure: the same number always gives the same text', () => {
     expect(pipe.transform('VELT123456789')).toBe(pipe.transform('VELT123456789'));
     expect(pipe.transform('VELT123456789')).toMatch(/^VELT-1234567-89\([0-9A-G]\)$/);
+  });
+});
+
+describe('genderLabelKey', () => {
+  it.each([
+    ['MALE', 'label.gender_value.M'],
+    ['female', 'label.gender_value.F'],
+    ['M', 'label.gender_value.M'],
+    ['UNSPECIFIED', 'label.gender_value.X'],
+    ['<', 'label.gender_value.X'],
+    // An unknown spelling still shows a translated text rather than the reader's raw word.
+    ['OTHER', 'label.gender_value.X'],
+    ['', ''],
+    [null, ''],
+  ])('%s → %s', (value, key) => {
+    expect(genderLabelKey(value)).toBe(key);
   });
 });
