@@ -19,12 +19,13 @@ describe('GuardianConfirmPage', () => {
     return { ...ctx, el: ctx.fixture.nativeElement as HTMLElement };
   }
 
-  const info = (file: GuardianInfo['file'] = []): GuardianInfo => ({ fullname: 'doe jane', nat: 'CAN', relationship: 'Parent', docType: 'P', file });
+  const info = (file: GuardianInfo['file'] = []): GuardianInfo => ({ fullname: 'doe jane', nat: 'CAN', relationship: 'parent', docType: 'P', file });
 
-  it('shows the details exactly as stored, and no documents block without documents', () => {
+  it('shows the details as stored, the relationship in words, and no documents block without documents', () => {
     const { el } = open(info());
     expect(el.querySelector('.value-fullname')!.textContent).toBe('doe jane');
-    expect(el.querySelector('.value-relationship')!.textContent).toBe('Parent');
+    // The relationship code, through its translation key (no bundle is loaded here).
+    expect(el.querySelector('.value-relationship')!.textContent).toBe('guardian_input.relationship_parent');
     expect(el.querySelector('.value-nat')!.textContent).toBe('CAN');
     expect(el.querySelector('.value-doc-type')!.textContent).toBe('P');
     expect(el.querySelector('.documents')).toBeNull();

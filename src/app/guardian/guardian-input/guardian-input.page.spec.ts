@@ -30,15 +30,25 @@ describe('GuardianInputPage', () => {
     const { page, nextDisabled } = open();
     expect(page.input).toEqual({ fullname: 'DOE JANE', nat: 'CAN', relationship: '', docType: 'P' });
     expect(nextDisabled()).toBe(true);
-    page.ngForm.controls.relationship.setValue(page.relationshipOptions[0]);
+    page.ngForm.controls.relationship.setValue(page.relationshipOptions[0].code);
     expect(nextDisabled()).toBe(false);
+  });
+
+  it('offers each relationship under its code, labelled in the current language', () => {
+    const { page, el } = open();
+    expect(page.relationshipOptions).toEqual([
+      { code: 'parent', label: 'guardian_input.relationship_parent' },
+      { code: 'guardian', label: 'guardian_input.relationship_guardian' },
+    ]);
+    const options = Array.from(el.querySelectorAll('ion-select-option')) as HTMLIonSelectOptionElement[];
+    expect(options.map((o) => o.value)).toEqual(['parent', 'guardian']);
   });
 
   it('starts with no uploaded document, and Next is possible without one', () => {
     const { page, el, nextDisabled } = open();
     expect(page.uploadFileList).toEqual([]);
     expect(el.querySelector('.upload-rows')).toBeNull();
-    page.ngForm.controls.relationship.setValue('Parent');
+    page.ngForm.controls.relationship.setValue('parent');
     expect(nextDisabled()).toBe(false);
   });
 
@@ -58,7 +68,7 @@ describe('GuardianInputPage', () => {
     ['an empty relationship', { relationship: '' }, false],
   ] as [string, Partial<Record<'fullname' | 'nat' | 'docType' | 'relationship', string>>, boolean][])('%s: Next enabled %s', (_name, change, valid) => {
     const { page, nextDisabled, el } = open();
-    page.ngForm.patchValue({ relationship: 'Parent', ...change });
+    page.ngForm.patchValue({ relationship: 'parent', ...change });
     expect(nextDisabled()).toBe(!valid);
     expect(!!el.querySelector('#guardian-name-too-long')).toBe((change.fullname?.length ?? 0) > 50);
   });
@@ -79,12 +89,12 @@ describe('GuardianInputPage', () => {
     }
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     page.deleteFile(2);
-    page.ngForm.patchValue({ relationship: 'Parent', fullname: ' DOE JANE ' });
+    page.ngForm.patchValue({ relationship: 'parent', fullname: ' DOE JANE ' });
     page.next();
     expect(process.getApplData()?.guardianInfo).toEqual({
       fullname: 'DOE JANE',
       nat: 'CAN',
-      relationship: 'Parent',
+      relationship: 'parent',
       docType: 'P',
       file: [
         { id: 'upload-1', filename: 'birth.pdf', base64: files[0].base64, type: 'application/pdf' },
@@ -94,10 +104,10 @@ describe('GuardianInputPage', () => {
     expect(navigateForward).toHaveBeenCalledWith(AppConst.PAGE_PATH.GUARDIAN_CONFIRM);
 
     // A second Next replaces the whole record.
-    page.ngForm.patchValue({ relationship: 'Legal Guardian' });
+    page.ngForm.patchValue({ relationship: 'guardian' });
     page.deleteFile(0);
     page.next();
-    expect(process.getApplData()?.guardianInfo?.relationship).toBe('Legal Guardian');
+    expect(process.getApplData()?.guardianInfo?.relationship).toBe('guardian');
     expect(process.getApplData()?.guardianInfo?.file.map((f) => f.filename)).toEqual(['court.png']);
   });
 

@@ -2,14 +2,16 @@ import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import type { UploadedFile } from '../../core/flow/process.model';
+import { GuardianRelationship, type UploadedFile } from '../../core/flow/process.model';
+import { Log } from '../../core/log/log.service';
+import { relationshipLabelKey } from '../../shell/pipes/relationship-label.pipe';
 import { UploadPage } from '../upload/upload-page';
 
 /** Longest accepted full name of the guardian. */
 export const GUARDIAN_NAME_MAX = 50;
 
-/** Relationship choices (translation keys); the chosen text is stored as shown. */
-export const RELATIONSHIP_OPTIONS = ['guardian_input.relationship_parent', 'guardian_input.relationship_guardian'] as const;
+/** Relationship choices, stored as their codes whatever the language shown. */
+export const RELATIONSHIP_OPTIONS: readonly GuardianRelationship[] = [GuardianRelationship.Parent, GuardianRelationship.Guardian];
 
 export interface GuardianInput {
   fullname: string;
@@ -51,10 +53,8 @@ export class GuardianInputPage extends UploadPage implements OnInit, OnDestroy {
     return this.ngForm.errors;
   }
 
-  /** The relationship choices in the current language: each is stored as the text it shows. */
-  get relationshipOptions(): string[] {
-    return RELATIONSHIP_OPTIONS.map((key) => this._translate.instant(key));
-  }
+  /** The relationship choices: each option's value is its code, its text the current language's. */
+  readonly relationshipOptions = RELATIONSHIP_OPTIONS.map((code) => ({ code, label: relationshipLabelKey(code) }));
 
   get nameTooLong(): boolean {
     return !!this.ngForm.controls.fullname.errors?.['maxlength'];
@@ -62,7 +62,7 @@ export class GuardianInputPage extends UploadPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const nfc = this._zelProcessSvc.getApplData()?.guardianNfcResult;
-    console.log('[GuardianInputPage] ngOnInit >> ', { guardianChip: !!nfc });
+    Log.info('GuardianInputPage', 'ngOnInit', { guardianChip: !!nfc });
     this.formSub = this.ngForm.valueChanges.subscribe(() => (this.input = { ...this.input, ...this.ngForm.getRawValue() }));
     this.ngForm.setValue({
       fullname: nfc?.fullName ?? '',
@@ -88,7 +88,7 @@ export class GuardianInputPage extends UploadPage implements OnInit, OnDestroy {
   next(): void {
     if (this.ngForm.invalid) return;
     const { fullname, nat, relationship, docType } = this.input;
-    console.log('[GuardianInputPage] next >> ', { files: this.uploadFileList.length });
+    Log.info('GuardianInputPage', 'next', { files: this.uploadFileList.length });
     this._zelProcessSvc.updateApplData({
       guardianInfo: { fullname: fullname.trim(), nat: nat.trim(), relationship, docType: docType.trim(), file: [...this.uploadFileList] },
     });
