@@ -57,6 +57,29 @@ describe('NotiDetailPage', () => {
     expect(page.notiList[0].message).toMatch(new RegExp(`^${text} VELT-1234567-89\\(.\\) 01 Feb 2027$`));
   });
 
+  it('puts the record\'s own date and number into the markup as text, never as tags', async () => {
+    const { page, render } = await open([rec({ date: '<img src=x onerror=alert(1)>01 Feb', ernNo: '<b>X</b>' })]);
+    expect(page.notiList[0].message).toBe('<b>A</b> &lt;b&gt;X&lt;/b&gt; &lt;img src=x onerror=alert(1)&gt;01 Feb');
+    const message = render().querySelector('.notiMessage')!;
+    expect(message.querySelector('img')).toBeNull();
+    expect(message.textContent).toBe('A <b>X</b> <img src=x onerror=alert(1)>01 Feb');
+  });
+
+  it.each([
+    ['a time in milliseconds', 1767225600000, true],
+    ['the same as text', '1767225600000', true],
+    ['a position id only', undefined, false],
+    ['a time that is no number', 'soon', false],
+  ])('shows the date the notification arrived for %s', async (_name, notiTime, shown) => {
+    const { page, render } = await open([rec({ notiTime })]);
+    const date = render().querySelector('.notiDate');
+    expect(!!date).toBe(shown);
+    if (shown) {
+      expect(page.notiList[0].receivedAt?.getTime()).toBe(1767225600000);
+      expect(date!.textContent).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$|^\d{4}年/);
+    }
+  });
+
   it('rows follow the stored order; titles by type; markup rendered; a record without isRead is unread', async () => {
     const { page, render } = await open([rec({ type: 'M', notiTime: 1 }), rec({ notiTime: 2, isRead: true })]);
     expect(page.notiList.map((r) => [r.id, r.title, r.isRead])).toEqual([

@@ -1,6 +1,8 @@
 import { Component, ElementRef, Injector, OnInit, ViewChild } from '@angular/core';
 
+import { Log } from '../../core/log/log.service';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
+import { escapeHtml } from '../../core/util/escape-html';
 import { BasePage } from '../base-page';
 import { ErnFormatterPipe } from '../pipes/ern-formatter.pipe';
 import { heightOf, spaceForCard } from '../../document/shared/card-layout';
@@ -33,6 +35,8 @@ export interface NotiRow {
   title: string;
   message: string;
   isRead: boolean;
+  /** When the notification arrived (its `notiTime`); null when the record carries no usable time. */
+  receivedAt: Date | null;
 }
 
 /** The notifications kept on the phone: opened in a dialog, marked read, deleted by a slide. */
@@ -91,7 +95,7 @@ export class NotiDetailPage extends BasePage implements OnInit {
     try {
       stored = await this.storageSvc.get<NotiRecord[]>(StorageType.noti_list, []);
     } catch (err) {
-      console.log(`[${TAG}] loadList.error >> `, err);
+      Log.warn(TAG, 'loadList.error', err);
       stored = [];
     }
     // A damaged entry (not a list, or holes in it) must not break the screen.
@@ -106,11 +110,13 @@ export class NotiDetailPage extends BasePage implements OnInit {
       title: this._translate.instant(
         record.type === 'M' ? 'status_info.noti_info.message_title' : 'status_info.noti_info.status_update_title',
       ),
+      // The message is markup; the record's own texts go into it as text, never as tags.
       message: this._translate.instant(`status_info.noti_info.${code}`, {
-        ern: this.ernFormatterPipe.transform(record.ernNo),
-        date: record.date ?? '',
+        ern: escapeHtml(this.ernFormatterPipe.transform(textOf(record.ernNo))),
+        date: escapeHtml(textOf(record.date)),
       }),
       isRead: !!record.isRead,
+      receivedAt: timeOf(record.notiTime),
     };
   }
 
@@ -146,9 +152,22 @@ export class NotiDetailPage extends BasePage implements OnInit {
     try {
       await this.storageSvc.update(StorageType.noti_list, this.savedList);
     } catch (err) {
-      console.log(`[${TAG}] save.error >> `, err);
+      Log.warn(TAG, 'save.error', err);
     }
   }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** A notification time in milliseconds (number or text) as a date; anything else gives null. */
+function timeOf(value: unknown): Date | null {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
+  const ms = Number(value);
+  if (!Number.isFinite(ms) || ms <= 0) return null;
+  const date = new Date(ms);
+  return isNaN(date.getTime()) ? null : date;
 }
 
 function hasTime(record: NotiRecord): boolean {
