@@ -1,5 +1,5 @@
 import { NfcResult, OcrResult } from '../../core/native/doc-reader/definitions';
-import { acceptChipRecord, isGuardianDocument } from './chip-acceptance';
+import { acceptChipRecord, isGuardianDocument, placeChipRecord } from './chip-acceptance';
 
 const ocr = (fields: Partial<OcrResult> = {}): OcrResult =>
   ({ status: 'success', DOC_TYPE: 'P', DOC_NUM: 'X1', DOB: '900115', EXPIRY: '330101', NAT: 'GBR', IMAGE_CAPTURE: 'page', ...fields }) as OcrResult;
@@ -20,9 +20,13 @@ describe('acceptChipRecord', () => {
     expect(acceptChipRecord(ocr(), nfc({ dateOfBirth: '090101' }), null, false).kind).toBe('underAge');
   });
 
-  it('lets a child through when children may enrol', () => {
+  it.each([
+    ['a child', '150101', true],
+    ['one day short of 18', '090101', true],
+    ['18 today', '081231', false],
+  ])('lets %s through when children may enrol, marked a minor %s', (_name, dob, minor) => {
     today(2026, 12, 31);
-    expect(acceptChipRecord(ocr(), nfc({ dateOfBirth: '150101' }), null, true).kind).toBe('accepted');
+    expect(acceptChipRecord(ocr(), nfc({ dateOfBirth: dob }), null, true)).toMatchObject({ kind: 'accepted', minor });
   });
 
   it('refuses a birth date the age rule cannot read', () => {
@@ -61,5 +65,18 @@ describe('isGuardianDocument', () => {
     [false, { nfcResult: {} }, false],
   ])('child %j with applicant data %j: %j', (isChild, applData, expected) => {
     expect(isGuardianDocument(isChild, applData)).toBe(expected);
+  });
+});
+
+describe('placeChipRecord', () => {
+  it.each([
+    ['an adult applicant', false, false, null, { kind: 'applicant', isChild: false }],
+    ['a child applicant', true, false, null, { kind: 'applicant', isChild: true }],
+    // A child re-reading their own document (nothing stored yet) is still the applicant.
+    ['a child again, no record stored', true, true, {}, { kind: 'applicant', isChild: true }],
+    ['an adult after a child', false, true, { nfcResult: {} }, { kind: 'guardian' }],
+    ['a minor after a child', true, true, { nfcResult: {} }, { kind: 'minorGuardian' }],
+  ] as const)('%s', (_name, minor, isChild, applData, expected) => {
+    expect(placeChipRecord(minor, isChild, applData)).toEqual(expected);
   });
 });

@@ -3,8 +3,9 @@ import { CommonUtil } from '../../core/util/common-util';
 import { DOCUMENT_ELIGIBILITY as RULES } from './document-eligibility';
 
 export type ChipAcceptance =
-  | { kind: 'accepted'; ocrResult: OcrResult; nfcResult: NfcResult }
-  /** The holder is younger than the adult age and children may not enrol alone. */
+  /** `minor`: the holder is younger than the adult age (accepted only while children may enrol). */
+  | { kind: 'accepted'; ocrResult: OcrResult; nfcResult: NfcResult; minor: boolean }
+  /** The holder is younger than the adult age and children may not enrol. */
   | { kind: 'underAge' }
   /** The chip's birth date cannot be read as a date, so the age rule cannot be applied. */
   | { kind: 'unreadable' };
@@ -19,23 +20,31 @@ export function acceptChipRecord(
   frontImageEMTP: string | null,
   allowChildEnroll: boolean,
 ): ChipAcceptance {
-  if (!allowChildEnroll) {
-    let age: number;
-    try {
-      age = CommonUtil.calculateAge(nfcResult.dateOfBirth ?? '');
-    } catch {
-      return { kind: 'unreadable' };
-    }
-    if (!Number.isFinite(age)) return { kind: 'unreadable' };
-    if (age < RULES.ADULT_AGE) return { kind: 'underAge' };
+  let age: number;
+  try {
+    age = CommonUtil.calculateAge(nfcResult.dateOfBirth ?? '');
+  } catch {
+    return { kind: 'unreadable' };
   }
+  if (!Number.isFinite(age)) return { kind: 'unreadable' };
+  const minor = age < RULES.ADULT_AGE;
+  if (minor && !allowChildEnroll) return { kind: 'underAge' };
   const ocr =
     ocrResult.DOC_TYPE === RULES.EMTP_DOCUMENT_TYPE && frontImageEMTP ? { ...ocrResult, IMAGE_CAPTURE: frontImageEMTP } : ocrResult;
   const nfc = nfcResult.nationality?.includes('<') ? { ...nfcResult, nationality: nfcResult.nationality.replace(/</g, '') } : nfcResult;
-  return { kind: 'accepted', ocrResult: ocr, nfcResult: nfc };
+  return { kind: 'accepted', ocrResult: ocr, nfcResult: nfc, minor };
 }
 
 /** A child's guardian's document is the second one read while the child flag is set. */
 export function isGuardianDocument(isChild: boolean, applData: { nfcResult?: unknown } | null): boolean {
   return isChild && !!applData?.nfcResult;
+}
+
+/** Whose document was just read: the applicant's own (a child's when under age), or a child's guardian's. */
+export type ChipPlacement = { kind: 'applicant'; isChild: boolean } | { kind: 'guardian' } | { kind: 'minorGuardian' };
+
+/** A guardian must be an adult; an applicant under age is a child, whose guardian's document is read next. */
+export function placeChipRecord(minor: boolean, isChild: boolean, applData: { nfcResult?: unknown } | null): ChipPlacement {
+  if (isGuardianDocument(isChild, applData)) return minor ? { kind: 'minorGuardian' } : { kind: 'guardian' };
+  return { kind: 'applicant', isChild: minor };
 }

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { AppConst } from '../../core/config/app-const';
 import { DocReaderService } from '../../core/device/doc-reader.service';
+import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { EnrollType, FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { ChipErrorCode, ChipReadProgress, NfcResult, OcrResult, ScanNotice, ScanResult } from '../../core/native/doc-reader/definitions';
@@ -11,7 +12,7 @@ import { StepKey } from '../../shell/components/step-progress/step-list';
 import { CountdownTimerComponent } from '../../shell/components/countdown-timer/countdown-timer.component';
 import { heightOf } from '../shared/card-layout';
 import { retryDialog } from '../shared/retry-dialog';
-import { acceptChipRecord, isGuardianDocument } from './chip-acceptance';
+import { acceptChipRecord, isGuardianDocument, placeChipRecord } from './chip-acceptance';
 import { DOCUMENT_ELIGIBILITY as RULES } from './document-eligibility';
 import { buildChipRequest, buildScanOptions, decideScanAnswer, isDocumentInGroup } from './scan-decision';
 
@@ -62,6 +63,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
   private left = false;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private chipTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _enrollStateSvc = inject(EnrollStateService);
 
   constructor(injector: Injector) {
     super(injector);
@@ -273,7 +275,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
 
   checkTdRecord(): void {
     if (!this.ocrResult || !this.nfcResult) return;
-    const result = acceptChipRecord(this.ocrResult, this.nfcResult, this.frontImageEMTP, AppConst.allowChildEnroll);
+    const result = acceptChipRecord(this.ocrResult, this.nfcResult, this.frontImageEMTP, this._enrollStateSvc.getAllowChildEnroll());
     if (result.kind === 'underAge') {
       this._zelProcessSvc.setIsChild(false);
       this.nfcResult = null;
@@ -285,16 +287,23 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
       this.showAlert(this._translate.instant('td_scan.data_not_match'));
       return;
     }
+    const placement = placeChipRecord(result.minor, this._zelProcessSvc.getIsChild(), this._zelProcessSvc.getApplData());
+    if (placement.kind === 'minorGuardian') {
+      // A parent or guardian must be an adult; the child's own records stay.
+      this.nfcResult = null;
+      this.showAlert(this._translate.instant('td_scan.not_eligible'));
+      return;
+    }
     this.ocrResult = result.ocrResult;
     this.nfcResult = result.nfcResult;
-    const applData = this._zelProcessSvc.getApplData();
-    if (isGuardianDocument(this._zelProcessSvc.getIsChild(), applData)) {
+    if (placement.kind === 'guardian') {
       Log.info('TdScanPage', 'checkTdRecord', 'guardian document stored');
       this._zelProcessSvc.updateApplData({ guardianOcrResult: result.ocrResult, guardianNfcResult: result.nfcResult });
       this.setRoot(this._pathPath.FACIAL_DETECT);
       return;
     }
-    Log.info('TdScanPage', 'checkTdRecord', 'applicant document stored');
+    Log.info('TdScanPage', 'checkTdRecord', placement.isChild ? 'child applicant document stored' : 'applicant document stored');
+    this._zelProcessSvc.setIsChild(placement.isChild);
     this._zelProcessSvc.updateApplData({ ocrResult: result.ocrResult, nfcResult: result.nfcResult });
     this.setRoot(this._pathPath.SCAN_LOADING);
   }

@@ -14,10 +14,19 @@ export function isGuardianFace(isChild: boolean, applData: ApplData | null): boo
 
 export type NextAfterFace = { kind: 'page'; path: string } | { kind: 'enquiry' };
 
-/** Where a matching face leads: the enrolment's next screen, or the enquiry by document and face. */
-export function nextAfterFace(processType: FunctionType | '', _enrollType: EnrollType | null, guardian: boolean): NextAfterFace {
+/**
+ * Where a matching face leads: the enrolment's next screen, or the enquiry by document and face. `childRoad` is where
+ * a child's guardian road starts, given for a child's own face; the guardian's face then leads to their details.
+ */
+export function nextAfterFace(
+  processType: FunctionType | '',
+  _enrollType: EnrollType | null,
+  guardian: boolean,
+  childRoad: string | null = null,
+): NextAfterFace {
   if (processType === FunctionType.Enroll) {
     if (guardian) return { kind: 'page', path: PAGE.GUARDIAN_INPUT };
+    if (childRoad) return { kind: 'page', path: childRoad };
     // A group's applicant gave the arrival date and address first, as an individual does.
     return { kind: 'page', path: PAGE.CONFIRM };
   }

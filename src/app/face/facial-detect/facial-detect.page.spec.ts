@@ -440,5 +440,26 @@ describe('FacialDetectPage', () => {
     ])('after a match, %s (%s, guardian %s) leads to %o', (type, enrollType, guardian, next) => {
       expect(nextAfterFace(type, enrollType, guardian)).toEqual(next);
     });
+
+    it.each([
+      ['alone', null, PAGE.GUARDIAN_GUIDE],
+      ['in a group with an adult', [{ isChild: false, nfcResult: chip }], PAGE.GUARDIAN_SELECT],
+      ['in a group of children only', [{ isChild: true, nfcResult: chip }], PAGE.GUARDIAN_GUIDE],
+    ])("a child's own face enrolling %s leads into the guardian road at %s", async (_name, group, path) => {
+      const ctx = await open(FunctionType.Enroll, { nfcResult: chip });
+      process.setIsChild(true);
+      if (group) {
+        process.setEnrollType(EnrollType.Group);
+        process.setGroupData(group as never);
+      }
+      ctx.page.capturedImageBase64 = 'live';
+      ctx.page.capturedImageBase64ForBlink = 'blink';
+      await ctx.page.submitFacialResult();
+      expect(flow.facialValidity).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), false);
+      flow.facialValidity.mock.calls[0][0]();
+      await flush(10);
+      expect(process.getApplData()?.facialResult).toEqual({ livePhoto: 'live', blinkPhoto: 'blink' });
+      expect(ctx.navigateRoot).toHaveBeenCalledWith(path);
+    });
   });
 });

@@ -11,6 +11,7 @@ import { StepKey } from '../../shell/components/step-progress/step-list';
 import { retryDialog } from '../../document/shared/retry-dialog';
 import { FaceAnalysis, FaceDetector, FaceLandmarker, FaceLandmarkerResult, NormalizedLandmark } from '../analysis/face-analysis';
 import { FaceAnalysisService } from '../analysis/face-analysis.service';
+import { guardianRoadStart } from '../../core/flow/guardian-road';
 import { cameraFailureMessage, FaceCamera, stopTracks } from './face-camera';
 import { FaceCapture } from './face-capture';
 import { isGuardianFace, nextAfterFace } from './face-road';
@@ -373,7 +374,9 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
   }
 
   async onFaceMatched(photos: FacialResult, guardian: boolean): Promise<void> {
-    const next = nextAfterFace(this._processType, this._zelProcessSvc.getEnrollType(), guardian);
+    const proc = this._zelProcessSvc;
+    const childRoad = proc.getIsChild() && !guardian ? guardianRoadStart(proc.getGroupData()) : null;
+    const next = nextAfterFace(this._processType, proc.getEnrollType(), guardian, childRoad);
     if (next.kind === 'page') {
       this._zelProcessSvc.updateApplData(guardian ? { guardianFacialResult: photos } : { facialResult: photos });
       await this.setRoot(next.path);
