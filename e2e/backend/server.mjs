@@ -31,7 +31,8 @@
 //
 // A submission may carry the applicant's uploaded documents in the lists of UPLOAD_LISTS ({fileName, fileType,
 // base64} each); every entry must decode to content of its stated type, and the enrolment keeps each list's names,
-// types and sizes (`uploads`).
+// types and sizes (`uploads`). A child's submission names the guardian in GUARDIAN_FIELDS (all four non-empty texts,
+// the relationship one of GUARDIAN_RELATIONSHIPS); the enrolment keeps them as `guardian` (null for an adult).
 import { build } from 'esbuild';
 import { constants, createDecipheriv, generateKeyPairSync, privateDecrypt, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -263,6 +264,19 @@ function facialIssues(b) {
 /** Request checks beyond the common record, by operation; their findings join the call's `issues`. */
 const REQUEST_CHECKS = { FACIAL_VALIDITY: facialIssues };
 
+const GUARDIAN_FIELDS = ['guardianName', 'guardianNationality', 'guardianRelationship', 'guardianDocType'];
+const GUARDIAN_RELATIONSHIPS = ['parent', 'guardian'];
+
+/** The guardian a submission names, null when it names none, or an error text for a partial or bad record. */
+function readGuardian(body) {
+  const given = GUARDIAN_FIELDS.filter((f) => body[f] !== undefined);
+  if (!given.length) return null;
+  const missing = GUARDIAN_FIELDS.filter((f) => typeof body[f] !== 'string' || !body[f].trim());
+  if (missing.length) return `guardian: ${missing.join(', ')} missing`;
+  if (!GUARDIAN_RELATIONSHIPS.includes(body.guardianRelationship)) return `guardian: relationship ${body.guardianRelationship} is no code`;
+  return Object.fromEntries(GUARDIAN_FIELDS.map((f) => [f, body[f]]));
+}
+
 function enrolmentReply(e) {
   const t = now();
   return ok({ cslZelAppEnrol: { ern: e.ern, status: e.status, date: e.date }, enquiryTime: String(t), enquiryTimeStr: timeStr(t) });
@@ -297,7 +311,9 @@ const handlers = {
     if (!doc) return fail(CODE.Enroll_Fail, 'unknown document');
     const uploads = readUploads(b);
     if (typeof uploads === 'string') return fail(BAD_REQUEST, uploads);
-    const e = { ern: newErn(), status: 'M', date: '', email: b.email ?? '', documentNumber: doc.documentNumber, arrivalDate: b.arrivalDate ?? '', deviceID: b.deviceID, token: b.token ?? '', uploads };
+    const guardian = readGuardian(b);
+    if (typeof guardian === 'string') return fail(BAD_REQUEST, guardian);
+    const e = { ern: newErn(), status: 'M', date: '', email: b.email ?? '', documentNumber: doc.documentNumber, arrivalDate: b.arrivalDate ?? '', deviceID: b.deviceID, token: b.token ?? '', uploads, guardian };
     state.enrolments.set(e.ern, e);
     return ok({ ern: e.ern, status: e.status });
   },

@@ -12,6 +12,7 @@ import { UPDATE_CHECK_FAILED } from './flow-deps';
 import { captureLog, setUpFlow, settle } from './flow-test-harness.spec-fixture';
 import { EnrollType, FunctionType } from './process.model';
 import { EnrollInfo } from './zel-gatewell.model';
+import { EnrollStateService } from './enroll-state.service';
 import { FlowText, ZelGatewellService } from './zel-gatewell.service';
 import { ZelProcessService } from './zel-process.service';
 
@@ -108,6 +109,19 @@ describe('ZelGatewellService', () => {
       expect(h.eService.setEnableTicket).toHaveBeenCalledWith(true);
       expect(h.queue.setEnableQueue).toHaveBeenCalledWith(false);
       expect(svc.getIsGrayscale()).toBe(true);
+    });
+
+    it.each([
+      ['switched on', true, true],
+      ['switched off', false, false],
+      ['not given: the app\'s own setting', undefined, AppConst.allowChildEnroll],
+      ['not a boolean: the app\'s own setting', 'yes', AppConst.allowChildEnroll],
+    ])('child enrolment %s by the static values', async (_name, value, allowed) => {
+      const state = TestBed.inject(EnrollStateService);
+      state.setChildEnrollSwitch(!allowed);
+      Object.assign(h.staticValues, { child_enroll_enable: value });
+      await svc.startFunction(FunctionType.Enroll);
+      expect(state.getAllowChildEnroll()).toBe(allowed);
     });
 
     it('a second tap while a start is under way starts nothing', async () => {
@@ -401,11 +415,11 @@ describe('ZelGatewellService', () => {
       expect(spy.mock.calls[0][0]).toMatchObject({ arrivalDate: '2027-02-01', token: '', tokenType: 'F' });
     });
 
-    it('submission carries the uploaded lists in added fields, without empty lists or contents in the log', async () => {
+    it('submission carries the guardian and the uploaded lists in added fields, without empty lists or contents in the log', async () => {
       const logged = captureLog();
       const file = (n: number, type: string) => ({ id: `f${n}`, filename: `doc${n}`, base64: `CONTENT${n}`, type });
       proc.updateApplData({
-        guardianInfo: { fullname: 'G', nat: 'X', relationship: 'Parent', docType: 'P', file: [file(1, 'application/pdf')] },
+        guardianInfo: { fullname: 'GUARDIAN NAME', nat: 'XXA', relationship: 'parent', docType: 'P', file: [file(1, 'application/pdf')] },
         uploadApecList: [file(2, 'image/jpeg'), file(3, 'image/png')],
         uploadTravelPassList: [],
         uploadSupportDocList: [file(4, 'image/tiff')],
@@ -423,6 +437,15 @@ describe('ZelGatewellService', () => {
       expect(req).not.toHaveProperty('uploadVisaList');
       expect(logged()).toContain('[ZelGatewellService] submitEnrollment.req');
       expect(logged()).not.toContain('CONTENT');
+      // Who the guardian is travels beside the guardian's uploads; the name stays out of the log.
+      expect(req).toMatchObject({ guardianName: 'GUARDIAN NAME', guardianNationality: 'XXA', guardianRelationship: 'parent', guardianDocType: 'P' });
+      expect(logged()).not.toContain('GUARDIAN NAME');
+    });
+
+    it("an adult's submission carries no guardian fields", async () => {
+      const spy = vi.spyOn(h.api, 'enrollment');
+      await svc.submitEnrollment('');
+      expect(Object.keys(spy.mock.calls[0][0] as object).filter((k) => k.startsWith('guardian') || k.startsWith('upload'))).toEqual([]);
     });
 
     it.each([

@@ -112,6 +112,21 @@ export function facialFailGoesToScreen(code: string | null | undefined): boolean
   return ApiResultUtil.getFailType(code ?? '') !== FailType.Service_Unavailable;
 }
 
+/** Who a child's guardian is, as added fields of the submission beside the guardian's uploads; none for an adult. */
+export interface GuardianFields {
+  guardianName: string;
+  guardianNationality: string;
+  /** The relationship's code, the same whatever language the traveller used. */
+  guardianRelationship: string;
+  guardianDocType: string;
+}
+
+export function guardianFields(appl: ApplData | null): Partial<GuardianFields> {
+  const g = appl?.guardianInfo;
+  if (!g) return {};
+  return { guardianName: g.fullname ?? '', guardianNationality: g.nat ?? '', guardianRelationship: g.relationship ?? '', guardianDocType: g.docType ?? '' };
+}
+
 /** What of a reply may be logged: the envelope and the status fields, never data, keys or tokens. */
 function replySummary(reply: FlowReply | null): Record<string, unknown> {
   if (!reply) return { reply: null };
@@ -574,6 +589,7 @@ export class ZelGatewellService {
           tdi: (appl?.ocrResult?.IMAGE_CAPTURE as string | undefined) ?? '',
           token: token ?? '',
           tokenType: 'F',
+          ...guardianFields(appl),
           ...uploadedFileFields(appl),
         };
       },
