@@ -107,6 +107,25 @@ describe('HomePage', () => {
     expect(flow.enquiryEnrollment).not.toHaveBeenCalled();
   });
 
+  it('offers an enquiry below the enrol button without an enrolment, and the enquiry of the stored one on its card', async () => {
+    const none = open(null);
+    const entry = none.el.querySelector<HTMLElement>('.enquiry-entry app-button button')!;
+    expect(entry.textContent!.trim()).toBe('button.enquiry_enrollment');
+    // Below the enrol button in the page's order.
+    expect(none.el.querySelector('.enroll-btn')!.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    entry.click();
+    expect(none.flow.startFunction).toHaveBeenCalledWith(FunctionType.Enquiry);
+    expect(none.el.querySelector('.status-enquiry')).toBeNull();
+    TestBed.resetTestingModule();
+
+    const enrolled = open(record('M'));
+    await flush();
+    const el = enrolled.render();
+    expect(el.querySelector('.enquiry-entry')).toBeNull();
+    el.querySelector<HTMLElement>('.enroll-content .status-enquiry button')!.click();
+    expect(enrolled.flow.startFunction).toHaveBeenCalledWith(FunctionType.Enquiry_Home);
+  });
+
   it.each([
     ['M', false],
     ['A', true],

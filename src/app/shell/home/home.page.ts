@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 
 import { AppConst } from '../../core/config/app-const';
 import { FunctionType } from '../../core/flow/process.model';
+import { Log } from '../../core/log/log.service';
 import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
 import { applicantName, GroupProgressService, HeldGroup } from '../../enrol/group-enroll-applicant/group-progress.service';
@@ -67,7 +68,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
       this._zelGatewellSvc.isEnrolled$.subscribe((isEnrolled) =>
         this._zone.run(() => {
           if (this.isDestoryed) return;
-          console.log(`[${TAG}] isEnrolled$ >> `, isEnrolled);
+          Log.info(TAG, 'isEnrolled$', isEnrolled);
           this.isEnrolled = isEnrolled;
           this.enrollInfo = isEnrolled ? this._zelGatewellSvc.getEnrollInfo() : null;
         }),
@@ -80,7 +81,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
       }),
     );
     this.resumeEvent = this._platform.resume.subscribe(() => {
-      console.log(`[${TAG}] resumeEvent >> `, '');
+      Log.info(TAG, 'resumeEvent');
       if (this._zelGatewellSvc.getIsEnquiryOpenApp()) void this._zone.run(() => this.refreshStatus());
     });
     this.subs.add(
@@ -102,12 +103,12 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
       if (!this.isDestoryed) this.enrollInfo = record;
     } catch (err) {
       // The card keeps what it shows; start-up already reported a store it could not read.
-      console.log(`[${TAG}] loadEnrollInfo.error >> `, err);
+      Log.warn(TAG, 'loadEnrollInfo.error', err);
     }
   }
 
   ngOnDestroy(): void {
-    console.log(`[${TAG}] ngOnDestroy >> `, '');
+    Log.info(TAG, 'ngOnDestroy');
     this.isDestoryed = true;
     this.subs.unsubscribe();
     this.resumeEvent?.unsubscribe();
@@ -115,6 +116,16 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
 
   doEnroll(): void {
     void this._zelGatewellSvc.startFunction(FunctionType.Enroll);
+  }
+
+  /** An enquiry about any enrolment, e.g. one made on another phone: by e-mail or by document and face. */
+  doEnquiry(): void {
+    void this._zelGatewellSvc.startFunction(FunctionType.Enquiry);
+  }
+
+  /** The enquiry of the enrolment stored on this phone, by its reference number. */
+  enquireStored(): void {
+    void this._zelGatewellSvc.startFunction(FunctionType.Enquiry_Home);
   }
 
   clickActionBtn(): void {
@@ -178,7 +189,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
     this._zelGatewellSvc.setIsEnquiryOpenApp();
     const running = refreshInFlight;
     if (running && (running.reported || !userAsked)) {
-      console.log(`[${TAG}] refreshStatus >> `, 'already running');
+      Log.info(TAG, 'refreshStatus', 'already running');
       return running.run;
     }
     // A silent refresh would swallow the failure the user must see: let it finish, then ask again, reported.
@@ -195,9 +206,9 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
 
   private async runRefresh(userAsked: boolean): Promise<void> {
     const info = this.enrollInfo;
-    console.log(`[${TAG}] refreshStatus.enrollInfo >> `, info ? { enrollStatus: info.enrollStatus } : null);
+    Log.info(TAG, 'refreshStatus.enrollInfo', info ? { enrollStatus: info.enrollStatus } : null);
     if (!info) return;
-    console.log(`[${TAG}] refreshStatus.enrollStatus >> `, info.enrollStatus);
+    Log.info(TAG, 'refreshStatus.enrollStatus', info.enrollStatus);
     if (FINAL_STATUSES.includes(info.enrollStatus)) return;
 
     if (!userAsked) {
@@ -206,11 +217,11 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
       try {
         last = await this.storageSvc.get<number | string | null>(StorageType.last_enquiry_time, null);
       } catch (err) {
-        console.log(`[${TAG}] refreshStatus.error >> `, err);
+        Log.warn(TAG, 'refreshStatus.error', err);
         return;
       }
       const lastTime = last === null || last === undefined || last === '' ? NaN : Number(last);
-      console.log(`[${TAG}] refreshStatus.sinceLastEnquiry >> `, Number.isFinite(lastTime) ? now - lastTime : null);
+      Log.info(TAG, 'refreshStatus.sinceLastEnquiry', Number.isFinite(lastTime) ? now - lastTime : null);
       // A stored time in the future (the phone's clock was set back) does not hold the refresh off for ever.
       if (Number.isFinite(lastTime) && now - lastTime < ENQUIRY_COOLDOWN_MS && now >= lastTime) return;
     }
@@ -221,18 +232,18 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
       (ok) => {
         answered = true;
         if (!ok) {
-          console.log(`[${TAG}] refreshStatus.error >> `, 'enquiry refused');
+          Log.warn(TAG, 'refreshStatus.error', 'enquiry refused');
           if (userAsked) void this.errorAlert('api_error.Fail');
           return;
         }
         if (!this.isDestoryed) this.enrollInfo = this._zelGatewellSvc.getEnrollInfo();
         this.storageSvc
           .update(StorageType.last_enquiry_time, Date.now())
-          .catch((err: unknown) => console.log(`[${TAG}] refreshStatus.error >> `, err));
+          .catch((err: unknown) => Log.warn(TAG, 'refreshStatus.error', err));
       },
       { silent: !userAsked },
     );
-    if (!answered) console.log(`[${TAG}] refreshStatus.error >> `, 'no answer');
+    if (!answered) Log.warn(TAG, 'refreshStatus.error', 'no answer');
   }
 }
 
