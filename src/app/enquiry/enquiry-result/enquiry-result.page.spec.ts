@@ -55,6 +55,7 @@ describe('EnquiryResultPage', () => {
     expect(el.querySelector('.status-desc')).toBeNull();
     expect(!!el.querySelector('.cancel-btn')).toBe(cancel);
     expect(!!el.querySelector('.guide-title')).toBe(transfer);
+    expect(!!el.querySelector('.transfer-done')).toBe(transfer);
   });
 
   it('a reference number of another form is shown as it came', () => {
@@ -128,5 +129,26 @@ describe('EnquiryResultPage', () => {
     vi.spyOn(TestBed.inject(SettingsService), 'getLang').mockReturnValue(Language.TC);
     await bed.use('TC');
     expect(textOf(bed.el.querySelector('.status-desc'))).toContain('2027年06月30日');
+  });
+
+  it('a transfer says it is done, with the reference number, in each language', async () => {
+    const bed = await pageBed(
+      EnquiryResultPageModule,
+      EnquiryResultPage,
+      '/enquiry-result',
+      [{ provide: ZelGatewellService, useValue: { cancelEnrollment: vi.fn(), errorAlert: vi.fn() } }],
+      () => {
+        const process = TestBed.inject(ZelProcessService);
+        process.setType(FunctionType.Transfer);
+        process.setRespData(REPLY as never);
+      },
+    );
+    const done = () => textOf(bed.el.querySelector('.transfer-done'));
+    expect(bed.el.querySelector('.transfer-done')!.getAttribute('role')).toBe('status');
+    expect(done()).toMatch(/^Done\. Your enrolment ZELA-1234567-01\(.\) has been transferred to this phone\.$/);
+    await bed.use('TC');
+    expect(done()).toMatch(/^完成。你的登記 ZELA-1234567-01\(.\) 已轉移至本手機。$/);
+    await bed.use('SC');
+    expect(done()).toMatch(/^完成。您的登记 ZELA-1234567-01\(.\) 已转移至本机。$/);
   });
 });

@@ -64,10 +64,10 @@ function markupProblems(text: string): string[] {
 describe('translation bundles', () => {
   const enKeys = leaves(en as Tree).map(([k]) => k);
 
-  it.each(BUNDLES)('%s holds the 36 groups in order and 512 string leaves', (_lang, bundle) => {
+  it.each(BUNDLES)('%s holds the 36 groups in order and 513 string leaves', (_lang, bundle) => {
     expect(Object.keys(bundle)).toEqual(GROUPS);
     const all = leaves(bundle);
-    expect(all).toHaveLength(512);
+    expect(all).toHaveLength(513);
     expect(all.filter(([, v]) => typeof v !== 'string').map(([k]) => k)).toEqual([]);
   });
 
