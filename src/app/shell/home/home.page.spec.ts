@@ -138,7 +138,7 @@ describe('HomePage', () => {
     expect(card.querySelector('.ref-no')?.textContent).toMatch(/^VELT-1234567-89/);
     expect(card.querySelector(`.status-headline.status-${status}`)?.textContent?.trim()).toBe(`status_info.status_home.${status}`);
     expect(card.querySelector('.status-desc')?.innerHTML).toBe(`status_info.status_desc.${status}`);
-    expect(!!card.querySelector('app-button')).toBe(hasAction);
+    expect(!!card.querySelector('app-button.status-action')).toBe(hasAction);
     expect(el.querySelector('.enroll-btn')).toBeNull();
   });
 
