@@ -154,6 +154,39 @@ test('enquiry by e-mail: the mailed code, then the record the back end holds', a
   expect(problems).toEqual([]);
 });
 
+test('an enquiry from the home: the button below the enrol button, the e-mail way, the record', async ({ page }) => {
+  const problems = watch(page);
+  const e = await seed({ status: 'M', date: '' });
+  const deviceID = await launch(page);
+  const first = await callCount();
+  const home = page.locator('app-home');
+  await expect(home.locator('.enroll-btn')).toBeVisible();
+  await home.getByRole('button', { name: 'Enquiry Enrolment' }).click();
+  await expect(page).toHaveURL(/\/enquiry$/, { timeout: 15_000 });
+  await enquireByEmail(page, e.email);
+  await expect(page).toHaveURL(/\/enquiry-result$/, { timeout: 15_000 });
+  await expect(shown(page).locator('.record-card')).toContainText(`${e.ern.slice(0, 4)}-${e.ern.slice(4, 11)}-${e.ern.slice(11)}`);
+  const enquiry = (await callsSince(first, deviceID)).find((c) => c.op === 'ENQUIRY_ENROLLMENT');
+  expect(enquiry).toMatchObject({ errorCode: 'E0000', issues: [] });
+  expect(enquiry?.body).toMatchObject({ email: e.email, functionType: 'Enquiry' });
+  expect(problems).toEqual([]);
+});
+
+test("the card of this phone's enrolment enquires about it by its number, with no screen to fill in", async ({ page }) => {
+  const problems = watch(page);
+  const e = await seed({ status: 'A', date: '2027-03-15' });
+  const deviceID = await launch(page, e);
+  const first = await callCount();
+  await page.locator('app-home .enroll-content').getByRole('button', { name: 'Enquiry Enrolment' }).click();
+  await expect(page).toHaveURL(/\/enquiry-result$/, { timeout: 15_000 });
+  await expect(shown(page).locator('.record-card .status-badge')).toHaveText('Approved (Pending Activation)');
+  const enquiry = (await callsSince(first, deviceID)).find((c) => c.op === 'ENQUIRY_ENROLLMENT');
+  expect(enquiry?.body).toMatchObject({ ern: e.ern, functionType: 'Enquiry' });
+  await shown(page).getByRole('button', { name: 'Return to Home' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect(problems).toEqual([]);
+});
+
 test('amendment of the arrival date to today: the back end and the phone hold the new date', async ({ page }) => {
   const problems = watch(page);
   const e = await seed({ status: 'A', date: '2027-03-15' });
@@ -222,6 +255,12 @@ test('transfer: the enrolment moves to this phone and is stored here', async ({ 
   await enquireByEmail(page, e.email);
   await expect(page).toHaveURL(/\/enquiry-result$/, { timeout: 15_000 });
   await expect(shown(page).locator('.guide-title')).toBeVisible();
+  // The transfer says it is done, with the number it moved.
+  const done = shown(page).locator('.transfer-done[role="status"]');
+  await expect(done).toHaveText(
+    new RegExp(`^Done\\. Your enrolment ${e.ern.slice(0, 4)}-${e.ern.slice(4, 11)}-${e.ern.slice(11)}\\(.\\) has been transferred to this phone\\.$`),
+  );
+  await page.screenshot({ path: '/tmp/transfer-done-en.png' });
   await expectAccessible(page);
   expect((await enrolmentOf(e.ern))?.deviceID).toBe(deviceID);
   expect(await storedRecord(page)).toMatchObject({ refNo: e.ern, enrollStatus: 'C', date: e.date });
