@@ -43,6 +43,7 @@ test.describe('home', () => {
     await openHome(page);
     await expect(home(page).locator('.enroll-btn')).toBeVisible();
     await expect(card(page)).toHaveCount(0);
+    await expect(home(page).locator('.enquiry-entry').getByRole('button', { name: 'Enquiry Enrolment' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Start Enrolment' }).last().click();
     await expect(dialog(page)).toContainText('Before You Start');
@@ -71,7 +72,10 @@ test.describe('home', () => {
       await openHome(page, { zel_enroll_info: enrolment(status), last_enquiry_time: Date.now(), poster_show: true });
       await expect(headline(page)).toHaveText(text);
       await expect(card(page).locator('.ref-no')).toContainText('VELT-2500123-45');
-      await expect(card(page).locator('app-button')).toHaveCount(action ? 1 : 0);
+      await expect(card(page).locator('app-button.status-action')).toHaveCount(action ? 1 : 0);
+      // Every stored enrolment can be looked up from its card.
+      await expect(card(page).getByRole('button', { name: 'Enquiry Enrolment' })).toBeVisible();
+      await expect(home(page).locator('.enquiry-entry')).toHaveCount(0);
       await expect(page.locator('.center-nav-button')).toHaveCount(0);
       expect(await seriousViolations(page)).toEqual([]);
       if (status === 'U') {
