@@ -15,7 +15,7 @@ describe('ZelProcessService', () => {
   function fillEverything(): void {
     svc.setType(FunctionType.Enroll);
     svc.setEnrollType(EnrollType.Group);
-    svc.setTicketId('T1');
+    svc.setTicketId('TICKET-1');
     svc.setPublicKey('KEY');
     svc.setApplData({ email: 'a@b.cd' });
     svc.setGroupData([{ isChild: false }]);
@@ -110,7 +110,7 @@ describe('ZelProcessService', () => {
     });
   });
 
-  it('logs the flags but no applicant, group or reply data', () => {
+  it('logs the flags but no applicant, group or reply data, and no ticket', () => {
     const log = vi.spyOn(console, 'log');
     fillEverything();
     svc.logData();
@@ -119,5 +119,6 @@ describe('ZelProcessService', () => {
     expect(line).not.toContain('a@b.cd');
     expect(line).not.toContain('KEY');
     expect(line).not.toContain('device-1');
+    expect(line).not.toContain('TICKET-1');
   });
 });

@@ -219,12 +219,13 @@ export class ZelProcessService {
     return !!this.groupData && this.groupData.length > 0;
   }
 
-  /** Applicant, group and reply records hold personal and chip data, so only the flags are logged. */
+  /** Applicant, group and reply records hold personal and chip data, and the ticket is a credential: only flags are logged. */
   logData(): void {
     Log.info('ZelProcessService', 'logData', {
       enrollType: this.enrollType,
       type: this.type,
-      ticketId: this.ticketId,
+      // The ticket is a credential of the e-service: only whether one is held.
+      hasTicket: !!this.ticketId,
       isLaunched: this.isLaunched,
       isChild: this.isChild,
       groupSize: this.groupSize,

@@ -2,6 +2,7 @@ import { Component, ElementRef, Injector, ViewChild } from '@angular/core';
 
 import { AppConst } from '../../core/config/app-const';
 import { EnrollType } from '../../core/flow/process.model';
+import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
 import { GroupProgressService } from '../group-enroll-applicant/group-progress.service';
 import { fitCardLater } from '../shared/fit-card';
@@ -55,7 +56,7 @@ export class EnrollSelectionPage extends BasePage {
 
   confirmSelection(): void {
     if (!this.selectedType) return;
-    console.log(`[${TAG}] confirmSelection >> `, { type: this.selectedType, groupSize: this.groupSize });
+    Log.info(TAG, 'confirmSelection', { type: this.selectedType, groupSize: this.groupSize });
     // A new choice starts over: an earlier group left open is no longer offered.
     this.injector.get(GroupProgressService).forget();
     this._zelProcessSvc.setEnrollType(this.selectedType);
