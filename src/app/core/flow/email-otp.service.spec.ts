@@ -73,6 +73,22 @@ describe('EmailOtpService', () => {
     expect(h.modalCtrl.messages.at(-1)).toBe('alert.otp_email_changed');
   });
 
+  it.each([
+    ['a transport failure', { fail: ['initEmailOtpEx'] }],
+    ['a refused request', { errorCodes: { initEmailOtpEx: 'E5001' } }],
+  ])('a resend to the same address that fails (%s) keeps the first code usable', async (_n, mockApi) => {
+    vi.spyOn(h.api, 'initEmailOtpEx').mockReturnValueOnce(reply({ errorCode: 'E0000', token: 'FIRST' }));
+    await svc.sendOtp('a@b.cd');
+    setScenario({ mockApi });
+    await expect(svc.sendOtp('a@b.cd')).rejects.toBeTruthy();
+    const verify = vi.spyOn(h.api, 'verifyEmailOtpEx');
+    const onOk = vi.fn();
+    await svc.verifyOtp('a@b.cd', '123456', onOk, vi.fn(), vi.fn());
+    expect(verify.mock.calls[0][0]).toMatchObject({ email: 'a@b.cd', token: 'FIRST' });
+    expect(onOk).toHaveBeenCalled();
+    expect(h.modalCtrl.messages).not.toContain('alert.otp_email_changed');
+  });
+
   it('verification sends address, password and the token of the request; nothing of them is logged', async () => {
     vi.spyOn(h.api, 'initEmailOtpEx').mockReturnValue(reply({ errorCode: 'E0000', token: 'TOKEN-1' }));
     const verify = vi.spyOn(h.api, 'verifyEmailOtpEx');

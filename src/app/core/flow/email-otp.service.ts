@@ -61,6 +61,7 @@ export class EmailOtpService {
     this.sending = true;
     try {
       await this.prepare();
+      const lastSent = this.email;
       this.email = email ?? '';
       const request = { ...this.getCommonRequest(), email: this.email };
       Log.info(TAG, 'sendOtp.req', { functionType: request.functionType });
@@ -68,7 +69,7 @@ export class EmailOtpService {
       try {
         reply = await this.call(() => this.zelGatewellApiSvc.initEmailOtpEx(request));
       } catch (err) {
-        this.forget();
+        this.afterFailedSend(lastSent);
         await this.loadingSvc.finishLoading();
         Log.warn(TAG, 'sendOtp.error', this.errorSummary(err));
         await this.errorAlert();
@@ -80,7 +81,7 @@ export class EmailOtpService {
         this.otpToken = reply.token ?? '';
         return reply;
       }
-      this.forget();
+      this.afterFailedSend(lastSent);
       if (ApiResultUtil.getFailType(reply.errorCode) === FailType.Email_Duplicate) {
         await this.errorAlert(this.translate.instant('alert.email_duplicate'), this.translate.instant('button.confirm'));
       } else {
@@ -170,8 +171,12 @@ export class EmailOtpService {
     return this.commonRequestSvc.build(this.auditInfoSvc.getSessionID() ?? '');
   }
 
-  /** No password went out: a verification must not go ahead with an earlier request's token. */
-  private forget(): void {
+  /**
+   * No password went out. A resend to the same address keeps the last mail's token, so the code already in the
+   * user's mailbox still verifies; a new address must not go ahead with an earlier request's token.
+   */
+  private afterFailedSend(lastSent: string): void {
+    if (this.email === lastSent) return;
     this.email = '';
     this.otpToken = '';
   }

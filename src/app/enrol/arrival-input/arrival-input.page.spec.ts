@@ -122,6 +122,27 @@ describe('ArrivalInputPage', () => {
     expect(ctx.el.querySelector<HTMLInputElement>('#email')!.value).toBe('traveller@example.com');
   });
 
+  it('two taps on send in one go: one reminder and one code; another tap while it is sending sends nothing', async () => {
+    const ctx = open();
+    let answerSend!: () => void;
+    sendOtp.mockImplementationOnce(() => new Promise((resolve) => (answerSend = () => resolve({ errorCode: 'E0000' }))));
+    ctx.page.onArrivalDateChange({ detail: { value: '2027-01-10' } });
+    await ctx.type('#email', 'traveller@example.com');
+    ctx.page.next();
+    ctx.page.next();
+    await vi.waitFor(() => expect(ctx.modal.top).not.toBeNull());
+    await flush();
+    expect(ctx.modal.shown).toHaveLength(1);
+    await ctx.modal.top!.answer('primary');
+    ctx.page.next();
+    await flush();
+    expect(ctx.modal.shown).toHaveLength(1);
+    answerSend();
+    await ctx.render();
+    expect(sendOtp).toHaveBeenCalledTimes(1);
+    expect(ctx.page.showOTPInput).toBe(true);
+  });
+
   it('a refused sending leaves the date and the address as typed', async () => {
     const ctx = open();
     sendOtp.mockRejectedValueOnce({ errorCode: 'E7016' });

@@ -52,6 +52,8 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit, OnDestroy 
   @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
 
   private layoutTimer?: ReturnType<typeof setTimeout>;
+  /** From the first tap on send until the reminder is answered and any code has gone out. */
+  private sending = false;
 
   constructor(injector: Injector) {
     super(injector);
@@ -149,12 +151,28 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit, OnDestroy 
       void this.checkCode(this.input.email, () => void this.goToScanTd());
       return;
     }
-    void this.errorAlert({
-      messageLine1: this._translate.instant('alert.otp_remind', { email: this.input.email }),
-      primaryLabel: this._translate.instant('button.confirm'),
-      secondaryLabel: this._translate.instant('button.cancel'),
-      primaryBtnCallback: () => void this.sendOTP(),
-    });
+    void this.remindThenSend();
+  }
+
+  /**
+   * The reminder, then the code once it is confirmed. Further taps meanwhile do nothing: a second code would make
+   * the first mail's code useless.
+   */
+  private async remindThenSend(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      let confirmed = false;
+      await this.errorAlert({
+        messageLine1: this._translate.instant('alert.otp_remind', { email: this.input.email }),
+        primaryLabel: this._translate.instant('button.confirm'),
+        secondaryLabel: this._translate.instant('button.cancel'),
+        primaryBtnCallback: () => (confirmed = true),
+      });
+      if (confirmed) await this.sendOTP();
+    } finally {
+      this.sending = false;
+    }
   }
 
   async sendOTP(): Promise<void> {
