@@ -111,10 +111,12 @@ describe('StorageService on the web secure store', () => {
     await expect(svc.get(StorageType.poster_show, false)).resolves.toBe(false);
   });
 
-  it('gives the default for a value that is not JSON (written by another version)', async () => {
+  it('returns a value that is not JSON (written by another version) as its raw text', async () => {
     const { svc: other, web } = freshStorage();
-    await web.set({ key: StorageType.device_id, value: 'not json {' });
-    await expect(other.get(StorageType.device_id, '')).resolves.toBe('');
+    await web.set({ key: StorageType.device_id, value: 'b3c1f0e2-plain' });
+    await web.set({ key: StorageType.settings, value: 'not json {' });
+    await expect(other.get(StorageType.device_id, '')).resolves.toBe('b3c1f0e2-plain');
+    await expect(other.get(StorageType.settings, null)).resolves.toBe('not json {');
   });
 
   it('reads values written before a restart (a new plugin instance on the same database)', async () => {

@@ -38,9 +38,9 @@ export class StorageService {
   }
 
   /**
-   * The stored value, or `defaultValue` when nothing is stored. A value that cannot be decoded (damaged, or written
-   * by another version) also gives `defaultValue`, and is logged: one bad entry must not stop the app starting.
-   * Rejects only when the store itself fails.
+   * The stored value, or `defaultValue` when nothing is stored. A value that is not JSON comes back as its raw text
+   * (callers check the type they get); one that cannot be decrypted gives `defaultValue`. Both are logged, and one
+   * bad entry must not stop the app starting. Rejects only when the store itself fails.
    */
   async get<T>(type: StorageType, defaultValue: T): Promise<T> {
     Log.info('StorageService', 'get.type', type);
@@ -64,8 +64,9 @@ export class StorageService {
       Log.info('StorageService', 'get.result', [type, 'found']);
       return value;
     } catch {
-      Log.warn('StorageService', 'get.error', [type, 'not JSON, default used']);
-      return defaultValue;
+      // Kept as it stands: an earlier version may have stored plain text, and its readers decide what it means.
+      Log.warn('StorageService', 'get.result', [type, 'not JSON, raw text returned']);
+      return text as T;
     }
   }
 

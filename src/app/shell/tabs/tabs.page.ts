@@ -106,7 +106,7 @@ export class TabsPage implements OnInit, OnDestroy {
     this.posterOpening = true;
     let declined: boolean;
     try {
-      declined = !!(await this.storageSvc.get<boolean>(StorageType.poster_show, false));
+      declined = (await this.storageSvc.get<boolean>(StorageType.poster_show, false)) === true;
     } catch (err) {
       console.log(`[${TAG}] showPosterOnce.error >> `, err);
       return;
