@@ -252,6 +252,8 @@ describe('AppComponent start-up', () => {
     expect(w.calls).toContain('applyLanguage(TC)');
     expect(w.calls).toContain('setEnrollInfo(null)');
     expect(w.calls).toContain('setDeviceId("native-id")');
+    // What could not be read is not written over: the saved identifier may still be there.
+    expect(w.calls).not.toContain(`storage.set(${StorageType.device_id})`);
     expect(w.cmp.isInit).toBe(true);
     // an unreadable agreement asks again rather than assume one
     expect(w.calls.at(-1)).toBe(`navigateRoot(${P.FIRST_PRIVACY_POLICY})`);

@@ -122,6 +122,33 @@ describe('SettingsService', () => {
     });
   });
 
+  it('after a read that failed, this run keeps to the defaults and writes nothing over the saved settings', async () => {
+    const { svc, storage, published } = setUp();
+    const saved = { language: 'TC', fontSize: 'LARGE', isLangSet: true, useAppVersion: null };
+    storage.values.set(StorageType.settings, saved);
+    storage.failReads = true;
+    await expect(svc.getSettings()).rejects.toThrow('read failed');
+    // What start-up does then: the defaults, with the device's language.
+    svc.settings = new Settings(await svc.getDefaultLang());
+    storage.failReads = false;
+
+    const info = { currentAppVersion: '1.0.0', latestVersion: '1.0.0', hardVersion: null, activeVersion: null };
+    await svc.changeSettings(info, SettingKey.useAppVersion);
+    await svc.changeSettings(FontSize.SMALL, SettingKey.fontSize);
+    expect(storage.writes).toBe(0);
+    expect(storage.values.get(StorageType.settings)).toEqual(saved);
+    // Applied and published for this run all the same.
+    expect(svc.settings.fontSize).toBe(FontSize.SMALL);
+    expect(fontClasses()).toEqual(['font-size-SMALL']);
+    expect(published.at(-1)?.useAppVersion).toEqual(info);
+
+    // Once the settings could be read again, changes are stored as usual.
+    await svc.getSettings();
+    expect(svc.settings.language).toBe(Language.TC);
+    await svc.changeSettings(FontSize.DEFAULT, SettingKey.fontSize);
+    expect(storage.values.get(StorageType.settings)).toMatchObject({ language: 'TC', fontSize: FontSize.DEFAULT });
+  });
+
   describe('changeSettings', () => {
     it('publishes and stores each change once, and nothing for the value already set', async () => {
       const { svc, storage, published } = setUp();

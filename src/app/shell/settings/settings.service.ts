@@ -70,6 +70,8 @@ export class SettingsService {
   readonly updateSettings$ = new ReplaySubject<Settings>(1);
   readonly openSetting$ = new BehaviorSubject<boolean>(false);
   private readonly renderer: Renderer2;
+  /** The last read of the stored settings failed. */
+  private unread = false;
 
   constructor(
     public translate: TranslateService,
@@ -93,18 +95,35 @@ export class SettingsService {
     return this.settings;
   }
 
-  /** Rejects, leaving the current settings, when storage cannot be read. */
+  /**
+   * Rejects, leaving the current settings, when storage cannot be read. Until a later read succeeds nothing is
+   * stored: the settings in use are then stand-ins, and writing them would overwrite the user's saved ones.
+   */
   async loadSettings(): Promise<void> {
-    const stored = await this.storageSvc.get<unknown>(StorageType.settings, null);
+    let stored: unknown;
+    try {
+      stored = await this.storageSvc.get<unknown>(StorageType.settings, null);
+    } catch (err) {
+      this.unread = true;
+      throw err;
+    }
+    this.unread = false;
     const defaults = new Settings(await this.getDefaultLang());
     Log.info('_getSettings', 'settingsObj', stored);
     this.settings = Object.assign(defaults, this.validFields(stored));
   }
 
-  /** Makes the record current and publishes it before it is stored; resolves with the store's result. */
+  /**
+   * Makes the record current and publishes it before it is stored; resolves with the store's result. After a
+   * failed read it is kept for this run only and resolves false.
+   */
   saveSettings(settings: Settings): Promise<boolean> {
     this.settings = settings;
     this.updateSettings$.next(settings);
+    if (this.unread) {
+      Log.warn('SettingsService', 'saveSettings', 'stored settings unread: kept for this run only');
+      return Promise.resolve(false);
+    }
     return this.storageSvc.set(StorageType.settings, settings);
   }
 
