@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
 import { of, throwError } from 'rxjs';
 import { SettingsService } from '../../shell/settings/settings.service';
 import { StaticValue, StaticValueService } from '../api/static-value.service';
@@ -35,14 +36,17 @@ describe('DeviceValidateService', () => {
     TestBed.overrideProvider(StaticValueService, { useValue: staticValue });
     TestBed.overrideProvider(SettingsService, { useValue: settings });
     const svc = TestBed.inject(DeviceValidateService);
-    svc.browser = { open: vi.fn(async () => undefined) };
+    svc.browser = { open: vi.fn(async () => undefined), addListener: vi.fn(async () => ({ remove: async () => undefined })) };
     const exitApp = vi.spyOn(svc, 'exitApp').mockResolvedValue(undefined);
     await svc.loadAppVersion();
     return { svc, exitApp, ...doubles };
   }
 
   it.each([
-    ['1.2', '1.2.1', false],
+    ['1.2', '1.2.1', true],
+    ['1.2.0', '1.2', false],
+    ['1.2.1', '1.2', false],
+    ['1.2', '1.2.0.1', true],
     ['1.9', '1.10', true],
     ['2.0', '1.99', false],
     ['1.0.0', '1.0.0', false],
@@ -103,6 +107,74 @@ describe('DeviceValidateService', () => {
     await expect(svc.appUpdatePopup(true)).resolves.toBe(false);
     expect(svc.browser.open).toHaveBeenCalledWith({ url: AppConst.STORE_LINKS[link as 'ANDROID' | 'HUAWEI'] });
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('the start-up check forces an installed 1.2 up to a required 1.2.1', async () => {
+    const { svc } = await create({ installed: '1.2' });
+    staticValue.getStaticValue.mockReturnValue(of(values('1.2.1', '1.2.1')));
+    const result = await svc.needAppUpdateOnAppInit();
+    expect(result).toMatchObject({ callback: expect.any(Function) });
+  });
+
+  describe('on a phone, the in-app store page', () => {
+    function phoneBrowser(open: () => Promise<void> = async () => undefined) {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      const listeners = new Map<string, () => void>();
+      const removed: string[] = [];
+      const browser = {
+        open: vi.fn(open),
+        addListener: vi.fn(async (name: string, fn: () => void) => {
+          listeners.set(name, fn);
+          return { remove: async () => void removed.push(name) };
+        }),
+      };
+      return { browser, fire: (name: string) => listeners.get(name)?.(), removed };
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    it('closes the app only once the page has loaded', async () => {
+      const { svc, exitApp } = await create({ answers: ['primary'] });
+      const phone = phoneBrowser();
+      svc.browser = phone.browser;
+      const outcome = vi.fn();
+      void svc.appUpdatePopup(true).then(outcome);
+      await settle();
+      expect(phone.browser.open).toHaveBeenCalledWith({ url: AppConst.STORE_LINKS.ANDROID });
+      expect(exitApp).not.toHaveBeenCalled();
+      phone.fire('browserPageLoaded');
+      await settle();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(outcome).toHaveBeenCalledWith(false);
+      expect(phone.removed.sort()).toEqual(['browserFinished', 'browserPageLoaded']);
+    });
+
+    it.each([
+      ['closed by the user before it loaded', 'finished'],
+      ['that cannot be opened', 'refused'],
+    ])('a page %s leaves the app open and asks again', async (_n, how) => {
+      const { svc, modal, exitApp } = await create({ answers: ['primary', 'secondary'] });
+      const phone = phoneBrowser(how === 'refused' ? async () => Promise.reject(new Error('no browser')) : undefined);
+      svc.browser = phone.browser;
+      const outcome = vi.fn();
+      void svc.appUpdatePopup(false).then(outcome);
+      await settle();
+      if (how === 'finished') phone.fire('browserFinished');
+      await settle();
+      expect(modal.presentModal).toHaveBeenCalledTimes(2);
+      expect(exitApp).not.toHaveBeenCalled();
+      // The second prompt was postponed.
+      expect(outcome).toHaveBeenCalledWith(true);
+    });
+  });
+
+  it('update on iOS: a store link the system refused leaves the app open', async () => {
+    const { svc, exitApp } = await create({ platforms: ['ios'], answers: ['primary', 'secondary'] });
+    svc.appInfo = { getVersion: vi.fn(), canOpenApp: vi.fn(), openUrl: vi.fn(async () => Promise.reject(new Error('refused'))), openSettings: vi.fn() };
+    vi.useFakeTimers();
+    await expect(svc.appUpdatePopup(false)).resolves.toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(exitApp).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 
   it('update on iOS hands the store link to the system and closes the app 500 ms later', async () => {

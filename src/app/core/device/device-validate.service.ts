@@ -25,6 +25,12 @@ export type AppInitUpdateCheck = { callback: () => Promise<boolean>; resp?: unde
 /** Appended to the unsupported-device alert, so support can tell this refusal from others. */
 export const DEVICE_NOT_SUPPORTED_SUFFIX = ' (D01)';
 
+/** What the update prompt needs of the in-app browser. */
+export interface StoreBrowser {
+  open(options: { url: string }): Promise<void>;
+  addListener(event: 'browserPageLoaded' | 'browserFinished', listener: () => void): Promise<{ remove(): Promise<void> }>;
+}
+
 /** Delay before the app closes after handing the iOS store link to the system. */
 const IOS_EXIT_DELAY_MS = 500;
 
@@ -41,7 +47,7 @@ export class DeviceValidateService {
   appUpdatePopupAction: (() => Promise<boolean>) | null = null;
   useAppVersion: AppVersionInfo = { currentAppVersion: null, latestVersion: null, hardVersion: null, activeVersion: null };
   private appInfoPlugin: AppInfoPlugin | null = null;
-  browser: Pick<typeof Browser, 'open'> = Browser;
+  browser: StoreBrowser = Browser;
 
   constructor(
     private platform: Platform,
@@ -131,12 +137,12 @@ export class DeviceValidateService {
     return { resp: values };
   }
 
-  /** Whether `installed` is older than `target`, comparing dotted numbers over the shorter length. */
+  /** Whether `installed` is older than `target`, comparing dotted numbers; a missing part counts as 0 (1.2 < 1.2.1). */
   isNeedUpdate(installed: string | null | undefined, target: string | null | undefined): boolean {
     if (!installed || !target) return false;
     const a = String(installed).split('.');
     const b = String(target).split('.');
-    for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    for (let i = 0; i < Math.max(a.length, b.length); i++) {
       const x = parseInt(a[i], 10) || 0;
       const y = parseInt(b[i], 10) || 0;
       if (x < y) return true;
@@ -155,7 +161,10 @@ export class DeviceValidateService {
     });
     this.appUpdatePopupAction = null;
     if (answer.data === 'primary') {
-      await this.openStore();
+      // Closing before the store page is up could take the page with it; without it the user is asked again.
+      if (!(await this.openStore())) return this.appUpdatePopup(forced);
+      if (this.platform.is('ios')) setTimeout(() => void this.exitApp(), IOS_EXIT_DELAY_MS);
+      else await this.exitApp();
       return false;
     }
     // An optional prompt closed without a choice (dismissed from code) counts as "later".
@@ -280,12 +289,17 @@ export class DeviceValidateService {
     }
   }
 
-  private async openStore(): Promise<void> {
+  /** Opens the store page of this phone's store; true once it is showing. */
+  private async openStore(): Promise<boolean> {
     const links = AppConst.STORE_LINKS;
     if (this.platform.is('ios')) {
-      await this.appInfo.openUrl({ url: links.IOS }).catch((err: unknown) => Log.warn('DeviceValidateService', 'openStore.error', err));
-      setTimeout(() => void this.exitApp(), IOS_EXIT_DELAY_MS);
-      return;
+      try {
+        await this.appInfo.openUrl({ url: links.IOS });
+        return true;
+      } catch (err) {
+        Log.warn('DeviceValidateService', 'openStore.error', err);
+        return false;
+      }
     }
     let playStore = false;
     try {
@@ -293,8 +307,39 @@ export class DeviceValidateService {
     } catch {
       playStore = false;
     }
-    const url = playStore ? links.ANDROID : links.HUAWEI;
-    await this.browser.open({ url }).catch((err: unknown) => Log.warn('DeviceValidateService', 'openStore.error', err));
-    await this.exitApp();
+    return this.openInBrowser(playStore ? links.ANDROID : links.HUAWEI);
+  }
+
+  /**
+   * The in-app browser on the page; on a phone true once the page has loaded, false when the browser could not
+   * open or was closed before. The browser of the web build reports no loading: there an opened window counts.
+   */
+  private async openInBrowser(url: string): Promise<boolean> {
+    if (!Capacitor.isNativePlatform()) {
+      return this.browser.open({ url }).then(
+        () => true,
+        (err: unknown) => (Log.warn('DeviceValidateService', 'openStore.error', err), false),
+      );
+    }
+    let settle: (loaded: boolean) => void = () => undefined;
+    const loaded = new Promise<boolean>((resolve) => (settle = resolve));
+    const handles = await Promise.all([
+      this.browser.addListener('browserPageLoaded', () => settle(true)),
+      this.browser.addListener('browserFinished', () => settle(false)),
+    ]).catch((err: unknown) => {
+      Log.warn('DeviceValidateService', 'openStore.error', err);
+      return [];
+    });
+    try {
+      this.browser.open({ url }).catch((err: unknown) => {
+        Log.warn('DeviceValidateService', 'openStore.error', err);
+        settle(false);
+      });
+      const ok = await loaded;
+      Log.info('DeviceValidateService', 'openStore', ok ? 'page loaded' : 'page not shown');
+      return ok;
+    } finally {
+      for (const h of handles) await h.remove().catch(() => undefined);
+    }
   }
 }
