@@ -48,9 +48,9 @@ export const FlowText = {
   /** The general failure message, shared with the one-time-password service and the waiting room. */
   GENERAL_FAIL: 'api_error.Fail',
   /** The pilot phase refuses the traveller. */
-  TRIAL_ERROR: 'api_error.Not_Eligible',
-  /** An expired or unsuccessful enrolment cannot be amended. */
-  NOT_AMENDABLE: 'api_error.Amend_Fail',
+  TRIAL_ERROR: 'alert.trial_error',
+  /** An expired or unsuccessful enrolment cannot be amended; trying again later would not help. */
+  NOT_AMENDABLE: 'alert.not_amendable',
   NO_NETWORK: 'alert.no_network',
   START_ENROLL_TITLE: 'before_enrollment.title.before_your_start',
   START_ENROLL_MESSAGE: 'before_enrollment.label.prepare_valid_document',

@@ -1,6 +1,7 @@
 import en from '../../../assets/i18n/en.json';
 import sc from '../../../assets/i18n/sc.json';
 import tc from '../../../assets/i18n/tc.json';
+import { FlowText } from '../../core/flow/zel-gatewell.service';
 
 type Tree = { [key: string]: Tree | string };
 
@@ -64,10 +65,10 @@ function markupProblems(text: string): string[] {
 describe('translation bundles', () => {
   const enKeys = leaves(en as Tree).map(([k]) => k);
 
-  it.each(BUNDLES)('%s holds the 36 groups in order and 513 string leaves', (_lang, bundle) => {
+  it.each(BUNDLES)('%s holds the 36 groups in order and 517 string leaves', (_lang, bundle) => {
     expect(Object.keys(bundle)).toEqual(GROUPS);
     const all = leaves(bundle);
-    expect(all).toHaveLength(513);
+    expect(all).toHaveLength(517);
     expect(all.filter(([, v]) => typeof v !== 'string').map(([k]) => k)).toEqual([]);
   });
 
@@ -106,6 +107,14 @@ describe('translation bundles', () => {
     expect(leaf(bundle, 'scan_evisa.evisa_scan_title')).toMatch(/^<br\/><br\/>/);
     expect(leaf(bundle, 'complete.fail_remark.Enroll.Not_Eligible')).toContain('class="open-user-guide"');
     expect(leaf(bundle, 'disclaimer_Enroll.content')).toContain('class="termType-personal_information_collection"');
+  });
+
+  it.each(BUNDLES)('%s: the pilot-phase and not-amendable refusals each have a text no other key shares', (_lang, bundle) => {
+    for (const key of [FlowText.TRIAL_ERROR, FlowText.NOT_AMENDABLE]) {
+      const text = leaf(bundle, key);
+      expect(text, key).toBeTruthy();
+      expect(leaves(bundle).filter(([k, v]) => k !== key && v === text).map(([k]) => k), key).toEqual([]);
+    }
   });
 
   const SAME_TEXT: [string, string][] = [
