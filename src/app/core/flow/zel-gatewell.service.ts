@@ -597,7 +597,7 @@ export class ZelGatewellService {
     );
     const reply = await this.successfulReply(sent);
     if (!reply) return;
-    this.saveEnrollInfo({
+    await this.keepRecord({
       // The number the completion screen shows: a group's applicant stores the one with their place.
       refNo: this.zelProcessSvc.applicantRefNo(reply.ern ?? ''),
       enrollStatus: reply.status ?? '',
@@ -605,7 +605,7 @@ export class ZelGatewellService {
       isBioAuth: false,
       isAskedBioAuth: false,
       lastUpdateTime: '0',
-    }).catch((err) => Log.warn(TAG, 'saveEnrollInfo.error', err));
+    });
     await this.navigate(PAGE.COMPLETE);
   }
 
@@ -704,9 +704,7 @@ export class ZelGatewellService {
     if (!reply) return;
     // Only this device's own enrolment is rewritten; an e-mail enquiry may have found another one.
     if (this.zelProcessSvc.getType() === FunctionType.Amend_Date && this.enrollInfo && this.enrollInfo.refNo === fields.ern) {
-      this.saveEnrollInfo({ ...this.enrollInfo, date: fields.arrivalDate }).catch((err) =>
-        Log.warn(TAG, 'saveEnrollInfo.error', err),
-      );
+      await this.keepRecord({ ...this.enrollInfo, date: fields.arrivalDate });
     }
     await this.navigate(PAGE.COMPLETE);
   }
@@ -762,6 +760,23 @@ export class ZelGatewellService {
   }
 
   // ---- helpers ----
+
+  /**
+   * Stores the record of an accepted step before the completion opens, trying once more after a failed write. When
+   * it still fails the completion says so: the reference number it shows is then the way back to the enrolment.
+   */
+  private async keepRecord(record: EnrollInfo): Promise<void> {
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      try {
+        await this.saveEnrollInfo(record);
+        this.zelProcessSvc.setRecordNotKept(false);
+        return;
+      } catch (err) {
+        Log.warn(TAG, 'saveEnrollInfo.error', { attempt, err });
+      }
+    }
+    this.zelProcessSvc.setRecordNotKept(true);
+  }
 
   /** The home tab's silent refresh: follow the back end's status, or forget an enrolment that no longer exists. */
   private async keepStoredRecordUpToDate(reply: FlowReply, ok: boolean): Promise<void> {

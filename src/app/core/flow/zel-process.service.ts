@@ -28,6 +28,7 @@ export class ZelProcessService {
   private failType: FailType | null = null;
   private errCode: string | null = null;
   private tdValidErrCode: string | null = null;
+  private recordNotKept = false;
 
   clear(): void {
     Log.info('ZelProcessService', 'clear start');
@@ -42,6 +43,7 @@ export class ZelProcessService {
     this.errCode = null;
     this.enquiryType = null;
     this.tdValidErrCode = null;
+    this.recordNotKept = false;
     this.isChild = false;
     this.isGroupComplete = false;
     this.success = false;
@@ -193,8 +195,18 @@ export class ZelProcessService {
     this.tdValidErrCode = tdValidErrCode;
   }
 
+  /** The back end accepted the step, but the phone could not store the enrolment record it gave. */
+  isRecordNotKept(): boolean {
+    return this.recordNotKept;
+  }
+
+  setRecordNotKept(recordNotKept: boolean): void {
+    this.recordNotKept = recordNotKept;
+  }
+
   /** Ends the current applicant; the function, ticket, key and group survive. */
   clearEnrollData(): void {
+    this.recordNotKept = false;
     this.applData = null;
     this.isChild = false;
     this.success = false;
@@ -235,6 +247,7 @@ export class ZelProcessService {
       errCode: this.errCode,
       enquiryType: this.enquiryType,
       tdValidErrCode: this.tdValidErrCode,
+      recordNotKept: this.recordNotKept,
     });
   }
 }

@@ -52,6 +52,7 @@ describe('StorageService on the web secure store', () => {
   afterEach(() => {
     resetScenario();
     vi.restoreAllMocks();
+    localStorage.clear();
   });
 
   const samples: [StorageType, unknown][] = [
@@ -166,6 +167,25 @@ describe('StorageService on the web secure store', () => {
   ])('rejects %s with the plugin error when the store fails', async (_name, scenario, run) => {
     setScenario({ secureStorage: scenario });
     await expect(run(svc)).rejects.toMatchObject({ name: 'SecureStorageError', code: 'FAILED' });
+  });
+
+  it('a delete that fails is done before the key is next read, also after a restart; until then it reads as empty', async () => {
+    await svc.set(StorageType.zel_enroll_info, { ern: 'CANCELLED' });
+    setScenario({ secureStorage: { failWrite: true } });
+    await expect(svc.delete(StorageType.zel_enroll_info)).rejects.toMatchObject({ code: 'FAILED' });
+    await expect(svc.get(StorageType.zel_enroll_info, null)).resolves.toBeNull();
+    expect(await rawEntry(StorageType.zel_enroll_info)).toBeDefined();
+
+    resetScenario();
+    const restarted = new StorageService();
+    restarted.init(new SecureStorageWeb());
+    await expect(restarted.get(StorageType.zel_enroll_info, null)).resolves.toBeNull();
+    expect(await rawEntry(StorageType.zel_enroll_info)).toBeUndefined();
+    // A value stored later is read again as usual.
+    await restarted.set(StorageType.zel_enroll_info, { ern: 'NEW' });
+    const later = new StorageService();
+    later.init(new SecureStorageWeb());
+    await expect(later.get(StorageType.zel_enroll_info, null)).resolves.toEqual({ ern: 'NEW' });
   });
 
   it('rejects when IndexedDB is not there, and works once it is', async () => {

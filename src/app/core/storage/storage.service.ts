@@ -16,6 +16,9 @@ export enum StorageType {
   group_progress = 'group_progress',
 }
 
+/** Names of the keys whose removal failed (see `delete`). */
+const PENDING_REMOVALS_KEY = 'velt.pendingRemovals';
+
 /**
  * The app's only persistent store: a few named values, kept as JSON in the phone's secure storage.
  *
@@ -24,6 +27,8 @@ export enum StorageType {
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private plugin?: SecureStoragePlugin;
+  /** Keys whose removal failed: they read as empty and are removed again before their next read. */
+  private pendingRemovals: Set<string> | null = null;
 
   /** Looks the plugin up once; kept so a test or a native shell can hand in another implementation. */
   init(plugin: SecureStoragePlugin = SecureStorage): void {
@@ -34,6 +39,7 @@ export class StorageService {
   async set(type: StorageType, value: unknown): Promise<boolean> {
     Log.info('StorageService', 'set.type', type);
     await this.store().set({ key: type, value: JSON.stringify(value ?? null) });
+    this.markRemoval(type, false);
     return true;
   }
 
@@ -44,6 +50,10 @@ export class StorageService {
    */
   async get<T>(type: StorageType, defaultValue: T): Promise<T> {
     Log.info('StorageService', 'get.type', type);
+    if (this.pending().has(type)) {
+      await this.remove(type).catch((err) => Log.warn('StorageService', 'get.error', [type, 'removal still pending', err]));
+      return defaultValue;
+    }
     let text: string | null;
     try {
       ({ value: text } = await this.store().get({ key: type }));
@@ -70,9 +80,18 @@ export class StorageService {
     }
   }
 
+  /**
+   * Rejects when the store fails; the key then reads as empty from now on, and the removal is tried again before
+   * its next read, also after a restart, so a cancelled enrolment does not come back.
+   */
   async delete(type: StorageType): Promise<boolean> {
     Log.info('StorageService', 'delete.type', type);
-    await this.store().remove({ key: type });
+    try {
+      await this.remove(type);
+    } catch (err) {
+      this.markRemoval(type, true);
+      throw err;
+    }
     return true;
   }
 
@@ -89,6 +108,41 @@ export class StorageService {
     } catch (err) {
       Log.warn('StorageService', 'update.error', [type, err]);
       throw err;
+    }
+  }
+
+  private async remove(type: StorageType): Promise<void> {
+    await this.store().remove({ key: type });
+    this.markRemoval(type, false);
+  }
+
+  /**
+   * The keys whose removal is pending, kept in the web view's own storage: the secure store has just failed, and
+   * the list holds key names only, never a value.
+   */
+  private pending(): Set<string> {
+    if (!this.pendingRemovals) {
+      let keys: unknown = [];
+      try {
+        keys = JSON.parse(globalThis.localStorage?.getItem(PENDING_REMOVALS_KEY) ?? '[]');
+      } catch {
+        keys = [];
+      }
+      this.pendingRemovals = new Set(Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : []);
+    }
+    return this.pendingRemovals;
+  }
+
+  private markRemoval(type: StorageType, pending: boolean): void {
+    const keys = this.pending();
+    if (keys.has(type) === pending) return;
+    if (pending) keys.add(type);
+    else keys.delete(type);
+    try {
+      if (keys.size) globalThis.localStorage?.setItem(PENDING_REMOVALS_KEY, JSON.stringify([...keys]));
+      else globalThis.localStorage?.removeItem(PENDING_REMOVALS_KEY);
+    } catch (err) {
+      Log.warn('StorageService', 'pendingRemoval.error', err);
     }
   }
 

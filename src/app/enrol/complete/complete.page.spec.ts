@@ -68,6 +68,33 @@ describe('CompletePage', () => {
     expect(navigateRoot).toHaveBeenCalledWith(AppConst.PAGE_PATH.TABS);
   });
 
+  it.each([
+    ['an enrolment', (p: ZelProcessService) => enrolled(p), 'This phone could not save your enrolment record', true],
+    [
+      'an arrival-date amendment',
+      (p: ZelProcessService) => {
+        p.setType(FunctionType.Amend_Date);
+        p.setSuccess(true);
+        p.setRespData({ errorCode: 'E0000' });
+      },
+      'This phone could not save the updated record',
+      false,
+    ],
+  ])('%s the phone could not store says so beside the success', (_n, setup, warning, withNumber) => {
+    const plain = open(setup);
+    expect(plain.el.querySelector('.record-not-kept')).toBeNull();
+    TestBed.resetTestingModule();
+    const { el, text } = open((p) => {
+      setup(p);
+      p.setRecordNotKept(true);
+    });
+    expect(el.querySelector('.record-not-kept')!.textContent).toContain(warning);
+    if (withNumber) {
+      expect(el.querySelector('.ref-number')!.textContent).toBe('VELT-2500123-45(7)');
+      expect(text()).toContain('Please keep the reference number above');
+    }
+  });
+
   it('without a language setting shows the English poster', async () => {
     const { modal } = open((p) => enrolled(p), null);
     await flush();

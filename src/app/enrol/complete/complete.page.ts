@@ -36,6 +36,8 @@ export class CompletePage extends BasePage implements OnInit, OnDestroy {
   resultTitle = '';
   isGroupEnroll = false;
   refNo: string | null = null;
+  /** The step succeeded but the phone could not store the record: said beside the success. */
+  recordNotKeptMessage = '';
   posterLang = 'en';
 
   @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
@@ -73,6 +75,10 @@ export class CompletePage extends BasePage implements OnInit, OnDestroy {
     if (this.isSuccess) {
       this.refNo = resp?.ern || null;
       this.resultTitle = this.firstKnown([`complete.success_msg.${this._titleType}`]);
+      if (process.isRecordNotKept()) {
+        Log.warn(TAG, 'result', 'record not kept on this phone');
+        this.recordNotKeptMessage = this.firstKnown([`complete.record_not_kept.${this._titleType}`]);
+      }
     } else {
       this.resultTitle = this.firstKnown([`complete.fail_msg.${this._titleType}`]);
       this.resultMessage = this.firstKnown(failRemarkKeys(this._processType, process.getFailType()));
