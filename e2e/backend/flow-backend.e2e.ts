@@ -150,3 +150,28 @@ for (const f of DOC_FAULTS) {
     expect(problems).toEqual([]);
   });
 }
+
+test('the phone back button during a request that hangs waits for it: one dialog at the time-out, never two', async ({ page }) => {
+  test.setTimeout(120_000);
+  const problems = watch(page);
+  const deviceID = await enterDocumentRoad(page);
+  await backend.api.post('/__fault', { data: { op: 'TD_VALIDITY', deviceID, kind: 'hang' } });
+  await page.evaluate(() => (window as unknown as { __veltEnterDocumentRoad: (e: object) => Promise<boolean> }).__veltEnterDocumentRoad({ path: '/td-scan' }));
+  await expect.poll(async () => (await callsOf(deviceID)).some((c) => c.op === 'TD_VALIDITY'), { timeout: 30_000 }).toBe(true);
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+
+  const dialogs = page.locator('ion-modal.dialog-modal');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.waitForTimeout(1_000);
+  // Nothing opens under the overlay while the request runs.
+  await expect(dialogs).toHaveCount(0);
+
+  await expect(dialogs.first()).toContainText(/Please try again or visit enrolment office/, { timeout: 60_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(1_500);
+  await expect(dialogs).toHaveCount(1);
+  await dialogs.getByRole('button', { name: 'Exit' }).click();
+  await expect(dialogs).toHaveCount(0);
+  await expect(page).toHaveURL(/\/td-confirm$/);
+  expect(problems).toEqual([]);
+});

@@ -287,7 +287,7 @@ test('an amendment of an expired enrolment never reaches the amendment input, an
   await launch(page, record({ enrollStatus: 'E' }));
   await startToEnquiry(page, 'Amend_Email');
   await enquireByEmail(page, 'anna@example.com');
-  await expect(dialog(page)).toContainText('Your information could not be updated');
+  await expect(dialog(page)).toContainText('This enrolment has expired or was unsuccessful and can no longer be updated');
   await expectAccessible(page);
   await dialog(page).getByRole('button').click();
   await expect(page).toHaveURL(/\/$/);

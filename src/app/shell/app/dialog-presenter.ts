@@ -31,8 +31,15 @@ export async function loadDialogComponent(): Promise<DialogComponent> {
  * Shows the dialog modal and settles once it has closed and the matching callback (not awaited) has run. A dialog
  * that is still open is closed first, without running any of its callbacks, so the later dialog always wins.
  * Screens already hold the dialog's code and pass it as `component`; without it the code is fetched if need be.
+ * With `yieldToLater` the dialog also closes, without a callback, when any other modal opens while it is shown
+ * (one that does not close the earlier dialog itself), so two never stand on each other.
  */
-export async function presentDialog(modalCtrl: ModalController, options: DialogOptions, component?: DialogComponent): Promise<void> {
+export async function presentDialog(
+  modalCtrl: ModalController,
+  options: DialogOptions,
+  component?: DialogComponent,
+  behaviour: { yieldToLater?: boolean } = {},
+): Promise<void> {
   const dialog = component ?? loaded ?? (await loadDialogComponent());
   const top = await modalCtrl.getTop();
   if (top) await top.dismiss();
@@ -49,8 +56,17 @@ export async function presentDialog(modalCtrl: ModalController, options: DialogO
     cssClass: 'dialog-modal',
     backdropDismiss: false,
   });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<DialogResult>();
+  const onLater = (ev: Event) => {
+    if (ev.target !== modal) void modal.dismiss();
+  };
+  if (behaviour.yieldToLater) document.addEventListener('ionModalWillPresent', onLater);
+  let data: DialogResult | undefined;
+  try {
+    await modal.present();
+    ({ data } = await modal.onDidDismiss<DialogResult>());
+  } finally {
+    document.removeEventListener('ionModalWillPresent', onLater);
+  }
   if (data?.action === 'primary') options.primaryBtnCallback?.();
   else if (data?.action === 'secondary') options.secondaryBtnCallback?.();
 }

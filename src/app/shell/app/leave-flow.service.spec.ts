@@ -8,6 +8,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { FunctionType } from '../../core/flow/process.model';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
+import { LoadingService } from '../dialog/loading.service';
 import { loadDialogComponent } from './dialog-presenter';
 import { LeaveFlowService, isFlowStep, leaveFlowGuard } from './leave-flow.service';
 
@@ -19,7 +20,9 @@ function fakeModalCtrl() {
   const shown: Record<string, unknown>[] = [];
   let answer: (action: 'primary' | 'secondary') => void = () => undefined;
   const ctrl = {
-    getTop: async () => undefined,
+    /** A dialog that some other part of the app has on screen. */
+    other: undefined as object | undefined,
+    getTop: async () => ctrl.other,
     create: async (opts: { componentProps: Record<string, unknown> }) => {
       shown.push(opts.componentProps);
       const closed = new Promise<{ data: { action: string } }>((resolve) => (answer = (action) => resolve({ data: { action } })));
@@ -31,8 +34,26 @@ function fakeModalCtrl() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The loading overlay as the leave question sees it: held by a request until the test ends it. */
+function fakeLoading() {
+  let idle: () => void = () => undefined;
+  const loading = {
+    isLoading: false,
+    start() {
+      loading.isLoading = true;
+    },
+    whenIdle: () => (loading.isLoading ? new Promise<void>((r) => (idle = r)) : Promise.resolve()),
+    end() {
+      loading.isLoading = false;
+      idle();
+    },
+  };
+  return loading;
+}
+
 async function setup(canGoBack = false) {
   const modal = fakeModalCtrl();
+  const loading = fakeLoading();
   const screen = { path: '', component: BlankComponent, canDeactivate: [leaveFlowGuard] };
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot({ mode: 'ios' })],
@@ -44,6 +65,7 @@ async function setup(canGoBack = false) {
       provideLocationMocks(),
       provideTranslateService(),
       { provide: ModalController, useValue: modal.ctrl },
+      { provide: LoadingService, useValue: loading },
     ],
   });
   const router = TestBed.inject(Router);
@@ -62,7 +84,7 @@ async function setup(canGoBack = false) {
     await flush();
     await flush();
   };
-  return { router, location, process, svc, modal, navigateRoot, back };
+  return { router, location, process, svc, modal, loading, navigateRoot, back };
 }
 
 describe('LeaveFlowService', () => {
@@ -97,6 +119,44 @@ describe('LeaveFlowService', () => {
     modal.answer('primary');
     await flush();
     expect(navigateRoot).toHaveBeenCalledWith('');
+  });
+
+  it('the back button while a request runs waits for it, then asks only when nothing else is on screen', async () => {
+    const { router, process, modal, loading, svc } = await setup();
+    await router.navigateByUrl('/disclaimer');
+    process.setType(FunctionType.Enroll);
+    await router.navigateByUrl('/arrival-input');
+
+    loading.start();
+    const first = svc.handleBack();
+    void svc.handleBack();
+    await flush();
+    expect(modal.shown).toHaveLength(0);
+    loading.end();
+    await flush();
+    expect(modal.shown).toHaveLength(1);
+    modal.answer('secondary');
+    await first;
+
+    // The request ended in a dialog of its own: the press that waited for it shows nothing over it.
+    loading.start();
+    const second = svc.handleBack();
+    await flush();
+    modal.ctrl.other = {};
+    loading.end();
+    await second;
+    expect(modal.shown).toHaveLength(1);
+    modal.ctrl.other = undefined;
+
+    // The request moved on to another screen: the press was meant for the one left.
+    loading.start();
+    const third = svc.handleBack();
+    await flush();
+    await router.navigateByUrl('/complete');
+    loading.end();
+    await third;
+    expect(modal.shown).toHaveLength(1);
+    expect(router.url).toBe('/complete');
   });
 
   it('back from the completion screen goes straight home without asking', async () => {

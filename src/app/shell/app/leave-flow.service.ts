@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppConst } from '../../core/config/app-const';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { Log } from '../../core/log/log.service';
+import { LoadingService } from '../dialog/loading.service';
 import { exitFlowOptions, loadDialogComponent, presentDialog } from './dialog-presenter';
 
 const PAGE_PATH = AppConst.PAGE_PATH;
@@ -35,6 +36,7 @@ export class LeaveFlowService {
   private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly zelProcessSvc = inject(ZelProcessService);
+  private readonly loadingSvc = inject(LoadingService);
 
   private outlet: IonRouterOutlet | null = null;
   private asking = false;
@@ -86,6 +88,7 @@ export class LeaveFlowService {
    * straight home, a running one asks first.
    */
   async handleBack(): Promise<void> {
+    if (this.loadingSvc.isLoading && !(await this.waitForRequest())) return;
     if (AppConst.BACK_TO_HOME_PAGES.includes(this.currentPath())) {
       await this.navCtrl.navigateRoot(PAGE_PATH.TABS);
       return;
@@ -93,7 +96,25 @@ export class LeaveFlowService {
     await this.ask();
   }
 
-  /** The leave question; a second request while it is open is ignored. */
+  /**
+   * A back press while a request runs waits for its end instead of opening the question under the overlay, where
+   * the request's own dialog would later stack on it. True when the press still stands then: the screen is the
+   * same and nothing else is on show. Further presses meanwhile are ignored.
+   */
+  private async waitForRequest(): Promise<boolean> {
+    if (this.asking) return false;
+    this.asking = true;
+    const path = this.currentPath();
+    Log.info('LeaveFlowService', 'handleBack', 'held until the request has ended');
+    try {
+      await this.loadingSvc.whenIdle();
+      return this.currentPath() === path && !(await this.modalCtrl.getTop());
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  /** The leave question; a second request while it is open is ignored, and any dialog opened after it replaces it. */
   async ask(): Promise<void> {
     if (this.asking) return;
     this.asking = true;
@@ -101,6 +122,8 @@ export class LeaveFlowService {
       await presentDialog(
         this.modalCtrl,
         exitFlowOptions(this.translate, () => void this.navCtrl.navigateRoot(PAGE_PATH.TABS)),
+        undefined,
+        { yieldToLater: true },
       );
     } finally {
       this.asking = false;

@@ -95,6 +95,20 @@ describe('LoadingService', () => {
     expect(ctrl.shown).toHaveLength(0);
   });
 
+  it('whenIdle settles once the last call has finished and the overlay has gone; at once when idle', async () => {
+    await expect(svc.whenIdle()).resolves.toBeUndefined();
+    await Promise.all([svc.startLoading(), svc.startLoading()]);
+    const idle = vi.fn();
+    void svc.whenIdle().then(idle);
+    await svc.finishLoading();
+    await flush();
+    expect(idle).not.toHaveBeenCalled();
+    await svc.finishLoading();
+    await flush();
+    expect(idle).toHaveBeenCalled();
+    expect(ctrl.shown).toHaveLength(0);
+  });
+
   it('treats a finish without a start as harmless', async () => {
     await expect(svc.finishLoading()).resolves.toBe(true);
     await svc.startLoading();

@@ -14,6 +14,8 @@ import { Log } from '../../core/log/log.service';
 export class LoadingService {
   private inFlight = 0;
   private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
+  private closing = false;
+  private idleWaiters: (() => void)[] = [];
 
   constructor(
     private loadingCtrl: LoadingController,
@@ -39,14 +41,26 @@ export class LoadingService {
     if (this.inFlight > 0 || !this.overlay) return true;
     const opening = this.overlay;
     this.overlay = null;
-    const loading = await opening;
-    if (loading) await loading.dismiss().catch((err) => Log.warn('LoadingService', 'finishLoading.error', err));
+    this.closing = true;
+    try {
+      const loading = await opening;
+      if (loading) await loading.dismiss().catch((err) => Log.warn('LoadingService', 'finishLoading.error', err));
+    } finally {
+      this.closing = false;
+      if (this.inFlight === 0) this.idleWaiters.splice(0).forEach((resolve) => resolve());
+    }
     return true;
   }
 
   /** True while at least one call holds the overlay. */
   get isLoading(): boolean {
     return this.inFlight > 0;
+  }
+
+  /** Resolves once no call holds the overlay and it has gone; at once when none does. */
+  whenIdle(): Promise<void> {
+    if (this.inFlight === 0 && !this.closing) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   private async open(): Promise<HTMLIonLoadingElement | null> {
