@@ -40,28 +40,34 @@ export async function presentDialog(
   component?: DialogComponent,
   behaviour: { yieldToLater?: boolean } = {},
 ): Promise<void> {
-  const dialog = component ?? loaded ?? (await loadDialogComponent());
-  const top = await modalCtrl.getTop();
-  if (top) await top.dismiss();
-
-  const modal = await modalCtrl.create({
-    component: dialog,
-    componentProps: {
-      title: options.title ?? '',
-      messageLine1: options.messageLine1,
-      messageLine2: options.messageLine2 ?? '',
-      primaryLabel: options.primaryLabel,
-      secondaryLabel: options.secondaryLabel ?? '',
-    },
-    cssClass: 'dialog-modal',
-    backdropDismiss: false,
-  });
+  let modal: HTMLIonModalElement | null = null;
+  let yielded = false;
   const onLater = (ev: Event) => {
-    if (ev.target !== modal) void modal.dismiss();
+    if (ev.target === modal) return;
+    yielded = true;
+    void modal?.dismiss();
   };
   if (behaviour.yieldToLater) document.addEventListener('ionModalWillPresent', onLater);
   let data: DialogResult | undefined;
   try {
+    const dialog = component ?? loaded ?? (await loadDialogComponent());
+    const top = await modalCtrl.getTop();
+    if (top) await top.dismiss();
+
+    modal = await modalCtrl.create({
+      component: dialog,
+      componentProps: {
+        title: options.title ?? '',
+        messageLine1: options.messageLine1,
+        messageLine2: options.messageLine2 ?? '',
+        primaryLabel: options.primaryLabel,
+        secondaryLabel: options.secondaryLabel ?? '',
+      },
+      cssClass: 'dialog-modal',
+      backdropDismiss: false,
+    });
+    // Another dialog opened while this one was being made: it is not shown at all.
+    if (yielded) return;
     await modal.present();
     ({ data } = await modal.onDidDismiss<DialogResult>());
   } finally {

@@ -133,7 +133,8 @@ describe('LeaveFlowService', () => {
     await flush();
     expect(modal.shown).toHaveLength(0);
     loading.end();
-    await flush();
+    // A moment after the request for the dialog it may open.
+    await new Promise((r) => setTimeout(r, 400));
     expect(modal.shown).toHaveLength(1);
     modal.answer('secondary');
     await first;

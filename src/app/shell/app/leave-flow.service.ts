@@ -10,6 +10,8 @@ import { LoadingService } from '../dialog/loading.service';
 import { exitFlowOptions, loadDialogComponent, presentDialog } from './dialog-presenter';
 
 const PAGE_PATH = AppConst.PAGE_PATH;
+/** How long a back press held during a request waits, after it, for the dialog the request may open. */
+const REQUEST_SETTLE_MS = 300;
 
 /** Screens outside any function: home, settings and the information pages. */
 const FREE_PAGES: readonly string[] = [PAGE_PATH.TABS, PAGE_PATH.SETTINGS, PAGE_PATH.INFO, PAGE_PATH.CONTACT_US, PAGE_PATH.NOTI_DETAIL];
@@ -106,10 +108,16 @@ export class LeaveFlowService {
     this.asking = true;
     const path = this.currentPath();
     Log.info('LeaveFlowService', 'handleBack', 'held until the request has ended');
+    let answered = false;
+    const onDialog = () => (answered = true);
     try {
       await this.loadingSvc.whenIdle();
-      return this.currentPath() === path && !(await this.modalCtrl.getTop());
+      // The step's own dialog opens just after the overlay has gone: give it that moment.
+      document.addEventListener('ionModalWillPresent', onDialog);
+      await new Promise((resolve) => setTimeout(resolve, REQUEST_SETTLE_MS));
+      return !answered && this.currentPath() === path && !(await this.modalCtrl.getTop());
     } finally {
+      document.removeEventListener('ionModalWillPresent', onDialog);
       this.asking = false;
     }
   }
