@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { MOCK_ERN } from '../api/mock-api';
 import { AppConst } from '../config/app-const';
 import { resetScenario, setScenario } from '../native/scenario';
-import { SecureStorageWeb } from '../native/secure-storage/web';
+import { SimulatedSecureStorage } from '../native/secure-storage/simulated';
 import { StorageService, StorageType } from '../storage/storage.service';
 import { EnrollStateService } from './enroll-state.service';
 import { setUpFlow, settle } from './flow-test-harness.spec-fixture';
@@ -19,7 +19,7 @@ const PAGE = AppConst.PAGE_PATH;
 /** The record as a later start of the app reads it: a new store on the same database. */
 function readAfterRestart(): Promise<EnrollInfo | null> {
   const storage = new StorageService();
-  storage.init(new SecureStorageWeb());
+  storage.init(new SimulatedSecureStorage());
   return new EnrollStateService(storage).loadEnrollInfo();
 }
 
@@ -28,16 +28,15 @@ describe('the stored enrolment record after a successful step', () => {
   let h: ReturnType<typeof setUpFlow>;
   let svc: ZelGatewellService;
   let proc: ZelProcessService;
-  let web: SecureStorageWeb;
+  let web: SimulatedSecureStorage;
 
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
     localStorage.clear();
-    h = setUpFlow();
-    web = new SecureStorageWeb();
+    web = new SimulatedSecureStorage();
     const storage = new StorageService();
     storage.init(web);
-    TestBed.overrideProvider(StorageService, { useValue: storage });
+    h = setUpFlow({ storage });
     svc = TestBed.inject(ZelGatewellService);
     proc = TestBed.inject(ZelProcessService);
     proc.setDeviceId('device-1');

@@ -65,8 +65,11 @@ export class FakeStorage {
   update = vi.fn(async (type: string, value: unknown) => this.set(type, value));
 }
 
-/** Everything the flow and the password service reach, faked, with the real process state and mock API client. */
-export function setUpFlow() {
+/**
+ * Everything the flow and the password service reach, faked, with the real process state and mock API client.
+ * `storage` replaces the in-memory store (a test of what reaches the simulated secure store).
+ */
+export function setUpFlow(options: { storage?: object } = {}) {
   TestBed.resetTestingModule();
   resetScenario();
   const loading = new FakeLoading();
@@ -106,7 +109,7 @@ export function setUpFlow() {
       { provide: NavController, useValue: nav },
       { provide: LoadingService, useValue: loading },
       { provide: ModalService, useValue: alerts },
-      { provide: StorageService, useValue: storage },
+      { provide: StorageService, useValue: options.storage ?? storage },
       { provide: NetworkService, useValue: network },
       { provide: DeviceValidateService, useValue: deviceValidate },
       { provide: DocReaderService, useValue: docReader },

@@ -178,13 +178,13 @@ describe('StorageService on the web secure store', () => {
 
     resetScenario();
     const restarted = new StorageService();
-    restarted.init(new SecureStorageWeb());
+    restarted.init(new SimulatedSecureStorage());
     await expect(restarted.get(StorageType.zel_enroll_info, null)).resolves.toBeNull();
     expect(await rawEntry(StorageType.zel_enroll_info)).toBeUndefined();
     // A value stored later is read again as usual.
     await restarted.set(StorageType.zel_enroll_info, { ern: 'NEW' });
     const later = new StorageService();
-    later.init(new SecureStorageWeb());
+    later.init(new SimulatedSecureStorage());
     await expect(later.get(StorageType.zel_enroll_info, null)).resolves.toEqual({ ern: 'NEW' });
   });
 
