@@ -1,9 +1,12 @@
 import { expect, Page, test } from '@playwright/test';
 
+import en from '../../src/assets/i18n/en.json';
+import sc from '../../src/assets/i18n/sc.json';
+import tc from '../../src/assets/i18n/tc.json';
 import { FACE_CAMERA } from '../fake-camera';
 import { recordConsole, secretsInConsole } from '../mock/enrol-road';
 import { answer, dialog, shown } from '../mock/document-road';
-import { fileSelection, uploadFrom } from '../mock/guardian-road';
+import { fileSelection } from '../mock/guardian-road';
 import { connectBackend, readToTheEnd } from './backend';
 
 // A child's enrolment with child enrolment switched on by the static values of the test back end: the chip of an
@@ -13,8 +16,18 @@ import { connectBackend, readToTheEnd } from './backend';
 test.use(FACE_CAMERA);
 
 const backend = connectBackend();
-// Its own address: an enrolment of another test with the same address would refuse this one's password.
-const EMAIL = `guardian-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+type Bundle = typeof en;
+
+/** Its own address: an enrolment of another test with the same address would refuse this one's password. */
+const newEmail = (tag: string) => `guardian-${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+
+/** Words in Latin letters on the shown screen that are neither the bundle's own nor the given data. */
+async function englishLeft(page: Page, bundle: Bundle, data: string[]): Promise<string[]> {
+  let text = await shown(page).innerText();
+  for (const d of data) text = text.split(d).join(' ');
+  const own = new Set(JSON.stringify(bundle).match(/[A-Za-z]{3,}/g) ?? []);
+  return (text.match(/[A-Za-z]{3,}/g) ?? []).filter((w) => !own.has(w));
+}
 
 type Calls = { op: string; body?: Record<string, unknown> }[];
 
@@ -37,7 +50,7 @@ async function mailedCode(email: string, before: string | undefined): Promise<st
 }
 
 /** From the home tab to the document scan of an individual enrolment, with the code the back end mailed. */
-async function toDocumentScan(page: Page, email: string): Promise<void> {
+async function toDocumentScan(page: Page, email: string, bundle: Bundle): Promise<void> {
   const before = ((await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> }).lastOtp[email];
   await page.goto('/');
   await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
@@ -58,12 +71,12 @@ async function toDocumentScan(page: Page, email: string): Promise<void> {
   await expect(page).toHaveURL(/\/enroll-guide$/, { timeout: 15_000 });
   await shown(page).locator('ion-footer app-button button').first().click();
   await expect(page).toHaveURL(/\/enroll-selection$/);
-  await shown(page).getByRole('radio', { name: 'Individual' }).click();
+  await shown(page).locator('.choice').first().click();
   await shown(page).locator('ion-footer app-button button').first().click();
   await expect(page).toHaveURL(/\/arrival-input$/);
   await shown(page).locator('ion-datetime-button').click();
   await page.locator('ion-datetime .calendar-day:not([disabled])').nth(3).click();
-  await page.locator('ion-datetime').getByRole('button', { name: 'Confirm' }).click();
+  await page.locator('ion-datetime').getByRole('button', { name: bundle.button.confirm }).click();
   await shown(page).locator('#email').fill(email);
   await shown(page).locator('ion-footer app-button button').first().click();
   await answer(page, 'primary');
@@ -78,87 +91,113 @@ async function faceCaptured(page: Page): Promise<void> {
   await expect(shown(page).getByTestId('fd-stage')).toHaveAttribute('data-prompt', 'finished', { timeout: 40_000 });
 }
 
+const LANGUAGES = [
+  { locale: 'en-GB', name: 'English', tag: 'en', bundle: en },
+  { locale: 'zh-HK', name: 'traditional Chinese', tag: 'tc', bundle: tc },
+  { locale: 'zh-CN', name: 'simplified Chinese', tag: 'sc', bundle: sc },
+] as const;
+
 test.describe('guardian road against the test back end', () => {
   test.afterAll(async () => {
     // Other files share the back end: child enrolment goes back to the app's own setting.
     await backend.api.post('/__config', { data: { staticValues: { child_enroll_enable: null } } });
   });
 
-  test('a child with child enrolment switched on: own scan and face, the guardian road, a submission naming the guardian', async ({ page }) => {
-    test.setTimeout(180_000);
-    const log = recordConsole(page);
-    await backend.api.post('/__config', { data: { staticValues: { child_enroll_enable: true } } });
-    await page.addInitScript(() => {
-      (window as unknown as { __veltScenario: unknown }).__veltScenario = {
-        faceAnalysis: { source: 'scripted', script: 'pass' },
-        docReader: { holder: 'minor' },
-        fileSelection: { mode: 'sample' },
-      };
+  for (const { locale, name, tag, bundle } of LANGUAGES) {
+    test.describe(`in ${name}`, () => {
+      test.use({ locale });
+
+      test('a child with child enrolment switched on: own scan and face, the guardian road, a submission naming the guardian', async ({ page }) => {
+        test.setTimeout(240_000);
+        const log = recordConsole(page);
+        const email = newEmail(tag);
+        const chinese = bundle !== en;
+        await backend.api.post('/__config', { data: { staticValues: { child_enroll_enable: true } } });
+        await page.addInitScript(() => {
+          (window as unknown as { __veltScenario: unknown }).__veltScenario = {
+            faceAnalysis: { source: 'scripted', script: 'pass' },
+            docReader: { holder: 'minor', scanDelayMs: 300, chipStepMs: 100 },
+            fileSelection: { mode: 'sample' },
+          };
+        });
+
+        await toDocumentScan(page, email, bundle);
+        // The child's own document: accepted, checked by the back end, then the child's face.
+        await faceCaptured(page);
+        await setDocHolder(page, 'adult');
+
+        // No adult of a group to choose: the guardian's own capture, starting with its guide.
+        await expect(page).toHaveURL(/\/guardian-guide$/, { timeout: 20_000 });
+        await expect(shown(page).locator('ion-footer app-button button')).toHaveText(bundle.button.start_guardian_flow);
+        if (chinese) expect(await englishLeft(page, bundle, [])).toEqual([]);
+        await page.screenshot({ path: `/tmp/guardian-road-guide-${tag}.png` });
+        await shown(page).locator('ion-footer app-button button').first().click();
+        await expect(page).toHaveURL(/\/td-guide$/);
+        await shown(page).locator('app-button button').first().click();
+        await expect(page).toHaveURL(/\/td-scan$/);
+        // The guardian's document leads straight to the guardian's face.
+        await faceCaptured(page);
+
+        await expect(page).toHaveURL(/\/guardian-input$/, { timeout: 20_000 });
+        const form = shown(page);
+        await expect(form.locator('.field-fullname input')).not.toHaveValue('');
+        const guardianName = await form.locator('.field-fullname input').inputValue();
+        const nat = await form.locator('.field-nat input').inputValue();
+        const docType = await form.locator('.field-doc-type input').inputValue();
+        await form.locator('ion-select.field-relationship').click();
+        await page.locator('ion-action-sheet').getByRole('radio', { name: bundle.guardian_input.relationship_guardian, exact: true }).click();
+        await fileSelection(page, 'sample');
+        await form.locator('app-upload-list .upload-button button').click();
+        const chooser = page.locator('ion-alert.alert-style');
+        await chooser.getByRole('button', { name: bundle.guardian_input.file_select_file }).click();
+        await expect(chooser).toBeHidden();
+        await expect(form.locator('.row-filename')).toHaveText(['sample-document.pdf']);
+        // The focus ring shows on the field being edited.
+        await form.locator('.field-nat input').focus();
+        await expect(form.locator('ion-input.field-nat')).toHaveCSS('border-top-style', 'solid');
+        await page.screenshot({ path: `/tmp/guardian-road-input-${tag}.png` });
+        await form.locator('ion-footer app-button button').last().click();
+
+        await expect(page).toHaveURL(/\/guardian-confirm$/);
+        await expect(shown(page).locator('.value-relationship')).toHaveText(bundle.guardian_input.relationship_guardian);
+        if (chinese) expect(await englishLeft(page, bundle, [guardianName, nat, docType, 'sample-document.pdf'])).toEqual([]);
+        await page.screenshot({ path: `/tmp/guardian-road-gconfirm-${tag}.png` });
+        await shown(page).locator('ion-footer app-button button').last().click();
+
+        // The child's confirmation: the guardian card, then the declaration and the submission.
+        await expect(page).toHaveURL(/\/confirm$/, { timeout: 20_000 });
+        await expect(shown(page).locator('#guardian-body')).toContainText(guardianName);
+        await expect(shown(page).locator('#guardian-body')).toContainText(bundle.guardian_input.relationship_guardian);
+        const box = shown(page).locator('#declaration-check');
+        await expect(async () => {
+          await readToTheEnd(page);
+          await expect(box).toBeEnabled({ timeout: 500 });
+        }).toPass({ timeout: 15_000 });
+        await page.screenshot({ path: `/tmp/guardian-road-confirm-${tag}.png` });
+        await box.check();
+        await shown(page).locator('app-button.app-primary-action-btn button').click();
+        await expect(page).toHaveURL(/\/complete$/, { timeout: 20_000 });
+        await expect(dialog(page)).toHaveCount(0);
+
+        const calls = (await (await backend.api.get('/__calls')).json()) as Calls;
+        const submission = calls.filter((c) => c.op === 'ENROLLMENT' && c.body?.email === email).pop();
+        // The relationship goes as its code, whatever the language on screen.
+        expect(submission?.body).toMatchObject({
+          guardianName,
+          guardianNationality: nat,
+          guardianRelationship: 'guardian',
+          guardianDocType: docType,
+          uploadGuardianList: [{ fileName: 'sample-document.pdf', fileType: 'application/pdf' }],
+        });
+        const state = (await (await backend.api.get('/__state')).json()) as { enrolments: { email: string; guardian: unknown }[] };
+        const enrolment = state.enrolments.filter((e) => e.email === email).pop();
+        expect(enrolment?.guardian).toEqual({ guardianName, guardianNationality: nat, guardianRelationship: 'guardian', guardianDocType: docType });
+        // Two faces were checked for this address's device: the child's, then the guardian's.
+        const deviceID = submission?.body?.['deviceID'];
+        expect(calls.filter((c) => c.op === 'FACIAL_VALIDITY' && c.body?.['deviceID'] === deviceID)).toHaveLength(2);
+        expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+        expect(secretsInConsole(log.lines, [email, guardianName])).toEqual([]);
+      });
     });
-
-    await toDocumentScan(page, EMAIL);
-    // The child's own document: accepted, checked by the back end, then the child's face.
-    await faceCaptured(page);
-    await setDocHolder(page, 'adult');
-
-    // No adult of a group to choose: the guardian's own capture, starting with its guide.
-    await expect(page).toHaveURL(/\/guardian-guide$/, { timeout: 20_000 });
-    await page.screenshot({ path: '/tmp/guardian-road-guide.png' });
-    await shown(page).locator('ion-footer app-button button').first().click();
-    await expect(page).toHaveURL(/\/td-guide$/);
-    await shown(page).locator('app-button button').first().click();
-    await expect(page).toHaveURL(/\/td-scan$/);
-    // The guardian's document leads straight to the guardian's face.
-    await faceCaptured(page);
-
-    await expect(page).toHaveURL(/\/guardian-input$/, { timeout: 20_000 });
-    const form = shown(page);
-    await expect(form.locator('.field-fullname input')).not.toHaveValue('');
-    const guardianName = await form.locator('.field-fullname input').inputValue();
-    const nat = await form.locator('.field-nat input').inputValue();
-    const docType = await form.locator('.field-doc-type input').inputValue();
-    await form.locator('ion-select.field-relationship').click();
-    await page.locator('ion-action-sheet').getByRole('radio', { name: 'Legal Guardian', exact: true }).click();
-    await fileSelection(page, 'sample');
-    await uploadFrom(page, form, 'Choose File');
-    await expect(form.locator('.row-filename')).toHaveText(['sample-document.pdf']);
-    await page.screenshot({ path: '/tmp/guardian-road-input.png' });
-    await form.locator('ion-footer app-button button').last().click();
-
-    await expect(page).toHaveURL(/\/guardian-confirm$/);
-    await expect(shown(page).locator('.value-relationship')).toHaveText('Legal Guardian');
-    await shown(page).locator('ion-footer app-button button').last().click();
-
-    // The child's confirmation: the guardian card, then the declaration and the submission.
-    await expect(page).toHaveURL(/\/confirm$/, { timeout: 20_000 });
-    await expect(shown(page).locator('#guardian-body')).toContainText(guardianName);
-    await expect(shown(page).locator('#guardian-body')).toContainText('Legal Guardian');
-    await page.screenshot({ path: '/tmp/guardian-road-confirm.png' });
-    const box = shown(page).locator('#declaration-check');
-    await expect(async () => {
-      await readToTheEnd(page);
-      await expect(box).toBeEnabled({ timeout: 500 });
-    }).toPass({ timeout: 15_000 });
-    await box.check();
-    await shown(page).locator('app-button.app-primary-action-btn button').click();
-    await expect(page).toHaveURL(/\/complete$/, { timeout: 20_000 });
-    await expect(dialog(page)).toHaveCount(0);
-
-    const calls = (await (await backend.api.get('/__calls')).json()) as Calls;
-    const submission = calls.filter((c) => c.op === 'ENROLLMENT' && c.body?.email === EMAIL).pop();
-    expect(submission?.body).toMatchObject({
-      guardianName,
-      guardianNationality: nat,
-      guardianRelationship: 'guardian',
-      guardianDocType: docType,
-      uploadGuardianList: [{ fileName: 'sample-document.pdf', fileType: 'application/pdf' }],
-    });
-    const state = (await (await backend.api.get('/__state')).json()) as { enrolments: { email: string; guardian: unknown; uploads: unknown }[] };
-    const enrolment = state.enrolments.filter((e) => e.email === EMAIL).pop();
-    expect(enrolment?.guardian).toEqual({ guardianName, guardianNationality: nat, guardianRelationship: 'guardian', guardianDocType: docType });
-    // Two faces were checked: the child's, then the guardian's.
-    expect(calls.filter((c) => c.op === 'FACIAL_VALIDITY').length).toBeGreaterThanOrEqual(2);
-    expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-    expect(secretsInConsole(log.lines, [EMAIL, guardianName])).toEqual([]);
-  });
+  }
 });
