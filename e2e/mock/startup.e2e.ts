@@ -31,6 +31,29 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('first launch builds the privacy page alone; every screen is preloaded only once it is shown', async ({ page }) => {
+    // Records which pages were ever built, and which script files had been asked for when the privacy page came.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __built: string[]; __scriptsAtFirstPage?: number };
+      w.__built = [];
+      new MutationObserver(() => {
+        for (const tag of ['app-tabs', 'app-home', 'app-settings-base-info']) {
+          if (!w.__built.includes(tag) && document.querySelector(tag)) w.__built.push(tag);
+        }
+        if (w.__scriptsAtFirstPage === undefined && document.querySelector('app-settings-base-info')) {
+          w.__scriptsAtFirstPage = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length);
+    await startApp(page);
+    await expect(page).toHaveURL(PRIVACY);
+    const atFirstPage = await page.evaluate(() => (window as unknown as { __scriptsAtFirstPage: number }).__scriptsAtFirstPage);
+    // The preloading fetches the other screens afterwards: many more script files than the first page needed.
+    await expect.poll(scripts).toBeGreaterThan(atFirstPage + 20);
+    expect(await page.evaluate(() => (window as unknown as { __built: string[] }).__built)).toEqual(['app-settings-base-info']);
+  });
+
   test('agreeing on the privacy page lands on the tab shell; the next launch goes straight to it', async ({ page }) => {
     const errors = watchErrors(page);
     await startApp(page);

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AppConst } from './core/config/app-const';
 import { leaveFlowGuard } from './shell/app/leave-flow.service';
+import { StartupPreloading } from './shell/app/startup-preloading';
 
 const P = AppConst.PAGE_PATH;
 const BASE = AppConst.ROUTING_CONFIG.BASE_PATH;
@@ -88,8 +89,11 @@ export const routes: Routes = table.map((route) => (route.loadChildren ? { ...ro
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      // Loads every screen in the background after the first navigation; a failed preload is retried on first use.
-      preloadingStrategy: PreloadAllModules,
+      // Loads every screen in the background once start-up has shown its first page; a failed preload is retried on
+      // first use.
+      preloadingStrategy: StartupPreloading,
+      // Start-up chooses the first page and navigates there itself, so no other page is built under it.
+      initialNavigation: 'disabled',
       // A held back navigation puts the web view's history back where it was.
       canceledNavigationResolution: 'computed',
     }),

@@ -47,8 +47,12 @@ describe('EncryptUtil', () => {
       expect(open(privateKey, await EncryptUtil.encryptData(pem, record)).plain).toBe(JSON.stringify(record));
     });
 
-    it('accepts the key as bare Base64 of its DER form', async () => {
-      expect(open(privateKey, await EncryptUtil.encryptData(bareKey, 'x')).plain).toBe('x');
+    it.each([
+      ['bare Base64 of its DER form', bareKey],
+      ['an RSA PUBLIC KEY (PKCS#1) PEM', publicKey.export({ type: 'pkcs1', format: 'pem' }).toString()],
+      ['a PEM with CRLF line ends', pem.replace(/\n/g, '\r\n')],
+    ])('accepts the key as %s', async (_name, key) => {
+      expect(open(privateKey, await EncryptUtil.encryptData(key, 'x')).plain).toBe('x');
     });
 
     it('draws a fresh key for every call', async () => {

@@ -38,7 +38,15 @@ function pairs(): Uint16Array {
 let forgeModule: Promise<Forge> | undefined;
 function loadForge(): Promise<Forge> {
   // Loaded on first use so that the RSA library stays out of the start-up bundle.
-  forgeModule ??= import('node-forge').then((m) => ((m as { default?: Forge }).default ?? m) as Forge);
+  // Only the parts of node-forge the RSA step needs (DER parsing, the RSA key, PKCS#1 v1.5 and the random bytes its
+  // padding draws): a fraction of the whole library, which also carries TLS, X.509, PKCS#7/#12 and SSH. Each module
+  // adds its part to the one shared forge object.
+  forgeModule ??= Promise.all([
+    import('node-forge/lib/forge.js'),
+    import('node-forge/lib/asn1.js'),
+    import('node-forge/lib/rsa.js'),
+    import('node-forge/lib/util.js'),
+  ]).then(([m]) => ((m as { default?: Forge }).default ?? m) as Forge);
   return forgeModule;
 }
 
@@ -73,10 +81,14 @@ export class EncryptUtil {
     return { base64Key, base64Data: EncryptUtil.toBase64(new Uint8Array(cipher)) };
   }
 
-  /** RSA PKCS#1 v1.5 over the bytes of `text`; the key may be PEM or the bare Base64 of its DER form. */
+  /**
+   * RSA PKCS#1 v1.5 over the bytes of `text`; the key may be PEM or the bare Base64 of its DER form, either a
+   * SubjectPublicKeyInfo or a bare RSAPublicKey.
+   */
   static async genKeyEncryptedKey(publicKey: string, text: string): Promise<string> {
     const forge = await loadForge();
-    const key = forge.pki.publicKeyFromPem(EncryptUtil.toPem(publicKey));
+    const der = forge.util.decode64(EncryptUtil.derBase64(publicKey));
+    const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as import('node-forge').pki.rsa.PublicKey;
     const cipher = key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');
     return forge.util.encode64(cipher);
   }
@@ -118,11 +130,8 @@ export class EncryptUtil {
     return parts.join('');
   }
 
-  private static toPem(key: string): string {
-    const trimmed = key.trim();
-    if (trimmed.includes('-----BEGIN')) return trimmed;
-    const body = trimmed.replace(/\s+/g, '');
-    const lines = body.match(/.{1,64}/g) ?? [];
-    return `-----BEGIN PUBLIC KEY-----\n${lines.join('\n')}\n-----END PUBLIC KEY-----`;
+  /** The Base64 of the key's DER form: a PEM's armour lines and all white space taken off. */
+  private static derBase64(key: string): string {
+    return key.replace(/-----(BEGIN|END) [A-Z ]+-----/g, '').replace(/\s+/g, '');
   }
 }

@@ -141,6 +141,7 @@ function world(o: Options = {}) {
     pushNotificationSvc as never,
     leaveFlowSvc as never,
     router as never,
+    { release: () => void calls.push('preloading.release') } as never,
   );
   cmp.splashScreen = { hide: async () => void calls.push('splash.hide') };
   const started = async () => {
@@ -177,6 +178,8 @@ describe('AppComponent start-up', () => {
       'setIsLaunched(true)',
       'setIsUseOldVersion(false)',
       `navigateRoot(${P.FIRST_PRIVACY_POLICY})`,
+      // The other screens load only once the first page is shown.
+      'preloading.release',
     ]);
     expect(w.calls.slice(0, 2)).toEqual(['network.init', 'initHttpClient']);
     expect(w.store.get(StorageType.device_id)).toBe('native-id');
@@ -256,7 +259,7 @@ describe('AppComponent start-up', () => {
     expect(w.calls).not.toContain(`storage.set(${StorageType.device_id})`);
     expect(w.cmp.isInit).toBe(true);
     // an unreadable agreement asks again rather than assume one
-    expect(w.calls.at(-1)).toBe(`navigateRoot(${P.FIRST_PRIVACY_POLICY})`);
+    expect(w.calls.filter((c) => c !== 'preloading.release').at(-1)).toBe(`navigateRoot(${P.FIRST_PRIVACY_POLICY})`);
   });
 
   it('a new device id that cannot be stored: exit alert, the id still used, start-up goes on', async () => {

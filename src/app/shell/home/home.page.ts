@@ -60,7 +60,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
   }
 
   get bannerSrc(): string {
-    return `assets/zel/image/home_banner_${this.lang}.png`;
+    return `assets/zel/image/home_banner_${this.lang}.webp`;
   }
 
   ngOnInit(): void {
