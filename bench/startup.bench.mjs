@@ -107,7 +107,12 @@ for (const name of Object.keys(apps)) servers[name] = await serve(join(apps[name
 const profile = mkdtempSync(join(tmpdir(), 'velt-startup-'));
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: [
+    '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic',
+    // The release build's servers are not reachable from here: their names fail at once instead of after a DNS
+    // time-out, the same for both apps, so only the apps' own work is measured.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ],
 });
 const results = { velt: [], ref: [] };
 try {

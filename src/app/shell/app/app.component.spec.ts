@@ -141,7 +141,7 @@ function world(o: Options = {}) {
     pushNotificationSvc as never,
     leaveFlowSvc as never,
     router as never,
-    { release: () => void calls.push('preloading.release') } as never,
+    { release: () => void calls.push('preloading.release'), warm: (_r: unknown, path: string) => void calls.push(`preloading.warm(${path})`) } as never,
   );
   cmp.splashScreen = { hide: async () => void calls.push('splash.hide') };
   const started = async () => {
@@ -161,7 +161,10 @@ describe('AppComponent start-up', () => {
     await w.started();
     const order = w.calls.filter((c) => !c.startsWith('network.init') && c !== 'initHttpClient');
     expect(order).toEqual([
+      // The first page's module is fetched while the steps run.
+      `storage.get(${StorageType.agreed_privacy_policy})`,
       'getSettings',
+      `preloading.warm(${P.FIRST_PRIVACY_POLICY})`,
       'applyLanguage(SC)',
       'applyFontSize(LARGE)',
       'isTablet',
@@ -174,7 +177,6 @@ describe('AppComponent start-up', () => {
       'grantPermission',
       'needAppUpdateOnAppInit',
       'setIsInit',
-      `storage.get(${StorageType.agreed_privacy_policy})`,
       'setIsLaunched(true)',
       'setIsUseOldVersion(false)',
       `navigateRoot(${P.FIRST_PRIVACY_POLICY})`,

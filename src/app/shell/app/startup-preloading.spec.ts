@@ -17,3 +17,30 @@ describe('StartupPreloading', () => {
     expect(loaded).toEqual(['tabs', 'disclaimer', 'settings']);
   });
 });
+
+describe('StartupPreloading.warm', () => {
+  const routes = (loaded: string[]) =>
+    ['', 'settings', 'settings-base-info/:content', 'term/:termType'].map((path) => ({
+      path,
+      loadChildren: () => (loaded.push(path), Promise.resolve(class {})),
+    }));
+
+  it.each([
+    ['/', ''],
+    ['/settings-base-info/first_privacy_policy', 'settings-base-info/:content'],
+    ['/settings', 'settings'],
+  ])('fetches the module of %s alone', (page, route) => {
+    const loaded: string[] = [];
+    new StartupPreloading().warm(routes(loaded), page);
+    expect(loaded).toEqual([route]);
+  });
+
+  it('ignores a page without a route and a fetch that fails', async () => {
+    const loaded: string[] = [];
+    const strategy = new StartupPreloading();
+    strategy.warm(routes(loaded), '/no-such-page');
+    strategy.warm([{ path: 'x', loadChildren: () => Promise.reject(new Error('offline')) }], '/x');
+    await Promise.resolve();
+    expect(loaded).toEqual([]);
+  });
+});

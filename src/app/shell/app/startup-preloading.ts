@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
+import { PreloadingStrategy, Route, Routes } from '@angular/router';
 import { BehaviorSubject, Observable, filter, mergeMap, take } from 'rxjs';
 
 /**
@@ -13,6 +13,21 @@ export class StartupPreloading implements PreloadingStrategy {
   /** Called once the first page is on screen (or start-up gave up on it): the preloading may begin. */
   release(): void {
     this.firstPageShown.next(true);
+  }
+
+  /**
+   * Fetches the module of the page start-up is going to show while its steps still run; the navigation there then
+   * finds it loaded. Nothing is built.
+   */
+  warm(routes: Routes, pagePath: string): void {
+    const segments = pagePath.replace(/^\//, '').split('/');
+    const matches = (path: string) => {
+      const parts = path.split('/');
+      return parts.length === segments.length && parts.every((p, i) => p === segments[i] || (p.startsWith(':') && !!segments[i]));
+    };
+    const route = routes.find((r) => r.loadChildren && matches(r.path ?? ''));
+    // A failed fetch is tried again by the navigation itself.
+    Promise.resolve(route?.loadChildren?.()).catch(() => undefined);
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
