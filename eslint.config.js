@@ -28,6 +28,14 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Every line goes through `Log`, which holds the release level; only the logger itself writes to the console.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/log/log.service.ts', 'src/**/*.spec.ts', 'src/**/*.spec-fixture.ts', 'src/test-setup.ts'],
+    rules: {
+      'no-console': 'error',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

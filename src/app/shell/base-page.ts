@@ -163,7 +163,7 @@ export abstract class BasePage {
   getIonContentPadding(name: '--padding-top' | '--padding-bottom' | string): number {
     const el = this._contentRef?.nativeElement;
     const value = el ? getComputedStyle(el).getPropertyValue(name) : '';
-    Log.debug('BasePage', 'getIonContentPadding', value);
+    Log.text('debug', 'getIonContentPadding >>', value);
     return parsePadding(value);
   }
 
@@ -171,11 +171,11 @@ export abstract class BasePage {
 
   /** Shows the language or font-size choice and applies a changed value through the settings service. */
   async changeSettingPop(settingKey: SettingKey | string): Promise<void> {
-    Log.info('BasePage', 'changeSettingPop', settingKey);
+    Log.text('info', 'changeSettingPop >>', settingKey);
     const isLang = settingKey === SettingKey.language;
     const list = isLang ? AppConst.LANG_LIST : AppConst.FONT_SIZE_LIST;
     const currentValue: string | null | undefined = isLang ? this._settingsSvc.getLang() : this._settingsSvc.settings.fontSize;
-    Log.info('BasePage', 'changeSettingPop.currentValue', currentValue);
+    Log.text('info', 'currentValue >>', currentValue);
 
     const picker = await this._pickerCtrl.create({
       cssClass: 'settings-picker',

@@ -131,6 +131,34 @@ describe('BaseApiService', () => {
     });
   });
 
+  describe('what a reply leaves in the log', () => {
+    async function linesAfter(answer: PinnedHttpReply, url = 'https://app.test/zelApp/tdValidity') {
+      const log = vi.spyOn(console, 'log');
+      const warn = vi.spyOn(console, 'warn');
+      const { client } = fakeClient(async () => answer);
+      await failureOf(firstValueFrom(new BaseApiService(client).post(url)));
+      return { info: log.mock.calls.slice(1), warn: warn.mock.calls };
+    }
+
+    it.each([
+      ['a 500 whose body echoes personal data', reply(500, '{"email":"me@mail.test","tdNo":"X1234567"}'), 500],
+      ['a 2xx body that is not JSON', reply(200, '<html>me@mail.test</html>'), 200],
+    ])('writes %s as a warning with the status and the endpoint, never the body', async (_case, answer, status) => {
+      const { warn } = await linesAfter(answer);
+      expect(warn).toHaveLength(1);
+      expect(warn[0][0]).toBe('[BaseApiService] post.error >>');
+      expect(warn[0][1]).toMatchObject({ endpoint: 'tdValidity', status });
+      expect(JSON.stringify(warn)).not.toContain('me@mail.test');
+    });
+
+    it('writes a ticket redirect as the expected answer, below the release level, without its address', async () => {
+      const location = 'https://app.test/landing?ticketId=TICKET-77';
+      const { info, warn } = await linesAfter(reply(302, `<a href="${location}">moved</a>`, { location }), 'https://es.test/eservice/ticket?svc=A');
+      expect(warn).toEqual([]);
+      expect(info).toEqual([['[BaseApiService] post.redirect >>', { endpoint: 'ticket', status: 302 }]]);
+    });
+  });
+
   it('configures the client with the time-out, JSON, no redirects and the certificate list', async () => {
     const { client, configure } = fakeClient(async () => reply(200, '{}'));
     await new BaseApiService(client).initHttpClient();

@@ -69,9 +69,13 @@ function copyInto(target: Record<string, string>, source?: KeyValues | null): Re
   return target;
 }
 
-/** Failure text for the log: a reply body can be long, so only its start. */
-function shortText(text: string): string {
-  return text.length > 200 ? `${text.slice(0, 200)}…` : text;
+/**
+ * The endpoint's name for the log: the last segment of the URL's path. Neither the query nor the reply body is
+ * logged: a redirect's address and a failed reply can carry a ticket or personal data.
+ */
+export function endpointName(url: string): string {
+  const path = url.split(/[?#]/)[0];
+  return path.slice(path.lastIndexOf('/') + 1) || path;
 }
 
 /**
@@ -152,6 +156,7 @@ export class BaseApiService {
     const headerRecord = this.prepareHTTPClientHeaders(headers);
     const paramRecord = method === 'GET' ? this.prepareHTTPClientParams(params) : undefined;
     const op = method.toLowerCase();
+    const endpoint = endpointName(url);
     Log.info('BaseApiService', `${op}.req`, { url, headers: headerRecord });
 
     return new Observable<R>((subscriber) => {
@@ -163,11 +168,13 @@ export class BaseApiService {
             if (!open) return;
             if (reply.status < 200 || reply.status > 299) {
               const fail: HttpFailure = { status: reply.status, error: reply.data ?? '', headers: reply.headers ?? {}, reason: 'status' };
-              Log.error('BaseApiService', `${op}.error`, { url, status: fail.status, error: shortText(fail.error) });
+              // Redirects are not followed, so a 3xx is an answer for the caller to read (the ticket), not a fault.
+              if (reply.status >= 300 && reply.status < 400) Log.info('BaseApiService', `${op}.redirect`, { endpoint, status: fail.status });
+              else Log.warn('BaseApiService', `${op}.error`, { endpoint, status: fail.status });
               subscriber.error(fail);
               return;
             }
-            Log.info('BaseApiService', `${op}.resp`, { url, status: reply.status });
+            Log.info('BaseApiService', `${op}.resp`, { endpoint, status: reply.status });
             let parsed: unknown;
             try {
               parsed = JSON.parse(reply.data);
@@ -176,7 +183,7 @@ export class BaseApiService {
             }
             if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
               const fail: HttpFailure = { status: reply.status, error: 'reply is not a JSON record', headers: reply.headers ?? {}, reason: 'parse' };
-              Log.error('BaseApiService', `${op}.error`, { url, status: fail.status, error: fail.error });
+              Log.warn('BaseApiService', `${op}.error`, { endpoint, status: fail.status, reason: fail.reason });
               subscriber.error(fail);
               return;
             }
@@ -187,7 +194,7 @@ export class BaseApiService {
             if (!open) return;
             const reason = (err?.code && TRANSPORT_REASON[err.code]) || 'network';
             const fail: HttpFailure = { status: 0, error: err?.message ?? String(err), headers: {}, reason };
-            Log.error('BaseApiService', `${op}.error`, { url, status: 0, error: `${reason}: ${fail.error}` });
+            Log.warn('BaseApiService', `${op}.error`, { endpoint, status: 0, reason });
             subscriber.error(fail);
           },
         );

@@ -117,7 +117,7 @@ export class EServiceService {
 
   /** Always resolves true: a ticket that cannot be released expires on the server. */
   async releaseTicket(): Promise<boolean> {
-    Log.info('EServiceService', 'releaseTicket start', '');
+    Log.info('EServiceService', 'releaseTicket start');
     const outcome = await this.settle(
       this.zelGatewellApiSvc.releaseTicket({ requestID: null, ticketID: this.zelProcessSvc.getTicketId() }),
     );

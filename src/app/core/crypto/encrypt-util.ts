@@ -1,4 +1,5 @@
 import { environment } from '../../../environments/environment';
+import { Log } from '../log/log.service';
 
 /** The hybrid envelope in which the chip data leaves the phone. */
 export interface EncryptedPayload {
@@ -62,10 +63,10 @@ export class EncryptUtil {
   static async encryptData(publicKey: string | null | undefined, payload: string | object): Promise<EncryptedPayload> {
     if (!publicKey?.trim()) throw new Error('no public key');
     const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
-    console.log('[EncryptUtil] encryptData >> ', 'start');
+    Log.info('EncryptUtil', 'encryptData', 'start');
     const aes = await EncryptUtil.genAesEncryptedData(text);
     const encryptedKey = await EncryptUtil.genKeyEncryptedKey(publicKey, aes.base64Key);
-    console.log('[EncryptUtil] encryptData >> ', 'done');
+    Log.info('EncryptUtil', 'encryptData', 'done');
     return { encryptedKey, encryptedData: aes.base64Data };
   }
 

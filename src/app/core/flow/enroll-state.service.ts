@@ -4,6 +4,7 @@ import { ReplaySubject } from 'rxjs';
 import { AppConst } from '../config/app-const';
 import { StorageService, StorageType } from '../storage/storage.service';
 import type { EnrollInfo } from './zel-gatewell.model';
+import { Log } from '../log/log.service';
 
 const TAG = 'EnrollStateService';
 
@@ -72,7 +73,7 @@ export class EnrollStateService {
   async loadEnrollInfo(): Promise<EnrollInfo | null> {
     const stored = await this.storageSvc.get<EnrollInfo | null>(StorageType.zel_enroll_info, null);
     const record = stored && typeof stored === 'object' && typeof stored.refNo === 'string' ? stored : null;
-    console.log(`[${TAG}] loadEnrollInfo >> `, record ? { enrollStatus: record.enrollStatus } : null);
+    Log.info(TAG, 'loadEnrollInfo', record ? { enrollStatus: record.enrollStatus } : null);
     this.setEnrollInfo(record);
     return record;
   }
@@ -86,7 +87,7 @@ export class EnrollStateService {
     if (first) {
       this.storageSvc
         .update(StorageType.last_enquiry_time, Date.now())
-        .catch((err: unknown) => console.log(`[${TAG}] saveEnrollInfo.error >> `, err));
+        .catch((err: unknown) => Log.warn(TAG, 'saveEnrollInfo.error', err));
     }
     this.setEnrollInfo(copy);
     return true;
@@ -95,7 +96,7 @@ export class EnrollStateService {
   async clearEnrollInfo(): Promise<void> {
     if (!this.enrollInfo) return;
     for (const type of [StorageType.last_enquiry_time, StorageType.zel_enroll_info]) {
-      await this.storageSvc.delete(type).catch((err: unknown) => console.log(`[${TAG}] clearEnrollInfo.error >> `, err));
+      await this.storageSvc.delete(type).catch((err: unknown) => Log.warn(TAG, 'clearEnrollInfo.error', err));
     }
     this.setEnrollInfo(null);
   }

@@ -609,9 +609,9 @@ export class ZelGatewellService {
     await this.navigate(PAGE.COMPLETE);
   }
 
-  async enrollGroupComplete(arg?: unknown): Promise<void> {
+  async enrollGroupComplete(): Promise<void> {
     if (this.running.has('enrollGroupComplete')) return this.ignored('enrollGroupComplete');
-    Log.info(TAG, 'enrollGroupComplete', arg ?? 'start');
+    Log.info(TAG, 'enrollGroupComplete start');
     const sent = await this.send('enrollGroupComplete', AppConst.ZEL_SVC_ID, {}, (req) =>
       this.zelGatewellApiSvc.enrollGroupComplete(req),
     );
@@ -711,7 +711,7 @@ export class ZelGatewellService {
 
   async cancelEnrollment(ern: string, callback?: () => void): Promise<void> {
     if (this.running.has('cancelEnrollment')) return this.ignored('cancelEnrollment');
-    Log.info(TAG, 'cancelEnroll', 'start');
+    Log.info(TAG, 'cancelEnroll start');
     const sent = await this.send('cancelEnrollment', AppConst.ZEL_SVC_ID_ENQUIRY, { ern }, (req) =>
       this.zelGatewellApiSvc.cancelEnrollment(req),
     );

@@ -15,7 +15,7 @@ describe('ZelProcessService', () => {
   function fillEverything(): void {
     svc.setType(FunctionType.Enroll);
     svc.setEnrollType(EnrollType.Group);
-    svc.setTicketId('TICKET-1');
+    svc.setTicketId('TICKET-5f3a9c');
     svc.setPublicKey('KEY');
     svc.setApplData({ email: 'a@b.cd' });
     svc.setGroupData([{ isChild: false }]);
@@ -82,7 +82,7 @@ describe('ZelProcessService', () => {
     it('files the applicant with the current child flag and clears the applicant only', () => {
       svc.setType(FunctionType.Enroll);
       svc.setEnrollType(EnrollType.Group);
-      svc.setTicketId('T1');
+      svc.setTicketId('TICKET-5f3a9c');
       svc.setApplData({ email: 'a@b.cd', ...({ isChild: false } as object) });
       svc.setIsChild(true);
       svc.setSuccess(true);
@@ -92,7 +92,7 @@ describe('ZelProcessService', () => {
 
       expect(svc.getGroupData()).toEqual([{ email: 'a@b.cd', isChild: true }]);
       expect([svc.getApplData(), svc.getIsChild(), svc.isSuccess(), svc.getFailType()]).toEqual([null, false, false, null]);
-      expect([svc.getType(), svc.getEnrollType(), svc.getTicketId()]).toEqual([FunctionType.Enroll, EnrollType.Group, 'T1']);
+      expect([svc.getType(), svc.getEnrollType(), svc.getTicketId()]).toEqual([FunctionType.Enroll, EnrollType.Group, 'TICKET-5f3a9c']);
     });
 
     it('starts a list when there is none', () => {
@@ -110,15 +110,17 @@ describe('ZelProcessService', () => {
     });
   });
 
-  it('logs the flags but no applicant, group or reply data, and no ticket', () => {
+  it('logs the flags and whether a ticket is held, but no ticket, applicant, group or reply data', () => {
     const log = vi.spyOn(console, 'log');
     fillEverything();
     svc.logData();
-    const line = JSON.stringify(log.mock.calls.at(-1));
-    expect(line).toContain('Group');
+    const call = log.mock.calls.at(-1) ?? [];
+    expect(call[0]).toBe('[ZelProcessService] logData');
+    expect(call[1]).toMatchObject({ enrollType: 'Group', hasTicket: true });
+    const line = JSON.stringify(call);
+    expect(line).not.toContain('TICKET-5f3a9c');
     expect(line).not.toContain('a@b.cd');
     expect(line).not.toContain('KEY');
     expect(line).not.toContain('device-1');
-    expect(line).not.toContain('TICKET-1');
   });
 });

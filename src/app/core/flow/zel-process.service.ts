@@ -233,7 +233,7 @@ export class ZelProcessService {
 
   /** Applicant, group and reply records hold personal and chip data, and the ticket is a credential: only flags are logged. */
   logData(): void {
-    Log.info('ZelProcessService', 'logData', {
+    Log.text('info', '[ZelProcessService] logData', {
       enrollType: this.enrollType,
       type: this.type,
       // The ticket is a credential of the e-service: only whether one is held.

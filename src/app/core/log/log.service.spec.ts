@@ -18,9 +18,21 @@ describe('Log', () => {
     const error = vi.spyOn(console, 'error');
     Log.info('BaseApiService', 'post.req', { url: 'u' });
     Log.error('BaseApiService', 'post.error', 'boom');
-    expect(log).toHaveBeenCalledWith('[BaseApiService] post.req >> ', { url: 'u' });
-    expect(warn).toHaveBeenCalledWith('[BaseApiService] post.error >> ', 'boom');
+    Log.info('ZelGatewellService', 'cancelEnroll start');
+    expect(log.mock.calls).toEqual([['[BaseApiService] post.req >>', { url: 'u' }], ['[ZelGatewellService] cancelEnroll start >>']]);
+    expect(warn).toHaveBeenCalledWith('[BaseApiService] post.error >>', 'boom');
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('writes a fixed text as it stands, at its level', () => {
+    Log.setLevel('warn');
+    Log.text('info', 'Before Enroll Page - Process Type:', 'Enroll');
+    Log.text('warn', 'No permission', 'NotAllowedError');
+    expect(log).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['No permission', 'NotAllowedError']]);
+    Log.setLevel('debug');
+    Log.text('info', 'Before Enroll Page - Process Type:', 'Enroll');
+    expect(log.mock.calls).toEqual([['Before Enroll Page - Process Type:', 'Enroll']]);
   });
 
   it.each([

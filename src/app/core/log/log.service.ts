@@ -7,26 +7,39 @@ const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, o
 
 let threshold: number = RANK[environment.logLevel] ?? RANK.info;
 
+/** A level a line is written at. */
+export type LineLevel = Exclude<LogLevel, 'off'>;
+
+// The one place that writes to the console (a lint rule refuses `console` anywhere else in the app).
+// Failures are written with console.warn, not console.error: an expected failure (offline, a refused reply) is
+// handled by a dialog and is no programming error.
+function write(level: LineLevel, text: string, value: unknown[]): void {
+  if (threshold > RANK[level]) return;
+  const out = level === 'warn' || level === 'error' ? console.warn : console.log;
+  out(text, ...value);
+}
+
 /**
  * The app's one log line format: `[Class] operation >> value`, with `.req`, `.resp` or `.error` after the operation
  * name. The build's `logLevel` sets the lowest level written, so a release build can stay quiet.
- * Callers never pass one-time passwords, keys, tokens, e-mail addresses, document or face data.
- *
- * Failures are written with console.warn, not console.error: an expected failure (offline, a refused reply) is
- * handled by a dialog and is no programming error.
+ * Callers never pass one-time passwords, keys, tickets, tokens, e-mail addresses, reply bodies, document or face data.
  */
 export const Log = {
-  debug(tag: string, operation: string, value: unknown = ''): void {
-    if (threshold <= RANK.debug) console.log(`[${tag}] ${operation} >> `, value);
+  debug(tag: string, operation: string, ...value: unknown[]): void {
+    write('debug', `[${tag}] ${operation} >>`, value);
   },
-  info(tag: string, operation: string, value: unknown = ''): void {
-    if (threshold <= RANK.info) console.log(`[${tag}] ${operation} >> `, value);
+  info(tag: string, operation: string, ...value: unknown[]): void {
+    write('info', `[${tag}] ${operation} >>`, value);
   },
-  warn(tag: string, operation: string, value: unknown = ''): void {
-    if (threshold <= RANK.warn) console.warn(`[${tag}] ${operation} >> `, value);
+  warn(tag: string, operation: string, ...value: unknown[]): void {
+    write('warn', `[${tag}] ${operation} >>`, value);
   },
-  error(tag: string, operation: string, value: unknown = ''): void {
-    if (threshold <= RANK.error) console.warn(`[${tag}] ${operation} >> `, value);
+  error(tag: string, operation: string, ...value: unknown[]): void {
+    write('error', `[${tag}] ${operation} >>`, value);
+  },
+  /** A line whose wording is fixed as it stands and does not take the `[Class] operation >>` form. */
+  text(level: LineLevel, text: string, ...value: unknown[]): void {
+    write(level, text, value);
   },
   /** Changes the level at run time (tests, a hidden debug switch). */
   setLevel(level: LogLevel): void {
@@ -37,19 +50,19 @@ export const Log = {
 /** Injectable face of `Log` for services and screens. */
 @Injectable({ providedIn: 'root' })
 export class LogService {
-  debug(tag: string, operation: string, value?: unknown): void {
-    Log.debug(tag, operation, value);
+  debug(tag: string, operation: string, ...value: unknown[]): void {
+    Log.debug(tag, operation, ...value);
   }
 
-  info(tag: string, operation: string, value?: unknown): void {
-    Log.info(tag, operation, value);
+  info(tag: string, operation: string, ...value: unknown[]): void {
+    Log.info(tag, operation, ...value);
   }
 
-  warn(tag: string, operation: string, value?: unknown): void {
-    Log.warn(tag, operation, value);
+  warn(tag: string, operation: string, ...value: unknown[]): void {
+    Log.warn(tag, operation, ...value);
   }
 
-  error(tag: string, operation: string, value?: unknown): void {
-    Log.error(tag, operation, value);
+  error(tag: string, operation: string, ...value: unknown[]): void {
+    Log.error(tag, operation, ...value);
   }
 }

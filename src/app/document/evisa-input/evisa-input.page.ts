@@ -3,6 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { CardPage } from '../shared/card-page';
 import { ARN_FIELDS, ARN_LENGTH, ARN_NEXT_FIELD, ArnField, ArnInput, checkArn, filterArnPart, joinArn, splitPastedArn } from './arn-input';
+import { Log } from '../../core/log/log.service';
 
 /** The letters most reference numbers start with, so the applicant usually types only the digits. */
 export const ARN_DEFAULT_PREFIX = 'CLVV';
@@ -74,7 +75,7 @@ export class EVisaInputPage extends CardPage implements OnInit {
   submitArn(): void {
     if (!this.validateArn()) return;
     const arn = joinArn(this.input);
-    console.log('[EVisaInputPage] submitArn >> ', 'eVisaValidity');
+    Log.info('EVisaInputPage', 'submitArn', 'eVisaValidity');
     this._zelGatewellSvc.eVisaValidity(
       { arn },
       () => this.setRoot(this._pathPath.FACIAL_DETECT),

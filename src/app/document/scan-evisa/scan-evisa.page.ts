@@ -8,6 +8,7 @@ import { BasePage } from '../../shell/base-page';
 import { CountdownTimerComponent } from '../../shell/components/countdown-timer/countdown-timer.component';
 import { heightOf } from '../shared/card-layout';
 import { retryDialog } from '../shared/retry-dialog';
+import { Log } from '../../core/log/log.service';
 
 /** Wait after the screen is shown before the camera is asked for, so the page transition is not held up. */
 export const SCANNER_START_DELAY_MS = 200;
@@ -59,7 +60,7 @@ export class ScanEVisaPage extends BasePage implements OnInit, AfterViewInit, On
   ngOnInit(): void {
     this.title = this._translate.instant('title.step_of', { step: 3, total: 4 });
     this.resumeSubscription = this._platform.resume.subscribe(() => {
-      console.log('[ScanEVisaPage] resume >> ', this.openedSettings);
+      Log.info('ScanEVisaPage', 'resume', this.openedSettings);
       if (!this.openedSettings) return;
       this.openedSettings = false;
       this._zone.run(() => void this.startScanner());
@@ -72,7 +73,7 @@ export class ScanEVisaPage extends BasePage implements OnInit, AfterViewInit, On
         .catch(() => undefined);
       void this.qrScanner
         .addListener('exitControl', (event) => {
-          console.log('[ScanEVisaPage] exitControl >> ', event?.exit);
+          Log.info('ScanEVisaPage', 'exitControl', event?.exit);
           if (event?.exit) this._zone.run(() => this.popPage());
         })
         .then((handle) => (this.exitControlHandle = handle))
@@ -132,7 +133,7 @@ export class ScanEVisaPage extends BasePage implements OnInit, AfterViewInit, On
     this.starting = true;
     try {
       const status = await this.qrScanner.prepare();
-      console.log('[ScanEVisaPage] prepare.resp >> ', status.authorized);
+      Log.info('ScanEVisaPage', 'prepare.resp', status.authorized);
       if (this.left) {
         await this.qrScanner.destroy().catch(() => undefined);
         return;
@@ -144,14 +145,14 @@ export class ScanEVisaPage extends BasePage implements OnInit, AfterViewInit, On
       this.setCameraView(true);
       this.scanSubscription = qrScan$(this.qrScanner).subscribe({
         next: (text) => this._zone.run(() => this.onCodeRead(text)),
-        error: (err: unknown) => console.log('[ScanEVisaPage] scan.error >> ', (err as { code?: number })?.code ?? 'stream ended'),
+        error: (err: unknown) => Log.warn('ScanEVisaPage', 'scan.error', (err as { code?: number })?.code ?? 'stream ended'),
       });
       await this.qrScanner.startPreview();
       const shown = await this.qrScanner.show();
-      console.log('[ScanEVisaPage] show.resp >> ', shown.showing);
+      Log.info('ScanEVisaPage', 'show.resp', shown.showing);
     } catch (err) {
       const code = (err as { code?: number } | null)?.code;
-      console.log('[ScanEVisaPage] prepare.error >> ', code ?? 'unknown');
+      Log.warn('ScanEVisaPage', 'prepare.error', code ?? 'unknown');
       if (this.left) return;
       if (code !== undefined && PERMISSION_ERRORS.includes(code)) {
         this._zone.run(() => this.askPermissionAlert());
@@ -245,7 +246,7 @@ export class ScanEVisaPage extends BasePage implements OnInit, AfterViewInit, On
   private onCodeRead(text: string): void {
     if (this.codeTaken || !this.scanSubscription) return;
     this.codeTaken = true;
-    console.log('[ScanEVisaPage] qrScanned >> ', `${String(text).length} characters`);
+    Log.info('ScanEVisaPage', 'qrScanned', `${String(text).length} characters`);
     void this.stopScanner();
     this.qrScannedHandling(text);
   }
@@ -264,7 +265,7 @@ export class ScanEVisaPage extends BasePage implements OnInit, AfterViewInit, On
       try {
         await step();
       } catch {
-        console.log('[ScanEVisaPage] stopScanner.error >> ', `${name} native QR preview failed`);
+        Log.warn('ScanEVisaPage', 'stopScanner.error', `${name} native QR preview failed`);
       }
     }
   }

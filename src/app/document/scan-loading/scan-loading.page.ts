@@ -2,6 +2,7 @@ import { Component, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 
 import { AppConst } from '../../core/config/app-const';
+import { Log } from '../../core/log/log.service';
 
 /** How long the scan-completed animation stays before the document confirmation. */
 export const SCAN_LOADING_MS = 5000;
@@ -21,7 +22,7 @@ export class ScanLoadingPage implements OnDestroy {
     this.clearTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
-      console.log('[ScanLoadingPage] moveOn >> ', AppConst.PAGE_PATH.TD_CONFIRM);
+      Log.info('ScanLoadingPage', 'moveOn', AppConst.PAGE_PATH.TD_CONFIRM);
       void this.navCtrl.navigateRoot(AppConst.PAGE_PATH.TD_CONFIRM);
     }, SCAN_LOADING_MS);
   }

@@ -3,6 +3,7 @@ import { Component, Injector } from '@angular/core';
 import { FunctionType } from '../../core/flow/process.model';
 import { heightOf } from '../shared/card-layout';
 import { CardPage } from '../shared/card-page';
+import { Log } from '../../core/log/log.service';
 
 export interface GuideSlide {
   image: string;
@@ -34,7 +35,7 @@ export class TdGuidePage extends CardPage {
   }
 
   startScan(): void {
-    console.log('[TdGuidePage] startScan >> ', this._processType);
+    Log.info('TdGuidePage', 'startScan', this._processType);
     if (this._processType === FunctionType.Cancel) {
       // A cancellation needs the server's public key first; a failed status call shows its own dialog.
       this._zelGatewellSvc.runQueueThenStatus(() => this.setRoot(this._pathPath.TD_SCAN));

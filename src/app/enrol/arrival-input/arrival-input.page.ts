@@ -112,7 +112,7 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit, OnDestroy 
   onArrivalDateChange(event: { detail?: { value?: string | string[] | null } } | null): void {
     const raw = event?.detail?.value;
     const value = Array.isArray(raw) ? raw[0] : raw;
-    Log.info(TAG, 'onArrivalDateChange', value ?? '');
+    Log.text('info', 'onArrivalDateChange >>', value ?? '');
     if (!value) return;
     const date = String(value).slice(0, 10);
     this.input.arrivalDate = date;
@@ -180,7 +180,7 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit, OnDestroy 
   }
 
   async goToScanTd(): Promise<void> {
-    Log.info(TAG, 'formData', { isRenewFlow: this.isRenewFlow, hasArrivalDate: !!this.input.arrivalDate });
+    Log.text('info', '[arrival-input] formData >>>:', { isRenewFlow: this.isRenewFlow, hasArrivalDate: !!this.input.arrivalDate });
     const arrivalDate = this.isRenewFlow ? DateUtil.getDateStrAfterDays(RENEWAL_ARRIVAL_DAYS) : this.input.arrivalDate;
     this._zelProcessSvc.updateApplData({
       arrivalDate: arrivalDate.slice(0, 10),

@@ -2,6 +2,7 @@ import { Component, ElementRef, Injector, ViewChild } from '@angular/core';
 
 import { BasePage } from '../../shell/base-page';
 import { fitCardLater } from '../shared/fit-card';
+import { Log } from '../../core/log/log.service';
 
 const ICON = 'assets/zel/icon/';
 
@@ -62,7 +63,7 @@ export class EnrollGuidePage extends BasePage {
 
   ionViewWillEnter(): void {
     const type = this._zelProcessSvc.getType();
-    console.log('Before Enroll Page - Process Type:', type ?? '');
+    Log.text('info', 'Before Enroll Page - Process Type:', type ?? '');
     if (!type) {
       // No enrolment runs (the app was restarted here): nothing to continue.
       void this.setRoot(this._pathPath.TABS);

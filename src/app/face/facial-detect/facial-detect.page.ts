@@ -207,7 +207,7 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
 
   /** Opens the analysis and the camera. A failure at once offers a retry, with a message about what failed. */
   async startVision(): Promise<void> {
-    if (!this.camera.supported) Log.warn(TAG, 'startVision', 'getUserMedia() is not supported by your browser');
+    if (!this.camera.supported) Log.text('warn', 'getUserMedia() is not supported by your browser');
     await this.openAttempt(this.attempt);
   }
 

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, ViewChild } from '@angular/core';
 
 import { BasePage } from '../../shell/base-page';
+import { Log } from '../../core/log/log.service';
 
 export interface FaceGuideSlide {
   image: string;
@@ -67,7 +68,7 @@ export class FacialGuidePage extends BasePage implements AfterViewInit, OnDestro
 
   /** The face capture is a step of the flow: it becomes the root, as the other capture steps do. */
   startFaceCapture(): void {
-    console.log('[FacialGuidePage] startFaceCapture >> ', this._processType);
+    Log.info('FacialGuidePage', 'startFaceCapture', this._processType);
     void this.setRoot(this._pathPath.FACIAL_DETECT);
   }
 }

@@ -5,6 +5,7 @@ import type { GuardianInfo, UploadedFile } from '../../core/flow/process.model';
 import { afterGuardianRoad } from '../guardian-road';
 import { UploadPage } from '../upload/upload-page';
 import { uploadTypeLabel } from '../upload/file-type';
+import { Log } from '../../core/log/log.service';
 
 /** The guardian's details as stored, for a last look; each uploaded document can be opened. Changes nothing. */
 @Component({
@@ -27,7 +28,7 @@ export class GuardianConfirmPage extends UploadPage implements OnInit {
     const g = this.guardianInfo;
     this.info = { fullName: g?.fullname ?? '', relationship: g?.relationship ?? '', nat: g?.nat ?? '', docType: g?.docType ?? '' };
     this.uploadFileList = g?.file ?? [];
-    console.log('[GuardianConfirmPage] ngOnInit >> ', { guardianInfo: !!g, files: this.uploadFileList.length });
+    Log.info('GuardianConfirmPage', 'ngOnInit', { guardianInfo: !!g, files: this.uploadFileList.length });
   }
 
   typeLabel(file: UploadedFile): string {
@@ -43,7 +44,7 @@ export class GuardianConfirmPage extends UploadPage implements OnInit {
 
   next(): void {
     const path = afterGuardianRoad(this._zelProcessSvc.getEnrollType());
-    console.log('[GuardianConfirmPage] next >> ', path);
+    Log.info('GuardianConfirmPage', 'next', path);
     void this.setRoot(path);
   }
 }

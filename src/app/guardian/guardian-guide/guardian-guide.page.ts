@@ -1,6 +1,7 @@
 import { Component, Injector } from '@angular/core';
 
 import { CardPage } from '../../document/shared/card-page';
+import { Log } from '../../core/log/log.service';
 
 /** Who may be the guardian and the steps of the guardian's own capture; its button opens the document scan guide. */
 @Component({
@@ -18,13 +19,13 @@ export class GuardianGuidePage extends CardPage {
   }
 
   ionViewWillEnter(): void {
-    console.log('[GuardianGuidePage] ionViewWillEnter >> ', this._processType);
+    Log.info('GuardianGuidePage', 'ionViewWillEnter', this._processType);
     this.cardFit.schedule();
   }
 
   /** The guardian's own document comes first. */
   next(): void {
-    console.log('[GuardianGuidePage] next >> ', 'TD_GUIDE');
+    Log.info('GuardianGuidePage', 'next', 'TD_GUIDE');
     void this.setRoot(this._pathPath.TD_GUIDE);
   }
 }

@@ -3,6 +3,7 @@ import { Component, Injector, OnInit } from '@angular/core';
 import type { GroupApplData } from '../../core/flow/process.model';
 import { CardPage } from '../../document/shared/card-page';
 import { adultsOf } from '../guardian-road';
+import { Log } from '../../core/log/log.service';
 
 /** The three ways to name the guardian. */
 export enum GuardianOption {
@@ -39,7 +40,7 @@ export class GuardianSelectPage extends CardPage implements OnInit {
 
   ngOnInit(): void {
     this.guardianList = adultsOf(this._zelProcessSvc.getGroupData());
-    console.log('[GuardianSelectPage] ngOnInit >> ', { adults: this.guardianList.length });
+    Log.info('GuardianSelectPage', 'ngOnInit', { adults: this.guardianList.length });
     if (!this.guardianList.length) this.goOtherGuardian();
   }
 
@@ -69,7 +70,7 @@ export class GuardianSelectPage extends CardPage implements OnInit {
     }
     const entry = this.selectedGuardian === null ? undefined : this.guardianList[this.selectedGuardian];
     if (!entry) return;
-    console.log('[GuardianSelectPage] next >> ', 'guardian from the group');
+    Log.info('GuardianSelectPage', 'next', 'guardian from the group');
     this._zelProcessSvc.updateApplData({
       guardianOcrResult: entry.ocrResult,
       guardianNfcResult: entry.nfcResult,
@@ -80,7 +81,7 @@ export class GuardianSelectPage extends CardPage implements OnInit {
 
   /** A guardian outside the group: the guide to capturing their own document and face. */
   private goOtherGuardian(): void {
-    console.log('[GuardianSelectPage] next >> ', 'other guardian');
+    Log.info('GuardianSelectPage', 'next', 'other guardian');
     void this.setRoot(this._pathPath.GUARDIAN_GUIDE);
   }
 }

@@ -4,6 +4,7 @@ import { heightOf } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { afterGuardianRoad } from '../guardian-road';
 import { UploadPage } from '../upload/upload-page';
+import { Log } from '../../core/log/log.service';
 
 /** Supporting documents the traveller chooses to provide; Continue is always possible. */
 @Component({
@@ -24,7 +25,7 @@ export class SupportingDocPage extends UploadPage implements OnInit {
   }
 
   ngOnInit(): void {
-    console.log('[SupportingDocPage] ngOnInit >> processType:', this._zelProcessSvc.getType());
+    Log.text('info', 'SupportingDocPage.ngOnInit >> processType:', this._zelProcessSvc.getType());
   }
 
   setSupport(checked: boolean): void {
@@ -52,7 +53,7 @@ export class SupportingDocPage extends UploadPage implements OnInit {
   /** Keeps the documents with the applicant, for the submission (none while the option is cleared), and goes on. */
   next(): void {
     const files = this.bySupportChecked ? [...this.uploadSupporDocList] : [];
-    console.log('[SupportingDocPage] next >> ', { files: files.length });
+    Log.info('SupportingDocPage', 'next', { files: files.length });
     this._zelProcessSvc.updateApplData({ uploadSupportDocList: files });
     void this.setRoot(afterGuardianRoad(this._zelProcessSvc.getEnrollType()));
   }

@@ -3,6 +3,7 @@ import { Component, Injector, OnInit } from '@angular/core';
 import { heightOf } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { UploadPage } from '../upload/upload-page';
+import { Log } from '../../core/log/log.service';
 
 /** Pictures an APEC business travel card needs: its two sides. */
 export const APEC_FILE_COUNT = 2;
@@ -40,7 +41,7 @@ export class TravelPassPage extends UploadPage implements OnInit {
   }
 
   ngOnInit(): void {
-    console.log('[TravelPassPage] ngOnInit >> processType:', this._zelProcessSvc.getType());
+    Log.text('info', 'TravelPassPage.ngOnInit >> processType:', this._zelProcessSvc.getType());
   }
 
   selectApec(): Promise<void> {
@@ -119,7 +120,7 @@ export class TravelPassPage extends UploadPage implements OnInit {
 
   /** Keeps the pictures of the documents held with the applicant, for the submission, and goes on. */
   next(): void {
-    console.log('[TravelPassPage] next >> ', { canSubmit: this.canSubmit });
+    Log.info('TravelPassPage', 'next', { canSubmit: this.canSubmit });
     if (!this.canSubmit) return;
     this._zelProcessSvc.updateApplData({
       uploadApecList: this.byApecChecked ? [...this.uploadApecList] : [],

@@ -13,6 +13,7 @@ import {
 import { CardPage } from '../../document/shared/card-page';
 import { FileSelectionErrorCode } from '../../core/native/file-selection';
 import { FilePreviewComponent } from './file-preview.component';
+import { Log } from '../../core/log/log.service';
 
 /** Where a file comes from: the photo library, the camera, or the phone's files. */
 export type UploadSource = 'image' | 'camera' | 'file';
@@ -72,7 +73,7 @@ export abstract class UploadPage extends CardPage {
 
   /** Runs the selection from one source and handles its outcome inside the zone, so the list and dialogs show at once. */
   async selectFrom(list: UploadedFile[], tag: string, source: UploadSource): Promise<void> {
-    console.log(`[UploadPage] ${tag}.action >> `, source);
+    Log.text('info', `${tag}.action >>`, source);
     const svc = this.fileSelectorSvc;
     const select = source === 'image' ? () => svc.pickPhoto() : source === 'camera' ? () => svc.takePhoto() : () => svc.selectFile();
     let result: FileSelectResult;

@@ -33,11 +33,11 @@ export class LoadingService {
   /** Resolves true once the overlay is gone, or at once while other calls still need it. */
   async finishLoading(): Promise<boolean> {
     if (this.inFlight === 0) {
-      Log.info('LoadingService', 'finishLoading', 'no overlay');
+      Log.text('info', 'finishLoading >>', 'no overlay');
       return true;
     }
     this.inFlight--;
-    Log.info('LoadingService', 'finishLoading', this.inFlight);
+    Log.text('info', 'finishLoading >>', this.inFlight);
     if (this.inFlight > 0 || !this.overlay) return true;
     const opening = this.overlay;
     this.overlay = null;

@@ -11,6 +11,7 @@ import { StorageService, StorageType } from '../../core/storage/storage.service'
 import { GroupProgressService } from '../../enrol/group-enroll-applicant/group-progress.service';
 import { PosterDismissData, PosterModalComponent } from '../components/poster-modal/poster-modal.component';
 import { SettingsService } from '../settings/settings.service';
+import { Log } from '../../core/log/log.service';
 
 const TAG = 'TabsPage';
 
@@ -58,7 +59,7 @@ export class TabsPage implements OnInit, OnDestroy {
       this.zelGatewellSvc.isEnrolled$.subscribe((isEnrolled) =>
         this.zone.run(() => {
           if (this.isDestroyed) return;
-          console.log(`[${TAG}] isEnrolled$ >> `, isEnrolled);
+          Log.info(TAG, 'isEnrolled$', isEnrolled);
           this.isEnrolled = isEnrolled;
           void this.showPosterOnce();
         }),
@@ -108,7 +109,7 @@ export class TabsPage implements OnInit, OnDestroy {
     try {
       declined = (await this.storageSvc.get<boolean>(StorageType.poster_show, false)) === true;
     } catch (err) {
-      console.log(`[${TAG}] showPosterOnce.error >> `, err);
+      Log.warn(TAG, 'showPosterOnce.error', err);
       return;
     }
     if (declined || this.isDestroyed) return;
@@ -126,11 +127,11 @@ export class TabsPage implements OnInit, OnDestroy {
       await modal.present();
       ({ data } = await modal.onDidDismiss<PosterDismissData>());
     } catch (err) {
-      console.log(`[${TAG}] showPosterOnce.error >> `, err);
+      Log.warn(TAG, 'showPosterOnce.error', err);
     }
-    console.log(`[${TAG}] showPosterOnce.dismiss >> `, data ?? null);
+    Log.info(TAG, 'showPosterOnce.dismiss', data ?? null);
     if (data?.doNotShowAgain) {
-      this.storageSvc.update(StorageType.poster_show, true).catch((err: unknown) => console.log(`[${TAG}] showPosterOnce.error >> `, err));
+      this.storageSvc.update(StorageType.poster_show, true).catch((err: unknown) => Log.warn(TAG, 'showPosterOnce.error', err));
       return;
     }
     this.posterOpening = false;

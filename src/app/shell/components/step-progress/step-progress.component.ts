@@ -49,8 +49,8 @@ export class StepProgressComponent implements OnInit, OnChanges {
   }
 
   ngOnInit(): void {
-    Log.debug('StepProgressComponent', 'stepType', this.stepType);
-    Log.debug('StepProgressComponent', 'currentStep', this.currentStep);
+    Log.text('debug', 'stepType >>', this.stepType);
+    Log.text('debug', 'currentStep >>', this.currentStep);
     // The list is chosen once: a screen's function does not change while it is shown.
     this.stepList = stepListFor(this.stepType, this.showEVisa);
     this.activeStep = this.getActiveStepId();
