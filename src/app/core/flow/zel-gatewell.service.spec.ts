@@ -124,6 +124,21 @@ describe('ZelGatewellService', () => {
       expect(state.getAllowChildEnroll()).toBe(allowed);
     });
 
+    it.each([
+      ['a record without switches', { mode: 'N' }],
+      ['an empty record', {}],
+      ['switches that are not booleans', { ticket_enable: 'false', queue_enable: 1, grayscale_enable: null }],
+    ])('%s leaves tickets on, no waiting room and colour', async (_case, values) => {
+      h.deviceValidate.needAppUpdate.mockImplementation(async (_wait: boolean, cb?: (v: never) => void) => {
+        cb?.(values as never);
+        return false;
+      });
+      await svc.startFunction(FunctionType.Enroll);
+      expect(h.eService.setEnableTicket).toHaveBeenCalledWith(true);
+      expect(h.queue.setEnableQueue).toHaveBeenCalledWith(false);
+      expect(svc.getIsGrayscale()).toBe(false);
+    });
+
     it('a second tap while a start is under way starts nothing', async () => {
       await Promise.all([svc.startFunction(FunctionType.Enroll), svc.startFunction(FunctionType.Enroll)]);
       expect(h.deviceValidate.needAppUpdate).toHaveBeenCalledTimes(1);

@@ -26,6 +26,7 @@ import {
   ZelGatewellApiService,
 } from './flow-deps';
 import { Log } from '../log/log.service';
+import { staticSwitch } from '../api/static-switches';
 import { ApplData, EnrollType, FunctionType, UploadedFile } from './process.model';
 import {
   AMENDABLE_STATUSES,
@@ -287,9 +288,9 @@ export class ZelGatewellService {
     try {
       update = await this.deviceValidateSvc.needAppUpdate(true, (values: StaticValues) => {
         void finish();
-        this.eServiceSvc.setEnableTicket(!!values?.ticket_enable);
-        this.queueItSvc.setEnableQueue(!!values?.queue_enable);
-        this.setGrayscale(!!values?.grayscale_enable);
+        this.eServiceSvc.setEnableTicket(staticSwitch(values, 'ticket_enable'));
+        this.queueItSvc.setEnableQueue(staticSwitch(values, 'queue_enable'));
+        this.setGrayscale(staticSwitch(values, 'grayscale_enable'));
         this.enrollStateSvc.setChildEnrollSwitch(values?.child_enroll_enable);
       });
     } catch (err) {
