@@ -15,6 +15,7 @@ import { EnrollInfo } from './zel-gatewell.model';
 import { EnrollStateService } from './enroll-state.service';
 import { FlowText, ZelGatewellService } from './zel-gatewell.service';
 import { ZelProcessService } from './zel-process.service';
+import { MAX_EVISA_QR_LENGTH } from './evisa-qr';
 
 const PAGE = AppConst.PAGE_PATH;
 const CHIP = { documentNumber: 'K1234567', nationality: 'CAL', faceImages: ['CHIPFACE'], fullName: 'CHAN TAI MAN' };
@@ -319,6 +320,39 @@ describe('ZelGatewellService', () => {
       setScenario({ mockApi: { errorCodes: { eVisaValidity: 'E5301' } } });
       await svc.eVisaValidity({ arn: 'CLVV999999999' }, vi.fn(), vi.fn());
       expect(proc.getApplData()?.eVisaArn).toBeUndefined();
+    });
+
+    describe('a QR text no e-Visa code can hold is refused before anything is sent', () => {
+      it.each([
+        ['longer than a QR code holds', 'A'.repeat(MAX_EVISA_QR_LENGTH + 1)],
+        ['200,000 characters', '9'.repeat(200_000)],
+        ['with a line break', 'EVISA123\nEVISA456'],
+        ['with a NUL', 'EVISA\u0000123'],
+        ['with a C1 control', 'EVISA\u0085123'],
+        ['empty', ''],
+      ])('%s: the invalid e-Visa answer, no request, no ticket', async (_case, qrCode) => {
+        const spy = vi.spyOn(h.api, 'eVisaValidity');
+        const onInvalid = vi.fn();
+        await svc.eVisaValidity({ qrCode }, vi.fn(), onInvalid);
+        expect(onInvalid).toHaveBeenCalledTimes(1);
+        expect(spy).not.toHaveBeenCalled();
+        expect(h.eService.getTicket).not.toHaveBeenCalled();
+        expect(proc.getTdValidErrCode()).toBeNull();
+      });
+
+      it('without a callback the invalid e-Visa message is shown and the screen stays', async () => {
+        const spy = vi.spyOn(h.api, 'eVisaValidity');
+        await svc.eVisaValidity({ qrCode: 'X'.repeat(MAX_EVISA_QR_LENGTH + 1) }, vi.fn());
+        expect(spy).not.toHaveBeenCalled();
+        expect(h.modalCtrl.messages).toEqual(['api_error.Invalid_EVisa']);
+        expect(h.navigated()).toEqual([]);
+      });
+
+      it('the longest text a QR code holds is still sent', async () => {
+        const spy = vi.spyOn(h.api, 'eVisaValidity');
+        await svc.eVisaValidity({ qrCode: '7'.repeat(MAX_EVISA_QR_LENGTH) }, vi.fn(), vi.fn());
+        expect(spy).toHaveBeenCalledTimes(1);
+      });
     });
 
     it('an invalid e-Visa goes back to the screen and holds nothing', async () => {

@@ -27,6 +27,7 @@ import {
 } from './flow-deps';
 import { Log } from '../log/log.service';
 import { staticSwitch } from '../api/static-switches';
+import { isEVisaQrText } from './evisa-qr';
 import { ApplData, EnrollType, FunctionType, UploadedFile } from './process.model';
 import {
   AMENDABLE_STATUSES,
@@ -508,6 +509,13 @@ export class ZelGatewellService {
   async eVisaValidity(record: EVisaRecord, onOk: () => void, onInvalid?: () => void): Promise<void> {
     if (this.running.has('eVisaValidity')) return this.ignored('eVisaValidity');
     Log.info(TAG, 'eVisaValidity', { byQrCode: !!record?.qrCode, byArn: !!record?.arn });
+    if (record?.qrCode !== undefined && !isEVisaQrText(record.qrCode)) {
+      // Refused before anything is sent, with the answer an invalid e-Visa gets.
+      Log.warn(TAG, 'eVisaValidity.error', { refused: 'QR text', length: String(record.qrCode).length });
+      if (onInvalid) onInvalid();
+      else await this.errorAlert(this.translate.instant(`api_error.${FailType.Invalid_EVisa}`));
+      return;
+    }
     const fields = {
       docId: this.zelProcessSvc.getApplData()?.docId ?? '',
       arn: record?.arn ?? '',

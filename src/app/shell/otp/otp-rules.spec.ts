@@ -1,4 +1,6 @@
-import { isEmailValid, otpDigits } from './otp-rules';
+import { FormControl } from '@angular/forms';
+
+import { emailPattern, isEmailValid, MAX_EMAIL_LENGTH, otpDigits } from './otp-rules';
 
 describe('e-mail and one-time password rules', () => {
   describe('e-mail address', () => {
@@ -21,6 +23,17 @@ describe('e-mail and one-time password rules', () => {
       ['traveller@exa_mple.com', false],
     ])('%j is accepted: %s', (email, valid) => {
       expect(isEmailValid(email)).toBe(valid);
+    });
+
+    // An address of 254 characters is the longest that mail delivers; one more is refused as an invalid address.
+    const address = (length: number) => `${'a'.repeat(length - '@example.com'.length)}@example.com`;
+    it.each([
+      [MAX_EMAIL_LENGTH, null],
+      [MAX_EMAIL_LENGTH + 1, { pattern: true }],
+      [100_000, { pattern: true }],
+    ])('an address of %i characters gives %j', (length, errors) => {
+      expect(address(length)).toHaveLength(length);
+      expect(emailPattern(new FormControl(address(length)))).toEqual(errors);
     });
   });
 

@@ -7,9 +7,13 @@ import { AppConst } from '../../core/config/app-const';
 /** Digits of a one-time password. */
 export const OTP_LENGTH = 6;
 
+/** The longest address mail can deliver to (RFC 5321: a path of 256 octets, less its angle brackets). */
+export const MAX_EMAIL_LENGTH = 254;
+
 /** True for an address the back end accepts. Surrounding spaces are not part of an address. */
 export function isEmailValid(email: string | null | undefined): boolean {
-  return AppConst.emailRegex.test(email ?? '');
+  const value = email ?? '';
+  return value.length <= MAX_EMAIL_LENGTH && AppConst.emailRegex.test(value);
 }
 
 /**
