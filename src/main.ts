@@ -2,12 +2,16 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { environment } from './environments/environment';
+import { guardMarkupLinks } from './app/core/links/link-opener';
 import { Log } from './app/core/log/log.service';
+import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
+
+// Before anything renders: no link in a text is followed by the browser itself.
+guardMarkupLinks(document);
 
 platformBrowser()
   .bootstrapModule(AppModule)

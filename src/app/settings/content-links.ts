@@ -90,6 +90,8 @@ export class ContentLinks {
   }
 
   private actionOf(a: Element): LinkAction | null {
+    // An anchor with an address is no link of these texts: the markup link guard takes it (`guardMarkupLinks`).
+    if (a.hasAttribute('href')) return null;
     const action = linkAction(a.getAttribute('class'));
     if (action?.kind === 'term' && !this.handlers.term) return null;
     if (action?.kind === 'calvoroPage' && !this.handlers.calvoroPage) return null;

@@ -10,6 +10,7 @@ import { FailType } from '../core/api/api-result';
 import { AppConst, isTabShellUrl } from '../core/config/app-const';
 import { FunctionType } from '../core/flow/process.model';
 import { ZelProcessService } from '../core/flow/zel-process.service';
+import { LinkOpener } from '../core/links/link-opener';
 import { Log } from '../core/log/log.service';
 import { LoadingService } from './dialog/loading.service';
 import { ModalService } from './dialog/modal.service';
@@ -65,6 +66,8 @@ export abstract class BasePage {
   readonly _renderer: Renderer2;
   readonly _navCtrl: NavController;
   readonly _inAppBrowser = Browser;
+  /** Opens an address taken from a text, only a safe one (`LinkOpener`). */
+  readonly _links = LinkOpener;
   /** Ionic 9 has no wheel-picker overlay; the one-column choice is an alert with a radio group. */
   readonly _pickerCtrl: AlertController;
   readonly _zelProcessSvc: ZelProcessService;

@@ -209,12 +209,12 @@ describe('CompletePage', () => {
       p.setSuccess(false);
       p.setFailType(FailType.Not_Eligible);
     });
-    // The browser plugin is a bridge proxy; the page's handle to it is replaced instead.
-    const open$ = vi.fn(async () => undefined);
-    (page as unknown as { _inAppBrowser: unknown })._inAppBrowser = { open: open$ };
+    // The link handler reaches native plugins; the page's handle to it is replaced instead.
+    const open$ = vi.fn(async () => true);
+    (page as unknown as { _links: unknown })._links = { open: open$ };
     page.ionViewWillEnter();
     (el.querySelector('a.open-user-guide') as HTMLElement).click();
-    expect(open$).toHaveBeenCalledWith({ url: en.information.user_guide_url, windowName: '_system' });
+    expect(open$).toHaveBeenCalledWith(en.information.user_guide_url, expect.objectContaining({ window: 'inApp' }));
   });
 
   describe('rules', () => {

@@ -145,7 +145,7 @@ export class CompletePage extends BasePage implements OnInit, OnDestroy {
 
   private openUserGuide(): void {
     const url = this._translate.instant(USER_GUIDE_URL_KEY);
-    void this._inAppBrowser.open({ url, windowName: '_system' }).catch((err: unknown) => Log.warn(TAG, 'openUserGuide.error', err));
+    void this._links.open(url, { window: 'inApp', from: `${TAG}.openUserGuide` });
   }
 
   /** The translation of the first key the bundles hold; the last key's lookup otherwise. */

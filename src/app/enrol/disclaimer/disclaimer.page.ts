@@ -210,6 +210,6 @@ export class DisclaimerPage extends BasePage implements OnInit, OnDestroy {
 
   private openUrl(): void {
     const url = this._translate.instant(URL_LINK_KEY);
-    void this._inAppBrowser.open({ url, windowName: '_system' }).catch((err: unknown) => Log.warn(TAG, 'openUrl.error', err));
+    void this._links.open(url, { window: 'system', from: `${TAG}.openUrl` });
   }
 }

@@ -30,7 +30,7 @@ export class InfoPage extends BasePage {
     Log.info(TAG, 'onInfoItemClick', item.titleTag);
     if (item.link) {
       const url = this._translate.instant(item.link);
-      void this._inAppBrowser.open({ url }).catch((err: unknown) => Log.warn(TAG, 'onInfoItemClick.error', err));
+      void this._links.open(url, { window: 'inApp', from: `${TAG}.onInfoItemClick` });
     } else if (item.path) {
       void this.pushPage(item.path);
     }

@@ -147,12 +147,12 @@ export class SettingsBaseInfoPage extends BasePage implements OnInit, OnDestroy 
 
   openContactLink(): void {
     const url = this._translate.instant(CONTACT_LINK_KEY);
-    void this._inAppBrowser.open({ url }).catch((err: unknown) => Log.warn(TAG, 'openContactLink.error', err));
+    void this._links.open(url, { window: 'inApp', from: `${TAG}.openContactLink` });
   }
 
   openCalvoroPage(): void {
     const url = this._translate.instant(CALVORO_HOME_URL_KEY);
-    void this._inAppBrowser.open({ url, windowName: '_system' }).catch((err: unknown) => Log.warn(TAG, 'openCalvoroPage.error', err));
+    void this._links.open(url, { window: 'system', from: `${TAG}.openCalvoroPage` });
   }
 
   openTermPage(tail: string): void {

@@ -89,6 +89,6 @@ export class TermPage extends BasePage implements OnInit, OnDestroy {
 
   private openCalvoroPage(): void {
     const url = this._translate.instant(CALVORO_HOME_URL_KEY);
-    void this._inAppBrowser.open({ url, windowName: '_system' }).catch((err: unknown) => Log.warn(TAG, 'openCalvoroPage.error', err));
+    void this._links.open(url, { window: 'system', from: `${TAG}.openCalvoroPage` });
   }
 }

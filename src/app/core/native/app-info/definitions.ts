@@ -19,7 +19,7 @@ export interface CanOpenAppOptions {
 
 /** Options of `openUrl`. */
 export interface OpenUrlOptions {
-  /** An https address, opened by the system (browser or store app), outside the app. */
+  /** An https address, opened by the system (browser or store app) outside the app; or a tel or mailto address. */
   url: string;
 }
 
