@@ -18,7 +18,7 @@ export interface PageBed<T> {
   el: HTMLElement;
   translate: TranslateService;
   nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
-  browserOpen: ReturnType<typeof vi.fn>;
+  linkOpen: ReturnType<typeof vi.fn>;
   /** Switches the language and renders again. */
   use(lang: string): Promise<void>;
   render(): Promise<void>;
@@ -59,13 +59,13 @@ export async function pageBed<T>(
   vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
   const navCtrl = TestBed.inject(NavController);
   Object.assign(navCtrl, nav);
-  const browserOpen = vi.fn(async () => undefined);
+  const linkOpen = vi.fn(async () => true);
   beforeCreate?.();
 
   const fixture = TestBed.createComponent(component);
-  // The browser plugin is a bridge proxy; the page's handle to it is replaced instead.
-  if ('_inAppBrowser' in (fixture.componentInstance as object)) {
-    (fixture.componentInstance as unknown as { _inAppBrowser: unknown })._inAppBrowser = { open: browserOpen };
+  // The link handler reaches native plugins; the page's handle to it is replaced instead.
+  if ('_links' in (fixture.componentInstance as object)) {
+    (fixture.componentInstance as unknown as { _links: unknown })._links = { open: linkOpen };
   }
   const render = async () => {
     fixture.detectChanges();
@@ -79,7 +79,7 @@ export async function pageBed<T>(
     el: fixture.nativeElement as HTMLElement,
     translate,
     nav,
-    browserOpen,
+    linkOpen,
     render,
     use: async (lang: string) => {
       await firstValueFrom(translate.use(lang));

@@ -16,13 +16,13 @@ describe('InfoPage', () => {
   });
 
   it('shows at most three rows, and opens a row with a link in the in-app browser', async () => {
-    const { page, el, render, browserOpen, nav } = await open();
+    const { page, el, render, linkOpen, nav } = await open();
     const row = (n: number): MenuItem => ({ titleTag: 'information.menu.faq', path: null, link: 'information.faq_url', style: String(n) });
     page.infoMenuList = [row(1), row(2), row(3), row(4)];
     await render();
     expect(el.querySelectorAll('.info-row')).toHaveLength(3);
     (el.querySelector('.info-row') as HTMLButtonElement).click();
-    expect(browserOpen).toHaveBeenCalledExactlyOnceWith({ url: en.information.faq_url });
+    expect(linkOpen).toHaveBeenCalledExactlyOnceWith(en.information.faq_url, expect.objectContaining({ window: 'inApp' }));
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 });

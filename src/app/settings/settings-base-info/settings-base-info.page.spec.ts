@@ -125,10 +125,10 @@ describe('SettingsBaseInfoPage', () => {
     });
 
     it('opens the home page of the privacy statement in the system browser', async () => {
-      const { el, page, browserOpen, nav } = await open('privacy_policy');
+      const { el, page, linkOpen, nav } = await open('privacy_policy');
       page.bindInfoLinks();
       (el.querySelector('a[class="open-calvoro-page"]') as HTMLElement).click();
-      expect(browserOpen).toHaveBeenCalledExactlyOnceWith({ url: en.information.calvoro_home_url, windowName: '_system' });
+      expect(linkOpen).toHaveBeenCalledExactlyOnceWith(en.information.calvoro_home_url, expect.objectContaining({ window: 'system' }));
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
 

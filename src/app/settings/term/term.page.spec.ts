@@ -34,10 +34,10 @@ describe('TermPage', () => {
   });
 
   it('opens the home page in the system browser and stays', async () => {
-    const { page, el, nav, browserOpen } = await open(P.TERM_PATH + 'privacy_policy');
+    const { page, el, nav, linkOpen } = await open(P.TERM_PATH + 'privacy_policy');
     page.ionViewDidEnter();
     (el.querySelector('a[class="open-calvoro-page"]') as HTMLElement).click();
-    expect(browserOpen).toHaveBeenCalledExactlyOnceWith({ url: en.information.calvoro_home_url, windowName: '_system' });
+    expect(linkOpen).toHaveBeenCalledExactlyOnceWith(en.information.calvoro_home_url, expect.objectContaining({ window: 'system' }));
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
