@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 
 import { FACE_CAMERA } from '../fake-camera';
 import { EMAIL, recordConsole, secretsInConsole, walkEnrolment } from '../mock/enrol-road';
@@ -43,5 +43,44 @@ test('an enrolment from the home tab to the completion page, against the test ba
 
   // The browser's own line for a refused request is not the app's; anything else is.
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-  expect(secretsInConsole(log.lines, [otp, EMAIL, docNo])).toEqual([]);
+  expect(secretsInConsole(log.lines, [otp, EMAIL, docNo, ...(await secretsOfBackend())])).toEqual([]);
+});
+
+/** The tickets the back end issued and the start every 2048-bit RSA public key's text shares. */
+async function secretsOfBackend(): Promise<string[]> {
+  const state = (await (await backend.api.get('/__state')).json()) as { tickets: string[] };
+  return [...state.tickets, 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8A'];
+}
+
+/** Every console message with its kind; the browser's own line for a refused request is left out. */
+function appLines(page: Page): { type: string; text: string }[] {
+  const lines: { type: string; text: string }[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('Failed to load resource')) return;
+    lines.push({ type: m.type(), text: m.text() });
+  });
+  page.on('pageerror', (e) => lines.push({ type: 'pageerror', text: e.message }));
+  return lines;
+}
+
+// A line the logger writes: `[Class] operation >>` with its value, or one of its fixed warning texts.
+const LOGGER_LINE = /^(\[[^\]\s][^\]]*\] \S.* >>( |$)|No permission( |$)|getUserMedia\(\) is not supported by your browser$)/;
+
+test('at the release level (warn) every line goes through the logger and none holds a secret', async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.addInitScript(() => localStorage.setItem('velt.logLevel', 'warn'));
+  const lines = appLines(page);
+  const before = ((await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> }).lastOtp[EMAIL];
+  await page.addInitScript(() => {
+    (window as unknown as { __veltScenario: unknown }).__veltScenario = { faceAnalysis: { source: 'scripted', script: 'pass' } };
+  });
+  let otp = '';
+  const { refNo, docNo } = await walkEnrolment(page, async (email) => (otp = await mailedCode(email, before)));
+  expect(refNo).not.toBe('');
+
+  // At this level the logger writes warnings only: a line of any other kind was written around it.
+  expect(lines.filter((l) => l.type !== 'warning')).toEqual([]);
+  expect(lines.filter((l) => !LOGGER_LINE.test(l.text))).toEqual([]);
+  const texts = lines.map((l) => l.text);
+  expect(secretsInConsole(texts, [otp, EMAIL, docNo, ...(await secretsOfBackend())])).toEqual([]);
 });
