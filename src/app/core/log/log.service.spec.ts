@@ -24,6 +24,12 @@ describe('Log', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it('keeps only the status and reason of a failed request handed over whole', () => {
+    const failure = { status: 500, error: '{"email":"me@mail.test"}', headers: { location: 'https://x/?ticketId=T9' }, reason: 'status' };
+    Log.warn('AuditInfoService', 'sendAuditInfo.error', failure);
+    expect(warn.mock.calls).toEqual([['[AuditInfoService] sendAuditInfo.error >>', { status: 500, reason: 'status' }]]);
+  });
+
   it('writes a fixed text as it stands, at its level', () => {
     Log.setLevel('warn');
     Log.text('info', 'Before Enroll Page - Process Type:', 'Enroll');

@@ -16,7 +16,18 @@ export type LineLevel = Exclude<LogLevel, 'off'>;
 function write(level: LineLevel, text: string, value: unknown[]): void {
   if (threshold > RANK[level]) return;
   const out = level === 'warn' || level === 'error' ? console.warn : console.log;
-  out(text, ...value);
+  out(text, ...value.map(withoutReply));
+}
+
+/**
+ * A failed request handed over whole keeps only its status and reason: its body (`error`) and headers (a redirect's
+ * address) can hold personal data or a ticket.
+ */
+function withoutReply(value: unknown): unknown {
+  if (!value || typeof value !== 'object') return value;
+  const failure = value as { status?: unknown; reason?: unknown; headers?: unknown; error?: unknown };
+  const isFailedRequest = typeof failure.status === 'number' && typeof failure.reason === 'string' && 'headers' in failure;
+  return isFailedRequest ? { status: failure.status, reason: failure.reason } : value;
 }
 
 /**
