@@ -52,11 +52,16 @@ async function secretsOfBackend(): Promise<string[]> {
   return [...state.tickets, 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8A'];
 }
 
-/** Every console message with its kind; the browser's own line for a refused request is left out. */
+// The widget set's own notice, once per start, that its module form is deprecated (the lazily loading build offers
+// no other form yet): the framework's line, not the app's.
+const FRAMEWORK_NOTICE = '[Ionic Warning]: IonicModule has been deprecated in favor of provideIonicAngular()';
+
+/** Every console message of the app with its kind; the browser's line for a refused request is left out. */
 function appLines(page: Page): { type: string; text: string }[] {
   const lines: { type: string; text: string }[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' && m.text().startsWith('Failed to load resource')) return;
+    if (m.type() === 'warning' && m.text().startsWith(FRAMEWORK_NOTICE)) return;
     lines.push({ type: m.type(), text: m.text() });
   });
   page.on('pageerror', (e) => lines.push({ type: 'pageerror', text: e.message }));
@@ -70,17 +75,19 @@ test('at the release level (warn) every line goes through the logger and none ho
   test.setTimeout(150_000);
   await page.addInitScript(() => localStorage.setItem('velt.logLevel', 'warn'));
   const lines = appLines(page);
-  const before = ((await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> }).lastOtp[EMAIL];
+  // An address of its own: the back end refuses one that another test has enrolled with.
+  const email = `release-log-${Date.now()}@example.com`;
+  const before = ((await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> }).lastOtp[email];
   await page.addInitScript(() => {
     (window as unknown as { __veltScenario: unknown }).__veltScenario = { faceAnalysis: { source: 'scripted', script: 'pass' } };
   });
   let otp = '';
-  const { refNo, docNo } = await walkEnrolment(page, async (email) => (otp = await mailedCode(email, before)));
+  const { refNo, docNo } = await walkEnrolment(page, async (address) => (otp = await mailedCode(address, before)), email);
   expect(refNo).not.toBe('');
 
   // At this level the logger writes warnings only: a line of any other kind was written around it.
   expect(lines.filter((l) => l.type !== 'warning')).toEqual([]);
   expect(lines.filter((l) => !LOGGER_LINE.test(l.text))).toEqual([]);
   const texts = lines.map((l) => l.text);
-  expect(secretsInConsole(texts, [otp, EMAIL, docNo, ...(await secretsOfBackend())])).toEqual([]);
+  expect(secretsInConsole(texts, [otp, email, docNo, ...(await secretsOfBackend())])).toEqual([]);
 });

@@ -1,5 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { startApp } from '../mock/app-start';
+
 // Texts the app renders as markup come from outside: the copywriting files of the static-content host and the
 // stored push notifications. Here both are hostile: a link class whose address is a script, links with a script or
 // plain-http address that ask for a new window, an image whose error handler runs a script. Nothing may run and
@@ -11,11 +13,11 @@ const RAN = '__veltHostileRan';
 const run = (name: string) => `window.${RAN}=(window.${RAN}||[]).concat('${name}')`;
 
 const HOSTILE_MARKUP = [
-  `<a href="javascript:${run('href')}" target="_blank" id="hostile-js">script link</a>`,
-  `<a href="http://outside.test/plain" target="_blank" id="hostile-http">plain page</a>`,
-  `<a href="https://outside.test/page" target="_blank" id="hostile-https">outside page</a>`,
+  `<a href="javascript:${run('href')}" target="_blank" class="hostile-js">script link</a>`,
+  `<a href="http://outside.test/plain" target="_blank" class="hostile-http">plain page</a>`,
+  `<a href="https://outside.test/page" target="_blank" class="hostile-https">outside page</a>`,
   `<img src="broken.png" onerror="${run('img')}" alt="">`,
-  `<a class="open-calvoro-page" id="hostile-class">home page</a>`,
+  `<a class="open-calvoro-page">home page</a>`,
 ].join(' ');
 
 /** Serves the test back end's copywriting with the home-page address a script and hostile markup in the statement. */
@@ -59,9 +61,10 @@ test.describe('hostile texts', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/settings-base-info\/first_privacy_policy$/, { timeout: 20_000 });
     const content = page.locator('app-settings-base-info .content-html');
-    await expect(content.locator('#hostile-https')).toBeVisible();
+    await expect(content.locator('a.hostile-https')).toBeVisible();
 
-    for (const id of ['hostile-class', 'hostile-js', 'hostile-http']) await content.locator(`#${id}`).click();
+    // Angular's sanitiser keeps links, their classes and targets (a script address only marked "unsafe:").
+    for (const link of ['a.open-calvoro-page', 'a.hostile-js', 'a.hostile-http']) await content.locator(link).first().click();
     // The statement is still shown: no link navigated the app away.
     await expect(page).toHaveURL(/\/settings-base-info\/first_privacy_policy$/);
     await expect.poll(() => seen.lines.filter((l) => l.startsWith('[LinkOpener] open.refused >>')).length).toBe(3);
@@ -70,7 +73,7 @@ test.describe('hostile texts', () => {
 
     // An https link is no threat: it opens once, through the handler, in a window without access back to the app.
     const opened = page.context().waitForEvent('page');
-    await content.locator('#hostile-https').click();
+    await content.locator('a.hostile-https').click();
     const outside = await opened;
     await expect.poll(() => outside.url()).toBe('https://outside.test/page');
     expect(await outside.evaluate(() => window.opener)).toBeNull();
@@ -98,7 +101,8 @@ test.describe('hostile texts', () => {
       const record = { notiTime: '1767000000000', type: 'S', statusCode: 'A', subCode: '', ernNo: 'VELT250012345', date };
       await store.set({ key: 'noti_list', value: JSON.stringify([record]) });
     }, markup);
-    await page.reload();
+    // Started again with the stored records, up to its first page.
+    await startApp(page);
 
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page).toHaveURL(/\/noti-detail$/);

@@ -39,7 +39,11 @@ async function readToEndAndTick(page: Page, checkbox: string): Promise<void> {
  * chip (the simulated reader), document check, face capture, confirmation and submission. Returns the reference
  * number shown on the completion page and the document number shown on the document confirmation.
  */
-export async function walkEnrolment(page: Page, otpFor: (email: string) => Promise<string>): Promise<{ refNo: string; docNo: string }> {
+export async function walkEnrolment(
+  page: Page,
+  otpFor: (email: string) => Promise<string>,
+  email = EMAIL,
+): Promise<{ refNo: string; docNo: string }> {
   await page.goto('/');
   await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
   await page.evaluate(async () => {
@@ -72,11 +76,11 @@ export async function walkEnrolment(page: Page, otpFor: (email: string) => Promi
   await shown(page).locator('ion-datetime-button').click();
   await page.locator('ion-datetime .calendar-day:not([disabled])').nth(3).click();
   await page.locator('ion-datetime').getByRole('button', { name: 'Confirm' }).click();
-  await shown(page).locator('#email').fill(EMAIL);
+  await shown(page).locator('#email').fill(email);
   await shown(page).locator('ion-footer app-button button').first().click();
   await dialog(page).locator('app-button.dialog-primary button').click();
   await expect(shown(page).locator('#otp')).toBeVisible();
-  await shown(page).locator('#otp').fill(await otpFor(EMAIL));
+  await shown(page).locator('#otp').fill(await otpFor(email));
   await shown(page).locator('ion-footer app-button.app-primary-action-btn button').click();
 
   await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
