@@ -4,7 +4,6 @@ import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
 import { fitCardLater } from '../shared/fit-card';
 import { applicantName } from './group-progress.service';
-import { Log } from '../../core/log/log.service';
 
 const TAG = 'GroupEnrollApplicantPage';
 const ICON = 'assets/zel/icon/';
