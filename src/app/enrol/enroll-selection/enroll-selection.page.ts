@@ -6,7 +6,6 @@ import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
 import { GroupProgressService } from '../group-enroll-applicant/group-progress.service';
 import { fitCardLater } from '../shared/fit-card';
-import { Log } from '../../core/log/log.service';
 
 const TAG = 'EnrollSelectionPage';
 

@@ -6,7 +6,6 @@ import { GuardianRelationship, type UploadedFile } from '../../core/flow/process
 import { Log } from '../../core/log/log.service';
 import { relationshipLabelKey } from '../../shell/pipes/relationship-label.pipe';
 import { UploadPage } from '../upload/upload-page';
-import { Log } from '../../core/log/log.service';
 
 /** Longest accepted full name of the guardian. */
 export const GUARDIAN_NAME_MAX = 50;

@@ -11,7 +11,6 @@ import { applicantName, GroupProgressService, HeldGroup } from '../../enrol/grou
 import { BasePage } from '../base-page';
 import { MENU_ID } from '../menu/menu.component';
 import { SettingKey } from '../settings/settings.service';
-import { Log } from '../../core/log/log.service';
 
 const TAG = 'HomePage';
 

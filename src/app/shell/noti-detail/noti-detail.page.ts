@@ -6,7 +6,6 @@ import { escapeHtml } from '../../core/util/escape-html';
 import { BasePage } from '../base-page';
 import { ErnFormatterPipe } from '../pipes/ern-formatter.pipe';
 import { heightOf, spaceForCard } from '../../document/shared/card-layout';
-import { Log } from '../../core/log/log.service';
 
 const TAG = 'NotiDetailPage';
 
