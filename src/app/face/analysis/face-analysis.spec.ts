@@ -116,6 +116,18 @@ describe('face analysis layer', () => {
       expect(headTurned(landmarksOf(name))).toBe(turned);
     });
 
+    it('keeps distance and turn when the picture and the frame are scaled together, and flips the turn with a mirror', () => {
+      const { face } = measured('turned right 640x480');
+      const mesh = face.mesh as number[][];
+      const base = measureFace(mesh, 640, 480);
+      const doubled = measureFace(mesh.map(([x, y, z]) => [2 * x, 2 * y, z]), 1280, 960);
+      const mirrored = measureFace(mesh.map(([x, y, z]) => [640 - x, y, z]), 640, 480);
+      expect(doubled.distance).toBeCloseTo(base.distance, 9);
+      expect(doubled.turn).toBeCloseTo(base.turn, 9);
+      expect(mirrored.turn).toBeCloseTo(-base.turn, 9);
+      expect(mirrored.distance).toBeCloseTo(base.distance, 9);
+    });
+
     it('measures the turn on the face, not the frame: the same face turned reads alike at both resolutions', () => {
       const at640 = measureFace(measured('turned left 640x480').face.mesh, 640, 480);
       const at1280 = measureFace(measured('turned left 1280x720').face.mesh, 1280, 720);
