@@ -58,7 +58,9 @@ test('the submission carries the uploaded lists, each file named and typed, and 
         ocrResult: { IMAGE_CAPTURE: '' },
         facialResult: { livePhoto: 'TElWRQ==', blinkPhoto: 'QkxJTks=' },
         email: `upload-${documentNumber}@velt.test`,
-        guardianInfo: { fullname: 'DOE JANE', nat: 'CAN', relationship: 'Parent', docType: 'P', file: [proof] },
+        // Given on the arrival screen: the review sends nothing without it.
+        arrivalDate: new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10),
+        guardianInfo: { fullname: 'DOE JANE', nat: 'CAN', relationship: 'parent', docType: 'P', file: [proof] },
       },
     },
   );
