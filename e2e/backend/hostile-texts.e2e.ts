@@ -85,22 +85,29 @@ test.describe('hostile texts', () => {
     expect(seen.errors).toEqual([]);
   });
 
-  test('push texts: hostile markup in a stored notification runs nothing and opens nothing, in the list and in its dialog', async ({ page }) => {
+  test('push texts: hostile links in the notification texts and markup in a stored record run nothing and open nothing, in the list and in its dialog', async ({ page }) => {
     const seen = watchOutside(page);
-    await page.goto('/');
-    await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
-    const markup = [
+    // The notification's own text carries links; the stored record's date carries markup of its own.
+    const links = [
       `<a href="javascript:${run('noti-href')}" target="_blank" class="noti-js">details</a>`,
       `<a href="http://outside.test/noti" target="_blank" class="noti-http">more</a>`,
       `<img src="broken.png" onerror="${run('noti-img')}" alt="">`,
     ].join(' ');
+    await page.route('**/icons-client/copywriting_*.json', async (route) => {
+      const texts = (await (await route.fetch()).json()) as { status_info: { noti_info: Record<string, string> } };
+      texts.status_info.noti_info['A'] = `${texts.status_info.noti_info['A']} ${links}`;
+      await route.fulfill({ json: texts });
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
+    const recordMarkup = `<a href="javascript:${run('record-href')}" target="_blank" class="record-js">x</a><img src="y.png" onerror="${run('record-img')}">`;
     await page.evaluate(async (date) => {
       type Store = { set(o: { key: string; value: string }): Promise<void> };
       const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
       await store.set({ key: 'agreed_privacy_policy', value: 'true' });
       const record = { notiTime: '1767000000000', type: 'S', statusCode: 'A', subCode: '', ernNo: 'VELT250012345', date };
       await store.set({ key: 'noti_list', value: JSON.stringify([record]) });
-    }, markup);
+    }, recordMarkup);
     // Started again with the stored records, up to its first page.
     await startApp(page);
 
@@ -108,6 +115,8 @@ test.describe('hostile texts', () => {
     await expect(page).toHaveURL(/\/noti-detail$/);
     const row = page.locator('app-noti-detail .notiMessage').first();
     await expect(row.locator('a.noti-js')).toBeVisible();
+    // The record's markup is shown as text, never as elements.
+    await expect(row.locator('a.record-js')).toHaveCount(0);
     await row.locator('a.noti-js').click();
 
     // The tap also opens the notification, whose dialog shows the same markup.
