@@ -67,7 +67,10 @@ export async function presentDialog(
       backdropDismiss: false,
     });
     // Another dialog opened while this one was being made: it is not shown at all.
-    if (yielded) return;
+    if (yielded) {
+      modal.remove();
+      return;
+    }
     await modal.present();
     ({ data } = await modal.onDidDismiss<DialogResult>());
   } finally {
