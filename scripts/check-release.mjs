@@ -3,7 +3,10 @@
 // - no test machinery: the mock back end, the scenario record, the simulated phone's sample documents and pictures,
 //   the test hooks and the component gallery. Markers are names that survive minification (property names, texts)
 //   and slices of the canned data read from the sources, so a marker follows the sources when they change;
-// - no icon files: the icons are bundled (shell/icons/app-icons.ts), and every icon a template names is among them.
+// - no icon files: the icons are bundled (shell/icons/app-icons.ts), and every icon a template names is among them;
+// - the Content-Security-Policy: the three index files (release, e2e, development and mock) differ in connect-src
+//   only, each connect-src names exactly the app and its build's back-end origins, and the built index holds the
+//   release policy and no inline script or inline event handler.
 // Exits 1 and lists every finding.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -90,6 +93,53 @@ function iconFindings(all) {
   return findings;
 }
 
+const CSP = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+
+/** The back-end origins an environment file names: static content, both e-service tiers and the allowed API hosts. */
+function environmentOrigins(file) {
+  const text = readFileSync(join(root, file), 'utf8');
+  const one = (key) => new RegExp(`${key}:\\s*'([^']+)'`).exec(text)?.[1];
+  const list = /apiOrigins:\s*\[([^\]]*)\]/.exec(text)?.[1] ?? '';
+  return [one('staticPageDomain'), one('tier_1'), one('tier_2'), ...[...list.matchAll(/'([^']+)'/g)].map((m) => m[1])].filter(Boolean);
+}
+
+function connectSrc(policy) {
+  return new Set((/(?:^|;)\s*connect-src ([^;]*)/.exec(policy)?.[1] ?? '').trim().split(/\s+/));
+}
+
+function sameSet(a, b) {
+  return a.size === b.size && [...a].every((x) => b.has(x));
+}
+
+function cspFindings() {
+  const findings = [];
+  // index file -> the origins its build may connect to besides the app ('self'); the mock back end needs none.
+  const builds = {
+    'src/index.html': environmentOrigins('src/environments/environment.ts'),
+    'src/index.e2e.html': environmentOrigins('src/environments/environment.e2e.ts'),
+    'src/index.dev.html': [],
+  };
+  const shapes = new Set();
+  for (const [file, origins] of Object.entries(builds)) {
+    const text = readFileSync(join(root, file), 'utf8');
+    const policy = CSP.exec(text)?.[1];
+    if (!policy) {
+      findings.push(`${file} has no Content-Security-Policy`);
+      continue;
+    }
+    const expected = new Set(["'self'", ...origins]);
+    if (!sameSet(connectSrc(policy), expected)) findings.push(`${file}: connect-src is not exactly ${[...expected].join(' ')}`);
+    shapes.add(text.replace(policy, policy.replace(/connect-src [^;]*/, 'connect-src')));
+  }
+  if (shapes.size > 1) findings.push('the index files differ in more than connect-src');
+  const built = readFileSync(join(outDir, 'browser/index.html'), 'utf8');
+  const release = CSP.exec(readFileSync(join(root, 'src/index.html'), 'utf8'))?.[1];
+  if (CSP.exec(built)?.[1] !== release) findings.push('the built index does not carry the release policy');
+  if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(built)) findings.push('the built index holds an inline script');
+  if (/<[^>]+\son[a-z]+=/i.test(built)) findings.push('the built index holds an inline event handler');
+  return findings;
+}
+
 function main() {
   let all;
   try {
@@ -104,10 +154,12 @@ function main() {
     for (const marker of MARKERS) if (text.includes(marker)) hits.push(`${relative(root, file)}: ${marker}`);
   }
   const icons = iconFindings(all);
+  const csp = cspFindings();
+  if (csp.length) console.error(`check-release: content security policy:\n  ${csp.join('\n  ')}`);
   if (hits.length) console.error(`check-release: test machinery in the release output (${hits.length}):\n  ${hits.join('\n  ')}`);
   if (icons.length) console.error(`check-release: icons:\n  ${icons.join('\n  ')}`);
-  if (hits.length || icons.length) process.exit(1);
-  console.log(`check-release: ${all.length} files in ${relative(root, outDir)}, no test machinery, no icon files`);
+  if (hits.length || icons.length || csp.length) process.exit(1);
+  console.log(`check-release: ${all.length} files in ${relative(root, outDir)}, no test machinery, no icon files, policy in place`);
 }
 
 main();

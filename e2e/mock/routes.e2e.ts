@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectForeignConnectionRefused, policyInForce, watchPolicy } from '../content-policy';
 import { startApp } from './app-start';
 
 // Every address of the route table, as the app navigates to it.
@@ -40,12 +41,16 @@ const ADDRESSES = [
   '/noti-detail',
 ];
 
-test('every route of the table loads its screen without a console error', async ({ page }) => {
+test('every route of the table loads its screen without a console error, a policy violation or a missing icon', async ({ page }) => {
   test.setTimeout(180_000);
+  const policy = await watchPolicy(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`));
   page.on('console', (m) => m.type() === 'error' && errors.push(`${page.url()}: ${m.text()}`));
   await startApp(page);
+  // The development policy: the mock back end answers in the app, so nothing outside it may be reached.
+  expect(await policyInForce(page)).toContain("connect-src 'self';");
+  await expectForeignConnectionRefused(page, policy);
   for (const address of ADDRESSES) {
     // Navigate inside the running app, as its screens do, so start-up runs once.
     await page.evaluate((url) => history.pushState({}, '', url), address);
@@ -60,5 +65,11 @@ test('every route of the table loads its screen without a console error', async 
       }
     });
   }
-  expect(errors).toEqual([]);
+  // The component gallery shows every shared component once more.
+  await page.evaluate(() => (window as unknown as { __veltOpenGallery: () => Promise<boolean> }).__veltOpenGallery());
+  await expect(page).toHaveURL(/\/dev\/components$/);
+  await page.waitForTimeout(500);
+  expect(errors.filter((e) => !e.includes('outside.example'))).toEqual([]);
+  expect(policy.violations).toEqual([]);
+  expect(policy.iconWarnings).toEqual([]);
 });
