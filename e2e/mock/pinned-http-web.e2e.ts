@@ -8,6 +8,10 @@ import { resolve } from 'node:path';
 // only a browser proves it. The client is bundled on its own (development settings; the simulated phone's, which
 // adds only the scenario's offline switch to the browser client) and driven against a loopback server on another origin.
 
+// The client is injected as a script and talks to a loopback server on another origin: both are what the app's
+// Content-Security-Policy refuses (e2e/mock/routes.e2e.ts checks it), so this file runs without it.
+test.use({ bypassCSP: true });
+
 let server: Server;
 let origin = '';
 let bundle = '';
