@@ -8,7 +8,7 @@ import { SAMPLE_FACE_JPEG } from '../../src/app/core/native/doc-reader/sample-im
 import { expectForeignConnectionRefused, policyInForce, watchPolicy } from '../content-policy';
 import { cameraContext, FACE_CAMERA, faceClip } from '../fake-camera';
 import { enterDocumentRoad, shown } from '../mock/document-road';
-import { EMAIL, recordConsole, walkEnrolment } from '../mock/enrol-road';
+import { recordConsole, walkEnrolment } from '../mock/enrol-road';
 import { connectBackend } from './backend';
 
 test.use(FACE_CAMERA);
@@ -35,8 +35,10 @@ test.describe('enrolment road', () => {
     await page.addInitScript(() => {
       (window as unknown as { __veltScenario: unknown }).__veltScenario = { faceAnalysis: { source: 'scripted', script: 'pass' } };
     });
-    const before = await lastCode(EMAIL);
-    const { refNo } = await walkEnrolment(page, (email) => mailedCode(email, before));
+    // An address of its own: other tests walk the road with the shared one at the same time.
+    const address = 'policy-road@example.com';
+    const before = await lastCode(address);
+    const { refNo } = await walkEnrolment(page, (email) => mailedCode(email, before), address);
     expect(refNo).not.toBe('');
     expect(await policyInForce(page)).toContain("connect-src 'self' http://127.0.0.1:4400;");
     await expectForeignConnectionRefused(page, policy);

@@ -42,7 +42,10 @@ function watchOutside(page: Page): { windows: string[]; dialogs: string[]; error
   page.on('pageerror', (e) => seen.errors.push(e.message));
   page.on('console', (m) => {
     seen.lines.push(m.text());
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.errors.push(m.text());
+    // The sanitiser parses the markup in an inert document before it strips the handlers; Chromium reports the
+    // inline handler it meets there as refused by the policy (nothing runs: `ran` checks it). Any other line counts.
+    const refusedHandler = /inline event handler violates the following Content Security Policy/.test(m.text());
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource') && !refusedHandler) seen.errors.push(m.text());
   });
   return seen;
 }
