@@ -4,13 +4,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { buildProduction, referenceApp, root, work } from './reference-app.mjs';
+import { buildProduction, referenceApp, root, VELT_BUILD_ENV, work } from './reference-app.mjs';
 
 const refDir = referenceApp('bundle-size');
 if (!refDir) process.exit(0);
 const RATIO = 1.3;
 
-const build = (dir, outDir) => buildProduction(dir, outDir, '--stats-json');
+const build = (dir, outDir, env) => buildProduction(dir, outDir, '--stats-json', env);
 
 function initialFiles(outDir) {
   const stats = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
@@ -42,7 +42,7 @@ function measure(outDir) {
 }
 
 const ref = measure(build(refDir, join(work, 'ref-out')));
-const velt = measure(build(root, join(work, 'velt-out')));
+const velt = measure(build(root, join(work, 'velt-out'), VELT_BUILD_ENV));
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`reference: ${ref.files} initial files, ${kb(ref.raw)} raw, ${kb(ref.gz)} gzipped`);
 console.log(`velt:      ${velt.files} initial files, ${kb(velt.raw)} raw, ${kb(velt.gz)} gzipped`);

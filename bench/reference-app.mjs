@@ -32,8 +32,11 @@ export function referenceApp(benchName) {
   return refDir;
 }
 
+/** How package.json's build script builds Velt: small chunks merged, fewer requests on a slow link. */
+export const VELT_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 /** Builds the app in `dir` with its production configuration into `outDir`; returns `outDir`. */
-export function buildProduction(dir, outDir, extraArgs = '') {
-  execSync(`npx ng build --configuration production --output-path ${outDir} ${extraArgs}`, { cwd: dir, stdio: 'pipe' });
+export function buildProduction(dir, outDir, extraArgs = '', env = {}) {
+  execSync(`npx ng build --configuration production --output-path ${outDir} ${extraArgs}`, { cwd: dir, stdio: 'pipe', env: { ...process.env, ...env } });
   return outDir;
 }

@@ -10,7 +10,7 @@ import { createServer } from 'node:http';
 import { execSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { buildProduction, referenceApp, root, work } from './reference-app.mjs';
+import { buildProduction, referenceApp, root, VELT_BUILD_ENV, work } from './reference-app.mjs';
 
 const PAIRS = Number(process.env.STARTUP_BENCH_PAIRS ?? 5);
 const BUDGET = { first: 1.4, second: 1.15 };
@@ -48,6 +48,7 @@ const apps = {
   velt: {
     out: join(work, 'startup-velt'),
     dir: root,
+    env: VELT_BUILD_ENV,
     first: (page) => page.locator('app-button', { hasText: /^\s*Agree\s*$/ }).locator('button:not([disabled])'),
     afterFirst: (page) => page.locator('app-button', { hasText: /^\s*Agree\s*$/ }).click(),
     second: (page) => page.locator('button.enroll-btn'),
@@ -101,7 +102,7 @@ async function run(name, browser, url) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 console.log('building both production builds...');
-for (const app of Object.values(apps)) buildProduction(app.dir, app.out);
+for (const app of Object.values(apps)) buildProduction(app.dir, app.out, '', app.env);
 const servers = {};
 for (const name of Object.keys(apps)) servers[name] = await serve(join(apps[name].out, 'browser'));
 const profile = mkdtempSync(join(tmpdir(), 'velt-startup-'));
