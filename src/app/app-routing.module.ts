@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AppConst } from './core/config/app-const';
 import { leaveFlowGuard } from './shell/app/leave-flow.service';
-import { StartupPreloading } from './shell/app/startup-preloading';
+import { FETCH_WITH, StartupPreloading } from './shell/app/startup-preloading';
 
 const P = AppConst.PAGE_PATH;
 const BASE = AppConst.ROUTING_CONFIG.BASE_PATH;
@@ -22,7 +22,12 @@ export const MODAL_PAGE_PATH = 'modal-page';
  */
 const table: Routes = [
   { path: AppConst.ROUTING_CONFIG.PATH, redirectTo: AppConst.ROUTING_CONFIG.PATH, pathMatch: 'full' },
-  { path: routePath(P.TABS), loadChildren: () => import('./shell/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: routePath(P.TABS),
+    loadChildren: () => import('./shell/tabs/tabs.module').then((m) => m.TabsPageModule),
+    // The shell opens on its home tab: start-up fetches both at once instead of one after the other.
+    data: { [FETCH_WITH]: () => import('./shell/home/home.module') },
+  },
   { path: routePath(P.SETTINGS), loadChildren: () => import('./settings/settings/settings.module').then((m) => m.SettingsPageModule) },
   { path: routePath(P.DISCLAIMER), loadChildren: () => import('./enrol/disclaimer/disclaimer.module').then((m) => m.DisclaimerPageModule) },
   { path: routePath(P.TD_SCAN), loadChildren: () => import('./document/td-scan/td-scan.module').then((m) => m.TdScanPageModule) },

@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { StartupPreloading } from './startup-preloading';
+import { FETCH_WITH, StartupPreloading } from './startup-preloading';
 
 describe('StartupPreloading', () => {
   it('loads nothing until the first page is shown, then every route, each once', () => {
@@ -33,6 +33,17 @@ describe('StartupPreloading.warm', () => {
     const loaded: string[] = [];
     new StartupPreloading().warm(routes(loaded), page);
     expect(loaded).toEqual([route]);
+  });
+
+  it('fetches the module a route names to come with it', () => {
+    const loaded: string[] = [];
+    const shell = {
+      path: '',
+      loadChildren: () => (loaded.push('tabs'), Promise.resolve(class {})),
+      data: { [FETCH_WITH]: () => (loaded.push('home'), Promise.resolve({})) },
+    };
+    new StartupPreloading().warm([shell], '/');
+    expect(loaded).toEqual(['tabs', 'home']);
   });
 
   it('ignores a page without a route and a fetch that fails', async () => {

@@ -3,6 +3,12 @@ import { PreloadingStrategy, Route, Routes } from '@angular/router';
 import { BehaviorSubject, Observable, filter, mergeMap, take } from 'rxjs';
 
 /**
+ * Route data key: a loader of another module the page always shows at once (the tab shell's home tab), fetched with
+ * the page's own when start-up warms it.
+ */
+export const FETCH_WITH = 'fetchWith';
+
+/**
  * Preloads every screen module in the background, but only once start-up has shown its first page, so the
  * first page's own files never queue behind some thirty other screens on a slow link.
  */
@@ -26,8 +32,9 @@ export class StartupPreloading implements PreloadingStrategy {
       return parts.length === segments.length && parts.every((p, i) => p === segments[i] || (p.startsWith(':') && !!segments[i]));
     };
     const route = routes.find((r) => r.loadChildren && matches(r.path ?? ''));
+    const alongside = route?.data?.[FETCH_WITH] as (() => Promise<unknown>) | undefined;
     // A failed fetch is tried again by the navigation itself.
-    Promise.resolve(route?.loadChildren?.()).catch(() => undefined);
+    for (const load of [route?.loadChildren, alongside]) Promise.resolve(load?.()).catch(() => undefined);
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
