@@ -1,6 +1,6 @@
 import { Component, Injector, OnInit } from '@angular/core';
 
-import { CardPage } from '../shared/card-page';
+import { BasePage } from '../../shell/base-page';
 
 @Component({
   selector: 'app-evisa-guide',
@@ -8,7 +8,7 @@ import { CardPage } from '../shared/card-page';
   styleUrls: ['./evisa-guide.page.scss'],
   standalone: false,
 })
-export class EVisaGuidePage extends CardPage implements OnInit {
+export class EVisaGuidePage extends BasePage implements OnInit {
   title = '';
 
   constructor(injector: Injector) {
@@ -18,10 +18,6 @@ export class EVisaGuidePage extends CardPage implements OnInit {
   ngOnInit(): void {
     this._zelProcessSvc.logData();
     this.title = this._translate.instant('title.step_of', { step: 3, total: 4 });
-  }
-
-  ionViewWillLeave(): void {
-    this.cardFit.cancel();
   }
 
   openEVisaInput(): void {

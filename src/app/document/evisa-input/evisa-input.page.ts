@@ -1,7 +1,7 @@
 import { Component, ElementRef, Injector, OnInit, QueryList, ViewChildren } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { CardPage } from '../shared/card-page';
+import { BasePage } from '../../shell/base-page';
 import { ARN_FIELDS, ARN_LENGTH, ARN_NEXT_FIELD, ArnField, ArnInput, checkArn, filterArnPart, joinArn, splitPastedArn } from './arn-input';
 import { Log } from '../../core/log/log.service';
 
@@ -14,7 +14,7 @@ export const ARN_DEFAULT_PREFIX = 'CLVV';
   styleUrls: ['./evisa-input.page.scss'],
   standalone: false,
 })
-export class EVisaInputPage extends CardPage implements OnInit {
+export class EVisaInputPage extends BasePage implements OnInit {
   @ViewChildren('arnField', { read: ElementRef }) fieldRefs?: QueryList<ElementRef<HTMLInputElement>>;
 
   get fields(): readonly ArnField[] {
@@ -42,10 +42,6 @@ export class EVisaInputPage extends CardPage implements OnInit {
     this.title = this._translate.instant('title.step_of', { step: 3, total: 4 });
     this.input.evisa1 = ARN_DEFAULT_PREFIX;
     this.ngFrom.controls.evisa1.setValue(ARN_DEFAULT_PREFIX);
-  }
-
-  ionViewWillLeave(): void {
-    this.cardFit.cancel();
   }
 
   onInputChange(field: ArnField, event: Event): void {

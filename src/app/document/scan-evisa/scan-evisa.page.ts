@@ -6,7 +6,7 @@ import { AppConst } from '../../core/config/app-const';
 import { QrScanner, qrScan$, QrScannerErrorCode, QrScannerPlugin } from '../../core/native/qr-scanner';
 import { BasePage } from '../../shell/base-page';
 import { CountdownTimerComponent } from '../../shell/components/countdown-timer/countdown-timer.component';
-import { heightOf } from '../shared/card-layout';
+import { heightOf } from '../../shell/layout/measure';
 import { retryDialog } from '../shared/retry-dialog';
 import { Log } from '../../core/log/log.service';
 

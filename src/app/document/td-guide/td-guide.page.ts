@@ -1,9 +1,8 @@
 import { Component, Injector } from '@angular/core';
 
 import { FunctionType } from '../../core/flow/process.model';
-import { heightOf } from '../shared/card-layout';
-import { CardPage } from '../shared/card-page';
 import { Log } from '../../core/log/log.service';
+import { BasePage } from '../../shell/base-page';
 
 export interface GuideSlide {
   image: string;
@@ -16,10 +15,7 @@ export interface GuideSlide {
   styleUrls: ['./td-guide.page.scss'],
   standalone: false,
 })
-export class TdGuidePage extends CardPage {
-  /** The guide keeps its own height when that is less than the space down to the footer. */
-  protected override readonly cardOwnHeight = heightOf;
-
+export class TdGuidePage extends BasePage {
   readonly documentScanItems: GuideSlide[] = [
     { image: 'assets/zel/image/td-guide-1.svg', text: 'enrollment_step.document_scan.content_1' },
     { image: 'assets/zel/image/td-guide-2.svg', text: 'enrollment_step.document_scan.content_2' },
@@ -28,10 +24,6 @@ export class TdGuidePage extends CardPage {
 
   constructor(injector: Injector) {
     super(injector);
-  }
-
-  ionViewWillLeave(): void {
-    this.cardFit.cancel();
   }
 
   startScan(): void {

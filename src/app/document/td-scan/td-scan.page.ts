@@ -10,7 +10,7 @@ import { ChipErrorCode, ChipReadProgress, NfcResult, OcrResult, ScanNotice, Scan
 import { BasePage } from '../../shell/base-page';
 import { StepKey } from '../../shell/components/step-progress/step-list';
 import { CountdownTimerComponent } from '../../shell/components/countdown-timer/countdown-timer.component';
-import { heightOf } from '../shared/card-layout';
+import { heightOf } from '../../shell/layout/measure';
 import { retryDialog } from '../shared/retry-dialog';
 import { acceptChipRecord, isGuardianDocument, placeChipRecord } from './chip-acceptance';
 import { DOCUMENT_ELIGIBILITY as RULES } from './document-eligibility';

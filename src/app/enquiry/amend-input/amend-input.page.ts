@@ -1,17 +1,15 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
 import { AmendInfo, EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { DateUtil } from '../../core/util/date-util';
-import { heightOf, spaceForCard } from '../../document/shared/card-layout';
 import { arrivalDateLimits, arrivalPeriodDays } from '../../enrol/arrival-input/arrival-rules';
 import { StepInfo, StepKey } from '../../shell/components/step-progress/step-list';
 import { OtpEntryPage } from '../../shell/otp/otp-entry';
 import { emailPattern, normalisedEmail, requiredTrimmed } from '../../shell/otp/otp-rules';
 
 const TAG = 'AmendInputPage';
-const LAYOUT_DELAY_MS = 100;
 
 /**
  * Group rule of the e-mail amendment: the new address gets the error `sameEmail` while it names the address on
@@ -48,7 +46,7 @@ type AmendForm = FormGroup<{
   styleUrls: ['./amend-input.page.scss'],
   standalone: false,
 })
-export class AmendInputPage extends OtpEntryPage implements OnInit, AfterViewInit, OnDestroy {
+export class AmendInputPage extends OtpEntryPage implements OnInit {
   protected readonly tag = TAG;
 
   title: string;
@@ -63,12 +61,6 @@ export class AmendInputPage extends OtpEntryPage implements OnInit, AfterViewIni
   /** The enquiry was made by travel document: the document, chip and face steps lie behind this one. */
   showStepProgress = false;
 
-  @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('headerRef', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('progressRef', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
-  @ViewChild('buttonRef', { read: ElementRef }) buttonRef?: ElementRef<HTMLElement>;
-
-  private layoutTimer?: ReturnType<typeof setTimeout>;
   private step: StepInfo | null = null;
 
   constructor(injector: Injector) {
@@ -107,15 +99,6 @@ export class AmendInputPage extends OtpEntryPage implements OnInit, AfterViewIni
     const { recordEmail, newEmail } = this.ngFrom.controls;
     if (recordEmail) this.subs.add(recordEmail.valueChanges.subscribe((v) => (this.input.recordEmail = v)));
     if (newEmail) this.subs.add(newEmail.valueChanges.subscribe((v) => (this.input.newEmail = v)));
-  }
-
-  ngAfterViewInit(): void {
-    if (this.cardRef) this.layoutTimer = setTimeout(() => this.fitCard(), LAYOUT_DELAY_MS);
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    clearTimeout(this.layoutTimer);
   }
 
   /** The step progress reports this screen's place; an empty report is ignored. */
@@ -184,17 +167,4 @@ export class AmendInputPage extends OtpEntryPage implements OnInit, AfterViewIni
       : this._translate.instant('title.amend_input');
   }
 
-  private fitCard(): void {
-    const card = this.cardRef?.nativeElement;
-    const content = this._contentRef?.nativeElement;
-    if (!card || !content) return;
-    // The header and the footer sit outside the content element, whose own height already leaves them out.
-    const room = spaceForCard(
-      heightOf(content),
-      this.getIonContentPadding('--padding-top'),
-      this.getIonContentPadding('--padding-bottom'),
-      heightOf(this.progressRef),
-    );
-    this._renderer.setStyle(card, 'min-height', `${room}px`);
-  }
 }

@@ -1,14 +1,12 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 
 import { FailType } from '../../core/api/api-result';
 import { FunctionType } from '../../core/flow/process.model';
 import { CslZelAppEnrol, EnrollStatus, FlowReply } from '../../core/flow/zel-gatewell.model';
 import { Log } from '../../core/log/log.service';
-import { heightOf, spaceForCard } from '../../document/shared/card-layout';
 import { BasePage } from '../../shell/base-page';
 
 const TAG = 'EnquiryResultPage';
-const LAYOUT_DELAY_MS = 100;
 const STATUSES: readonly string[] = Object.values(EnrollStatus);
 
 /** The enrolment record of a reply, or null when the reply lacks a usable one (no number, an unknown status). */
@@ -31,18 +29,10 @@ export function enrolmentOf(reply: FlowReply | null | undefined): CslZelAppEnrol
   styleUrls: ['./enquiry-result.page.scss'],
   standalone: false,
 })
-export class EnquiryResultPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
+export class EnquiryResultPage extends BasePage implements OnInit {
   enquiryData: CslZelAppEnrol | null = null;
   readonly isCancel: boolean;
   readonly isTransfer: boolean;
-
-  @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('headerRef', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('titleRef', { read: ElementRef }) titleRef?: ElementRef<HTMLElement>;
-  @ViewChild('footerRef', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
-
-  private layoutTimer?: ReturnType<typeof setTimeout>;
-  private left = false;
 
   constructor(injector: Injector) {
     super(injector);
@@ -63,19 +53,6 @@ export class EnquiryResultPage extends BasePage implements OnInit, AfterViewInit
       this._zelProcessSvc.setSuccess(false);
       void this._zelGatewellSvc.errorAlert(this._translate.instant(`api_error.${FailType.Enquiry_Fail}`), true);
     }
-  }
-
-  ngAfterViewInit(): void {
-    if (this._contentRef) this.layoutTimer = setTimeout(() => this.fitCard(), LAYOUT_DELAY_MS);
-  }
-
-  ionViewWillLeave(): void {
-    this.left = true;
-    clearTimeout(this.layoutTimer);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.layoutTimer);
   }
 
   /** Status style classes of the badge: one per letter, and whether the enrolment still counts. */
@@ -110,18 +87,4 @@ export class EnquiryResultPage extends BasePage implements OnInit, AfterViewInit
     await this.backToIndex();
   }
 
-  private fitCard(): void {
-    const card = this.cardRef?.nativeElement;
-    const content = this._contentRef?.nativeElement;
-    if (this.left || !card || !content) return;
-    // The header sits above the content element, so the content's own height already leaves it out.
-    const room = spaceForCard(
-      heightOf(content),
-      this.getIonContentPadding('--padding-top'),
-      this.getIonContentPadding('--padding-bottom'),
-      heightOf(this.titleRef),
-      heightOf(this.footerRef),
-    );
-    this._renderer.setStyle(card, 'min-height', `${room}px`);
-  }
 }

@@ -1,14 +1,12 @@
-import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { EnquiryType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
-import { heightOf, spaceForCard } from '../../document/shared/card-layout';
 import { OtpEntryPage } from '../../shell/otp/otp-entry';
 import { emailPattern, requiredTrimmed } from '../../shell/otp/otp-rules';
 
 const TAG = 'EnquiryPage';
-const LAYOUT_DELAY_MS = 100;
 
 export type EnquiryWay = 'email' | 'td';
 
@@ -23,7 +21,7 @@ export type EnquiryWay = 'email' | 'td';
   styleUrls: ['./enquiry.page.scss'],
   standalone: false,
 })
-export class EnquiryPage extends OtpEntryPage implements OnInit, OnDestroy {
+export class EnquiryPage extends OtpEntryPage implements OnInit {
   protected readonly tag = TAG;
 
   input = { email: '', otp: '' };
@@ -34,12 +32,6 @@ export class EnquiryPage extends OtpEntryPage implements OnInit, OnDestroy {
     email: new FormControl('', { nonNullable: true, validators: [requiredTrimmed, emailPattern] }),
     otp: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-
-  @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('headerRef', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('footerRef', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
-
-  private layoutTimer?: ReturnType<typeof setTimeout>;
 
   constructor(injector: Injector) {
     super(injector);
@@ -53,22 +45,6 @@ export class EnquiryPage extends OtpEntryPage implements OnInit, OnDestroy {
     this._zelProcessSvc.logData();
     this.watchLanguage();
     this.subs.add(this.ngFrom.controls.email.valueChanges.subscribe((value) => (this.input.email = value)));
-  }
-
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
-    clearTimeout(this.layoutTimer);
-    if (this.cardRef) this.layoutTimer = setTimeout(() => this.fitCard(), LAYOUT_DELAY_MS);
-  }
-
-  override ionViewWillLeave(): void {
-    super.ionViewWillLeave();
-    clearTimeout(this.layoutTimer);
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    clearTimeout(this.layoutTimer);
   }
 
   /** Ticks or unticks a way; ticking one unticks the other, and nothing typed is lost. */
@@ -111,20 +87,5 @@ export class EnquiryPage extends OtpEntryPage implements OnInit, OnDestroy {
 
   private typedEmail(): string {
     return this.ngFrom.controls.email.value.trim();
-  }
-
-  private fitCard(): void {
-    const card = this.cardRef?.nativeElement;
-    const content = this._contentRef?.nativeElement;
-    if (!card || !content) return;
-    // The header sits above the content element, so the content's own height already leaves it out.
-    const room = spaceForCard(
-      heightOf(content),
-      this.getIonContentPadding('--padding-top'),
-      this.getIonContentPadding('--padding-bottom'),
-      heightOf(this.footerRef),
-    );
-    // A cap, not a fixed height: the code field and its hint appear later and must not be cut off.
-    if (room > 0) this._renderer.setStyle(card, 'max-height', `${room}px`);
   }
 }

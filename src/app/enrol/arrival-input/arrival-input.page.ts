@@ -1,18 +1,16 @@
-import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { EnrollType } from '../../core/flow/process.model';
 import { EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { Log } from '../../core/log/log.service';
 import { DateUtil } from '../../core/util/date-util';
-import { heightOf, spaceForCard } from '../../document/shared/card-layout';
 import { StepKey } from '../../shell/components/step-progress/step-list';
 import { OtpEntryPage } from '../../shell/otp/otp-entry';
 import { emailPattern, OTP_LENGTH, requiredTrimmed } from '../../shell/otp/otp-rules';
 import { arrivalDateLimits, arrivalPeriodDays, RENEWAL_ARRIVAL_DAYS } from './arrival-rules';
 
 const TAG = 'arrival-input';
-const LAYOUT_DELAY_MS = 100;
 
 /**
  * First step of an enrolment: the planned arrival date and the e-mail address, proved by a one-time password the back
@@ -25,7 +23,7 @@ const LAYOUT_DELAY_MS = 100;
   styleUrls: ['./arrival-input.page.scss'],
   standalone: false,
 })
-export class ArrivalInputPage extends OtpEntryPage implements OnInit, OnDestroy {
+export class ArrivalInputPage extends OtpEntryPage implements OnInit {
   protected readonly tag = TAG;
 
   input = { arrivalDate: '', email: '', otp: '' };
@@ -46,12 +44,6 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit, OnDestroy 
     otp: new FormControl('', { nonNullable: true }),
   });
 
-  @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('progress', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
-
-  private layoutTimer?: ReturnType<typeof setTimeout>;
   /** From the first tap on send until the reminder is answered and any code has gone out. */
   private sending = false;
 
@@ -90,23 +82,6 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit, OnDestroy 
     // The fields keep what was typed; only the screen's own texts follow a language change.
     this.subs.add(this._translate.onLangChange.subscribe(() => this.translateTexts()));
     this.subs.add(this.errorControl.email.valueChanges.subscribe((v) => (this.input.email = v)));
-  }
-
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
-    if (!this.cardRef) return;
-    clearTimeout(this.layoutTimer);
-    this.layoutTimer = setTimeout(() => this.sizeCard(), LAYOUT_DELAY_MS);
-  }
-
-  override ionViewWillLeave(): void {
-    super.ionViewWillLeave();
-    clearTimeout(this.layoutTimer);
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    clearTimeout(this.layoutTimer);
   }
 
   onArrivalDateChange(event: { detail?: { value?: string | string[] | null } } | null): void {
@@ -204,20 +179,5 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit, OnDestroy 
     // The hint counts in days; the period is set in months.
     this.arrivalDateRemark = this._translate.instant('label.arrival_date_remark', { datePeriod: arrivalPeriodDays() });
     this.translateOtpTexts();
-  }
-
-  private sizeCard(): void {
-    const card = this.cardRef?.nativeElement;
-    const content = this._contentRef?.nativeElement;
-    if (!card || !content) return;
-    const space = spaceForCard(
-      heightOf(content),
-      this.getIonContentPadding('--padding-top'),
-      this.getIonContentPadding('--padding-bottom'),
-      heightOf(this.headerRef),
-      heightOf(this.progressRef),
-      heightOf(this.footerRef),
-    );
-    this._renderer.setStyle(card, 'min-height', `${space}px`);
   }
 }

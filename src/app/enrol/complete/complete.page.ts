@@ -1,8 +1,7 @@
-import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
 
 import { EnrollType, FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
-import { heightOf } from '../../document/shared/card-layout';
 import { ContentLinks } from '../../settings/content-links';
 import { BasePage } from '../../shell/base-page';
 import { GroupProgressService } from '../group-enroll-applicant/group-progress.service';
@@ -10,8 +9,6 @@ import { PosterModalComponent } from '../../shell/components/poster-modal/poster
 import { failRemarkKeys } from './complete-result';
 
 const TAG = 'CompletePage';
-const LAYOUT_DELAY_MS = 100;
-const CARD_MARGIN = 16;
 const USER_GUIDE_URL_KEY = 'information.user_guide_url';
 /** The poster of a language: this prefix, the lower-case language code and the extension. */
 export const POSTER_PATH = 'assets/zel/image/Velt_poster_';
@@ -40,12 +37,7 @@ export class CompletePage extends BasePage implements OnInit, OnDestroy {
   recordNotKeptMessage = '';
   posterLang = 'en';
 
-  @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('buttonRef', { read: ElementRef }) buttonRef?: ElementRef<HTMLElement>;
-
   private readonly links: ContentLinks;
-  private layoutTimer?: ReturnType<typeof setTimeout>;
 
   constructor(injector: Injector) {
     super(injector);
@@ -106,17 +98,9 @@ export class CompletePage extends BasePage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.bindUserGuideLinks();
-    if (!this.cardRef) return;
-    clearTimeout(this.layoutTimer);
-    this.layoutTimer = setTimeout(() => this.sizeCard(), LAYOUT_DELAY_MS);
-  }
-
-  ionViewWillLeave(): void {
-    clearTimeout(this.layoutTimer);
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.layoutTimer);
     this.links.unbind();
   }
 
@@ -157,20 +141,4 @@ export class CompletePage extends BasePage implements OnInit, OnDestroy {
     return '';
   }
 
-  private sizeCard(): void {
-    const card = this.cardRef?.nativeElement;
-    const content = this._contentRef?.nativeElement;
-    if (!card || !content) return;
-    const room =
-      heightOf(content) -
-      this.getIonContentPadding('--padding-top') -
-      this.getIonContentPadding('--padding-bottom') -
-      heightOf(this.headerRef) -
-      heightOf(this.buttonRef) -
-      2 * CARD_MARGIN;
-    const width = card.getBoundingClientRect().width;
-    const size = Math.max(0, width <= room ? width : room);
-    this._renderer.setStyle(card, 'width', `${size}px`);
-    this._renderer.setStyle(card, 'height', `${size}px`);
-  }
 }

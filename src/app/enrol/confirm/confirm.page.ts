@@ -4,7 +4,7 @@ import { AppConst } from '../../core/config/app-const';
 import { AmendInfo, FunctionType, GuardianInfo, UploadedFile } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { DateUtil } from '../../core/util/date-util';
-import { heightOf } from '../../document/shared/card-layout';
+import { heightOf } from '../../shell/layout/measure';
 import { BasePage } from '../../shell/base-page';
 import { PosterModalComponent } from '../../shell/components/poster-modal/poster-modal.component';
 import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';

@@ -5,7 +5,7 @@ import { EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { Log } from '../../core/log/log.service';
 import { ContentLinks } from '../../settings/content-links';
-import { heightOf } from '../../document/shared/card-layout';
+import { heightOf } from '../../shell/layout/measure';
 import { BasePage } from '../../shell/base-page';
 import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
 

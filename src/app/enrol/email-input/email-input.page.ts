@@ -1,11 +1,10 @@
-import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
 import { EnrollType } from '../../core/flow/process.model';
 import { StepKey } from '../../shell/components/step-progress/step-list';
 import { OtpEntryPage } from '../../shell/otp/otp-entry';
 import { emailPattern, OTP_LENGTH, requiredTrimmed } from '../../shell/otp/otp-rules';
-import { fitCardLater } from '../shared/fit-card';
 
 const TAG = 'EmailInputPage';
 
@@ -19,13 +18,8 @@ const TAG = 'EmailInputPage';
   styleUrls: ['./email-input.page.scss'],
   standalone: false,
 })
-export class EmailInputPage extends OtpEntryPage implements OnInit, OnDestroy {
+export class EmailInputPage extends OtpEntryPage implements OnInit {
   protected readonly tag = TAG;
-
-  @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('progress', { read: ElementRef }) progressRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
 
   readonly currentStep = StepKey.Input;
   readonly otpLength = OTP_LENGTH;
@@ -36,8 +30,6 @@ export class EmailInputPage extends OtpEntryPage implements OnInit, OnDestroy {
   });
   useAnotherEmail = true;
   mainEmail = '';
-
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(injector: Injector) {
     super(injector);
@@ -63,28 +55,6 @@ export class EmailInputPage extends OtpEntryPage implements OnInit, OnDestroy {
       this.errorControl.email.disable();
     }
     this.watchLanguage();
-  }
-
-  /** Also goes on with a resend count-down that ran while the screen was away. */
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
-    if (!this.cardRef) return;
-    this.layoutTimer = fitCardLater(this, () => ({
-      card: this.cardRef,
-      parts: [this.headerRef, this.progressRef, this.footerRef],
-      mode: 'fill',
-    }));
-  }
-
-  override ionViewWillLeave(): void {
-    super.ionViewWillLeave();
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
-    this.layoutTimer = null;
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
   }
 
   onEmailInput(event: Event): void {

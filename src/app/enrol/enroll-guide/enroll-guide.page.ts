@@ -1,7 +1,6 @@
-import { Component, ElementRef, Injector, ViewChild } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 
 import { BasePage } from '../../shell/base-page';
-import { fitCardLater } from '../shared/fit-card';
 import { Log } from '../../core/log/log.service';
 
 const ICON = 'assets/zel/icon/';
@@ -25,9 +24,6 @@ export interface GuideStep {
   standalone: false,
 })
 export class EnrollGuidePage extends BasePage {
-  @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
 
   readonly criteria: readonly GuideCriterion[] = [
     { text: 'before_enrollment.label.eleven_plus_years_old', icon: `${ICON}age_18.png` },
@@ -55,8 +51,6 @@ export class EnrollGuidePage extends BasePage {
     },
   ];
 
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
-
   constructor(injector: Injector) {
     super(injector);
   }
@@ -67,14 +61,7 @@ export class EnrollGuidePage extends BasePage {
     if (!type) {
       // No enrolment runs (the app was restarted here): nothing to continue.
       void this.setRoot(this._pathPath.TABS);
-      return;
     }
-    this.layoutTimer = fitCardLater(this, () => ({ card: this.cardRef, parts: [this.headerRef, this.footerRef], mode: 'fit' }));
-  }
-
-  ionViewWillLeave(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
-    this.layoutTimer = null;
   }
 
   next(): void {

@@ -1,11 +1,10 @@
-import { Component, ElementRef, Injector, ViewChild } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 
 import { AppConst } from '../../core/config/app-const';
 import { EnrollType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
 import { GroupProgressService } from '../group-enroll-applicant/group-progress.service';
-import { fitCardLater } from '../shared/fit-card';
 
 const TAG = 'EnrollSelectionPage';
 
@@ -20,29 +19,14 @@ export const GROUP_MIN_SIZE = 2;
   standalone: false,
 })
 export class EnrollSelectionPage extends BasePage {
-  @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
 
   readonly EnrollType = EnrollType;
   selectedType: EnrollType | null = null;
   groupSize = GROUP_MIN_SIZE;
   readonly maxSize = AppConst.GROUP_MAX_SIZE;
 
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
-
   constructor(injector: Injector) {
     super(injector);
-  }
-
-  ionViewWillEnter(): void {
-    if (!this.cardRef) return;
-    this.layoutTimer = fitCardLater(this, () => ({ card: this.cardRef, parts: [this.headerRef, this.footerRef], mode: 'fit' }));
-  }
-
-  ionViewWillLeave(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
-    this.layoutTimer = null;
   }
 
   selectType(type: EnrollType): void {

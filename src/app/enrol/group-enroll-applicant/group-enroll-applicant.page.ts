@@ -1,8 +1,7 @@
-import { Component, ElementRef, Injector, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 
 import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
-import { fitCardLater } from '../shared/fit-card';
 import { applicantName } from './group-progress.service';
 
 const TAG = 'GroupEnrollApplicantPage';
@@ -34,9 +33,6 @@ export interface ApplRow {
   standalone: false,
 })
 export class GroupEnrollApplicantPage extends BasePage implements OnInit {
-  @ViewChild('cardRef', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
 
   readonly GroupText = GroupText;
   noOfAppl = 0;
@@ -44,8 +40,6 @@ export class GroupEnrollApplicantPage extends BasePage implements OnInit {
   newEnroll = false;
   isAllComplete = false;
   noOfCompletedAppl = 0;
-
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(injector: Injector) {
     super(injector);
@@ -96,16 +90,6 @@ export class GroupEnrollApplicantPage extends BasePage implements OnInit {
     });
     if (groupData.length === this.noOfAppl) this.isAllComplete = true;
     else if (this.applList[this.noOfCompletedAppl]) this.applList[this.noOfCompletedAppl].active = true;
-  }
-
-  ionViewWillEnter(): void {
-    if (!this.cardRef) return;
-    this.layoutTimer = fitCardLater(this, () => ({ card: this.cardRef, parts: [this.headerRef, this.footerRef], mode: 'fit' }));
-  }
-
-  ionViewWillLeave(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
-    this.layoutTimer = null;
   }
 
   /**

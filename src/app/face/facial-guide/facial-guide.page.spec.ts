@@ -4,7 +4,7 @@ import { AppConst } from '../../core/config/app-const';
 import { FunctionType } from '../../core/flow/process.model';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
-import { carouselHeight, FacialGuidePage } from './facial-guide.page';
+import { FacialGuidePage } from './facial-guide.page';
 import { FacialGuidePageModule } from './facial-guide.module';
 
 describe('FacialGuidePage', () => {
@@ -13,14 +13,6 @@ describe('FacialGuidePage', () => {
     ctx.fixture.detectChanges();
     return ctx;
   }
-
-  it.each<[number, number, number]>([
-    [300, 500, 300],
-    [500, 500, 500],
-    [700, 500, 500],
-  ])('a carousel of %s px in %s px of space is %s px high', (natural, available, height) => {
-    expect(carouselHeight(natural, available)).toBe(height);
-  });
 
   it('shows the two slides and continues to the face capture as the next step of the flow', () => {
     const { page, fixture, navigateRoot } = open();

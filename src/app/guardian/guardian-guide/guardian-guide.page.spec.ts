@@ -35,19 +35,4 @@ describe('GuardianGuidePage', () => {
     expect(navigateRoot).not.toHaveBeenCalled();
     return Promise.resolve().then(() => expect(modal.shown.map((d) => d.props.messageLine1)).toEqual(['button.exit_flow']));
   });
-
-  it('sets the card height 100 ms after it is about to be shown', () => {
-    vi.useFakeTimers();
-    try {
-      const { page } = open();
-      const fit = vi.spyOn(page, 'fitCardHeight');
-      page.ionViewWillEnter();
-      vi.advanceTimersByTime(99);
-      expect(fit).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(fit).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });

@@ -1,7 +1,7 @@
 import { Component, Injector } from '@angular/core';
 
-import { CardPage } from '../../document/shared/card-page';
 import { Log } from '../../core/log/log.service';
+import { BasePage } from '../../shell/base-page';
 
 /** Who may be the guardian and the steps of the guardian's own capture; its button opens the document scan guide. */
 @Component({
@@ -10,17 +10,13 @@ import { Log } from '../../core/log/log.service';
   styleUrls: ['./guardian-guide.page.scss'],
   standalone: false,
 })
-export class GuardianGuidePage extends CardPage {
-  /** The card reaches down to the footer; a taller card keeps its own height and scrolls with the content. */
-  protected override readonly cardOwnHeight = (card: HTMLElement): number => card.scrollHeight;
-
+export class GuardianGuidePage extends BasePage {
   constructor(injector: Injector) {
     super(injector);
   }
 
   ionViewWillEnter(): void {
     Log.info('GuardianGuidePage', 'ionViewWillEnter', this._processType);
-    this.cardFit.schedule();
   }
 
   /** The guardian's own document comes first. */

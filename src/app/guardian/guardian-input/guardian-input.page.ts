@@ -72,8 +72,7 @@ export class GuardianInputPage extends UploadPage implements OnInit, OnDestroy {
     });
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.formSub?.unsubscribe();
   }
 

@@ -1,7 +1,7 @@
 import { Component, Injector, OnInit } from '@angular/core';
 
 import type { GroupApplData } from '../../core/flow/process.model';
-import { CardPage } from '../../document/shared/card-page';
+import { BasePage } from '../../shell/base-page';
 import { adultsOf } from '../guardian-road';
 import { Log } from '../../core/log/log.service';
 
@@ -28,7 +28,7 @@ export function adultName(entry: GroupApplData): string {
   styleUrls: ['./guardian-select.page.scss'],
   standalone: false,
 })
-export class GuardianSelectPage extends CardPage implements OnInit {
+export class GuardianSelectPage extends BasePage implements OnInit {
   readonly Option = GuardianOption;
   guardianList: GroupApplData[] = [];
   selectedType: GuardianOption | null = null;

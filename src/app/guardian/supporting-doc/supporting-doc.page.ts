@@ -1,6 +1,5 @@
 import { Component, Injector, OnInit } from '@angular/core';
 
-import { heightOf } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { afterGuardianRoad } from '../guardian-road';
 import { UploadPage } from '../upload/upload-page';
@@ -14,9 +13,6 @@ import { Log } from '../../core/log/log.service';
   standalone: false,
 })
 export class SupportingDocPage extends UploadPage implements OnInit {
-  /** The option area keeps its own height when that is less than the space down to the footer. */
-  protected override readonly cardOwnHeight = heightOf;
-
   uploadSupporDocList: UploadedFile[] = [];
   bySupportChecked = false;
 

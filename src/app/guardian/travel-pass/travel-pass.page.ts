@@ -1,6 +1,5 @@
 import { Component, Injector, OnInit } from '@angular/core';
 
-import { heightOf } from '../../document/shared/card-layout';
 import type { UploadedFile } from '../../core/flow/process.model';
 import { UploadPage } from '../upload/upload-page';
 import { Log } from '../../core/log/log.service';
@@ -25,9 +24,6 @@ export interface MissingItem {
   standalone: false,
 })
 export class TravelPassPage extends UploadPage implements OnInit {
-  /** The option area keeps its own height when that is less than the space down to the footer. */
-  protected override readonly cardOwnHeight = heightOf;
-
   uploadApecList: UploadedFile[] = [];
   uploadTravelPassList: UploadedFile[] = [];
   uploadVisaList: UploadedFile[] = [];

@@ -2,6 +2,7 @@ import { Directive, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 
 import { UploadedFile } from '../../core/flow/process.model';
+import { BasePage } from '../../shell/base-page';
 import { FocusUtil } from '../../shell/util/focus-util';
 import {
   FILE_CHECK_MESSAGE,
@@ -10,7 +11,6 @@ import {
   FileSelectResult,
   sniffUploadType,
 } from '../../shell/services/file-selector.service';
-import { CardPage } from '../../document/shared/card-page';
 import { FileSelectionErrorCode } from '../../core/native/file-selection';
 import { FilePreviewComponent } from './file-preview.component';
 import { Log } from '../../core/log/log.service';
@@ -37,7 +37,7 @@ export const UploadMessage = {
  * the checks (content, size, type) with their messages, the preview and the deletion of an entry.
  */
 @Directive()
-export abstract class UploadPage extends CardPage {
+export abstract class UploadPage extends BasePage {
   readonly alertCtrl: AlertController;
   private lastUploadSeq = 0;
   readonly fileSelectorSvc: FileSelectorService;

@@ -1,11 +1,10 @@
-import { Component, ElementRef, Injector, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 
 import { Log } from '../../core/log/log.service';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
 import { escapeHtml } from '../../core/util/escape-html';
 import { BasePage } from '../base-page';
 import { ErnFormatterPipe } from '../pipes/ern-formatter.pipe';
-import { heightOf, spaceForCard } from '../../document/shared/card-layout';
 
 const TAG = 'NotiDetailPage';
 
@@ -47,14 +46,10 @@ export interface NotiRow {
   standalone: false,
 })
 export class NotiDetailPage extends BasePage implements OnInit {
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('card', { read: ElementRef }) cardRef?: ElementRef<HTMLElement>;
-
   savedList: NotiRecord[] = [];
   notiList: NotiRow[] = [];
 
   private readonly storageSvc: StorageService;
-  private layoutTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     injector: Injector,
@@ -67,27 +62,6 @@ export class NotiDetailPage extends BasePage implements OnInit {
   async ngOnInit(): Promise<void> {
     this._zelProcessSvc.logData();
     await this.loadList();
-  }
-
-  ionViewWillEnter(): void {
-    if (!this.cardRef) return;
-    this.layoutTimer = setTimeout(() => {
-      const card = this.cardRef?.nativeElement;
-      const content = this._contentRef?.nativeElement;
-      if (!card || !content) return;
-      const space = spaceForCard(
-        heightOf(content),
-        this.getIonContentPadding('--padding-top'),
-        this.getIonContentPadding('--padding-bottom'),
-        heightOf(this.headerRef),
-      );
-      this._renderer.setStyle(card, 'min-height', `${space}px`);
-    }, 100);
-  }
-
-  ionViewWillLeave(): void {
-    if (this.layoutTimer) clearTimeout(this.layoutTimer);
-    this.layoutTimer = null;
   }
 
   async loadList(): Promise<void> {
