@@ -15,6 +15,8 @@ export interface ScreenEntry {
   open: (page: Page) => Promise<void>;
   /** The screen lays its card out with the shared card sizing. */
   card?: boolean;
+  /** A screen (or dialog) of the enrolment road. */
+  road?: boolean;
 }
 
 const chip = (fullName: string) => ({
@@ -91,7 +93,10 @@ async function road(page: Page, path: string, applData: object = APPL_DATA, type
 async function startFunction(page: Page, type: string): Promise<void> {
   await startApp(page);
   await expect(page.locator('app-home')).toBeVisible();
-  void page.evaluate((t) => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction(t), type);
+  // Not awaited: the start waits for the start question's answer, and a later load of the page ends it.
+  void page
+    .evaluate((t) => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction(t), type)
+    .catch(() => undefined);
 }
 
 /** The enquiry by e-mail, answered by the mock back end, to the screen it leads to. */
@@ -128,7 +133,7 @@ async function openDateModal(page: Page): Promise<void> {
 }
 
 export const SCREENS: readonly ScreenEntry[] = [
-  { name: 'home', open: (p) => route(p, '/', 'app-home') },
+  { name: 'home', open: (p) => route(p, '/', 'app-home'), road: true },
   { name: 'notifications', open: (p) => route(p, '/noti-detail', 'app-noti-detail ion-item-sliding'), card: true },
   { name: 'settings', open: (p) => route(p, '/settings', 'app-settings .settings-row') },
   { name: 'language picker', open: (p) => openPicker(p, 0) },
@@ -139,7 +144,16 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'information', open: (p) => route(p, '/info', 'app-info') },
   { name: 'contact us', open: (p) => route(p, '/contact-us', 'app-contact') },
   {
+    name: 'start question',
+    road: true,
+    open: async (p) => {
+      await startFunction(p, 'Enroll');
+      await expect(p.locator('ion-modal.dialog-modal app-button.dialog-primary button')).toBeVisible();
+    },
+  },
+  {
     name: 'disclaimer',
+    road: true,
     open: async (p) => {
       await startFunction(p, 'Enroll');
       await p.locator('ion-modal.dialog-modal app-button.dialog-primary button').click();
@@ -147,11 +161,12 @@ export const SCREENS: readonly ScreenEntry[] = [
       await expect(shown(p).locator('.hide-background')).toHaveCount(0);
     },
   },
-  { name: 'before you start', open: (p) => road(p, '/enroll-guide'), card: true },
-  { name: 'individual or group', open: (p) => road(p, '/enroll-selection'), card: true },
-  { name: 'group size', open: chooseGroup, card: true },
+  { name: 'before you start', open: (p) => road(p, '/enroll-guide'), card: true, road: true },
+  { name: 'individual or group', open: (p) => road(p, '/enroll-selection'), card: true, road: true },
+  { name: 'group size', open: chooseGroup, card: true, road: true },
   {
     name: 'group list',
+    road: true,
     open: async (p) => {
       await chooseGroup(p);
       await shown(p).locator('ion-footer app-button button').first().click();
@@ -159,25 +174,43 @@ export const SCREENS: readonly ScreenEntry[] = [
     },
     card: true,
   },
-  { name: 'arrival information', open: (p) => road(p, '/arrival-input'), card: true },
+  { name: 'arrival information', open: (p) => road(p, '/arrival-input'), card: true, road: true },
   {
     name: 'arrival date calendar',
+    road: true,
     open: async (p) => {
       await road(p, '/arrival-input');
       await openDateModal(p);
     },
   },
-  { name: 'e-mail', open: (p) => road(p, '/email-input'), card: true },
-  { name: 'document guide', open: (p) => road(p, '/td-guide'), card: true },
-  { name: 'document scan', open: (p) => road(p, '/td-scan') },
-  { name: 'document confirmation', open: (p) => road(p, '/td-confirm', { ...APPL_DATA, ocrResult: { DOC_NUM: 'D81234567' } }) },
-  { name: 'e-Visa choice', open: (p) => road(p, '/evisa-guide', { ...APPL_DATA, visaMust: true }), card: true },
-  { name: 'e-Visa number', open: (p) => road(p, '/evisa-input', { ...APPL_DATA, visaMust: true }), card: true },
-  { name: 'e-Visa scan', open: (p) => road(p, '/scan-evisa', { ...APPL_DATA, visaMust: true }) },
-  { name: 'face guide', open: (p) => road(p, '/facial-guide'), card: true },
-  { name: 'review', open: (p) => road(p, '/confirm', { ...APPL_DATA, facialResult: { livePhoto: '', blinkPhoto: '' } }) },
+  {
+    name: 'arrival code entry',
+    road: true,
+    open: async (p) => {
+      await road(p, '/arrival-input');
+      await openDateModal(p);
+      await p.locator('ion-datetime .calendar-day:not([disabled])').nth(3).click();
+      await p.locator('ion-datetime').locator('ion-buttons ion-button').last().click();
+      await shown(p).locator('#email').fill('anna@example.com');
+      await shown(p).locator('ion-footer app-button button').first().click();
+      await p.locator('ion-modal.dialog-modal app-button.dialog-primary button').click();
+      await expect(shown(p).locator('#otp')).toBeVisible();
+    },
+    card: true,
+  },
+  { name: 'e-mail', open: (p) => road(p, '/email-input'), card: true, road: true },
+  { name: 'document guide', open: (p) => road(p, '/td-guide'), card: true, road: true },
+  { name: 'document scan', open: (p) => road(p, '/td-scan'), road: true },
+  { name: 'document confirmation', open: (p) => road(p, '/td-confirm', { ...APPL_DATA, ocrResult: { DOC_NUM: 'D81234567' } }), road: true },
+  { name: 'e-Visa choice', open: (p) => road(p, '/evisa-guide', { ...APPL_DATA, visaMust: true }), card: true, road: true },
+  { name: 'e-Visa number', open: (p) => road(p, '/evisa-input', { ...APPL_DATA, visaMust: true }), card: true, road: true },
+  { name: 'e-Visa scan', open: (p) => road(p, '/scan-evisa', { ...APPL_DATA, visaMust: true }), road: true },
+  { name: 'face guide', open: (p) => road(p, '/facial-guide'), card: true, road: true },
+  { name: 'face capture', open: (p) => road(p, '/facial-detect'), road: true },
+  { name: 'review', open: (p) => road(p, '/confirm', { ...APPL_DATA, facialResult: { livePhoto: '', blinkPhoto: '' } }), road: true },
   {
     name: 'completion',
+    road: true,
     open: async (p) => {
       await startApp(p);
       await p.evaluate(() => (window as unknown as { __veltShowResult: (e: object) => Promise<boolean> }).__veltShowResult({ respData: { ern: 'VELT250012345' } }));

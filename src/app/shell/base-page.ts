@@ -182,6 +182,8 @@ export abstract class BasePage {
 
     const picker = await this._pickerCtrl.create({
       cssClass: 'settings-picker',
+      // The setting's name is the dialog's title, which also names it for a screen reader.
+      header: this._translate.instant(isLang ? 'settings.menu.lang' : 'settings.menu.text_size'),
       backdropDismiss: false,
       inputs: list.map((entry) => ({
         name: 'settings',

@@ -28,7 +28,7 @@ class FakeAlert {
   presented = false;
   private close!: (detail: { role?: string }) => void;
   private closed = new Promise<{ role?: string }>((resolve) => (this.close = resolve));
-  constructor(readonly options: { buttons: { text: string; role: string }[]; backdropDismiss: boolean }) {}
+  constructor(readonly options: { buttons: { text: string; role: string }[]; backdropDismiss: boolean; message?: string; htmlAttributes?: object }) {}
   async present() {
     this.presented = true;
   }
@@ -225,6 +225,8 @@ describe('SettingsService', () => {
         ['English', 'EN'],
       ]);
       expect(alerts[0].options.backdropDismiss).toBe(false);
+      // A question without a header: its dialog is named by the question, for a screen reader.
+      expect(alerts[0].options.htmlAttributes).toEqual({ 'aria-label': alerts[0].options.message });
       expect(shown).toHaveBeenCalled();
       alerts[0].press('SC');
       await expect(answer).resolves.toEqual({ data: Language.SC });

@@ -176,9 +176,12 @@ export class SettingsService {
   async promptLanguage(onShown?: () => void): Promise<LanguageChoice | null> {
     if (this.settings.isLangSet) return null;
     const label = (key: Language) => AppConst.LANG_LIST.find((row) => row.key === key)?.label ?? key;
+    const question = this.translate.instant(LANG_QUESTION_KEY);
     const alert = await this.alertCtrl.create({
       cssClass: LANG_ALERT_CLASS,
-      message: this.translate.instant(LANG_QUESTION_KEY),
+      message: question,
+      // A question without a header names its dialog this way.
+      htmlAttributes: { 'aria-label': question },
       backdropDismiss: false,
       buttons: [
         { text: label(Language.TC), role: Language.TC },

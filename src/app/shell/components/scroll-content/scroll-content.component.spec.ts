@@ -86,6 +86,22 @@ describe('ScrollContentComponent', () => {
     expect(host.bottoms).toBe(1);
   });
 
+  it.each([
+    ['keeps the height asked for', 16, 300, '300px'],
+    ['is not made shorter than ten lines of the root text size', 16, 40, '160px'],
+    ['nor at a large system text size', 32, 200, '320px'],
+  ])('the box %s', async (_name, rootPx, asked, expected) => {
+    const { cmp } = setup();
+    fakeHeights(cmp, 1000);
+    document.documentElement.style.fontSize = `${rootPx}px`;
+    try {
+      await cmp.setContentHeight(asked);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+    expect(cmp.scrollAreaRef.nativeElement.style.height).toBe(expected);
+  });
+
   it('an overscroll (iOS bounce) keeps the thumb inside the bar', async () => {
     const { cmp, scrollTo } = setup();
     fakeHeights(cmp, 1000);

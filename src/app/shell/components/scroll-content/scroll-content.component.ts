@@ -3,6 +3,17 @@ import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, Output, 
 /** The thumb never gets smaller than this, so it stays visible on very long texts. */
 export const MIN_THUMB_HEIGHT = 50;
 
+/**
+ * The box is never made shorter than this, in root text sizes: at a large system text size the parts around it can
+ * take the whole screen, and the text must stay readable (the screen then scrolls instead).
+ */
+export const MIN_BOX_REM = 10;
+
+function rootFontPx(): number {
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px : 16;
+}
+
 type ViewState = 'unmeasured' | 'fitting' | 'scrollable' | 'readMore';
 
 /**
@@ -45,10 +56,9 @@ export class ScrollContentComponent {
   /** Sizes the box (or measures it when no height is given) and prepares bar, fades and read-more box. */
   async setContentHeight(height?: number): Promise<true> {
     const box = this.scrollAreaRef.nativeElement;
-    if (height != null && Number.isFinite(height)) {
-      this.renderer.setStyle(box, 'height', `${Math.max(0, height)}px`);
-    }
-    const boxHeight = height != null && Number.isFinite(height) ? Math.max(0, height) : this.heightOf(box);
+    const given = height != null && Number.isFinite(height) ? Math.max(height, MIN_BOX_REM * rootFontPx()) : null;
+    if (given != null) this.renderer.setStyle(box, 'height', `${given}px`);
+    const boxHeight = given ?? this.heightOf(box);
     this.show(this.scrollTopBoxRef, false);
     const contentHeight = this.heightOf(this.scrollTextRef.nativeElement);
 
