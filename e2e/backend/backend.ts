@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, request, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
 
 import { shown } from '../mock/document-road';
 
@@ -7,9 +7,29 @@ import { shown } from '../mock/document-road';
 /** The test back end; the e2e build is compiled against this origin. */
 export const BACKEND = 'http://127.0.0.1:4400';
 
-/** The test back end's control endpoints for the calling file's tests: opened before them, closed after them. */
-export function connectBackend(): { api: APIRequestContext } {
-  const backend = {} as { api: APIRequestContext };
+/** The test back end's control endpoints, and the codes it mailed. */
+export interface Backend {
+  api: APIRequestContext;
+  /** The one-time password the back end mailed to `email` last, or ''. */
+  lastCode(email: string): Promise<string>;
+  /** Waits until the back end has mailed `email` a code other than `before`, and returns it. */
+  mailedCode(email: string, before?: string): Promise<string>;
+}
+
+/** Connects to the test back end for the calling file's tests: opened before them, closed after them. */
+export function connectBackend(): Backend {
+  const backend: Backend = {
+    api: undefined as unknown as APIRequestContext,
+    async lastCode(email) {
+      const state = (await (await backend.api.get('/__state')).json()) as { lastOtp?: Record<string, string> };
+      return state.lastOtp?.[email] ?? '';
+    },
+    async mailedCode(email, before) {
+      let code = '';
+      await expect.poll(async () => (code = await backend.lastCode(email)) !== '' && code !== before).toBe(true);
+      return code;
+    },
+  };
   test.beforeAll(async () => {
     backend.api = await request.newContext({ baseURL: BACKEND });
   });

@@ -15,18 +15,6 @@ test.use(FACE_CAMERA);
 
 const backend = connectBackend();
 
-async function lastCode(email: string): Promise<string> {
-  const state = (await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> };
-  return state.lastOtp[email] ?? '';
-}
-
-/** The code the back end mails next to this address. */
-async function mailedCode(email: string, before: string): Promise<string> {
-  let code = '';
-  await expect.poll(async () => (code = await lastCode(email)) !== '' && code !== before).toBe(true);
-  return code;
-}
-
 test.describe('enrolment road', () => {
   test('runs from the home tab to the completion page without a policy violation or a missing icon', async ({ page }) => {
     test.setTimeout(150_000);
@@ -37,8 +25,8 @@ test.describe('enrolment road', () => {
     });
     // An address of its own: other tests walk the road with the shared one at the same time.
     const address = 'policy-road@example.com';
-    const before = await lastCode(address);
-    const { refNo } = await walkEnrolment(page, (email) => mailedCode(email, before), address);
+    const before = await backend.lastCode(address);
+    const { refNo } = await walkEnrolment(page, (email) => backend.mailedCode(email, before), address);
     expect(refNo).not.toBe('');
     expect(await policyInForce(page)).toContain("connect-src 'self' http://127.0.0.1:4400;");
     await expectForeignConnectionRefused(page, policy);

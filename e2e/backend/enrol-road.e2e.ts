@@ -12,28 +12,15 @@ test.use(FACE_CAMERA);
 
 const backend = connectBackend();
 
-/** The code the back end sent to this address last; waits until it has sent one. */
-async function mailedCode(email: string, before: string | undefined): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const state = (await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> };
-      code = state.lastOtp[email] ?? '';
-      return code !== '' && code !== before;
-    })
-    .toBe(true);
-  return code;
-}
-
 test('an enrolment from the home tab to the completion page, against the test back end', async ({ page }) => {
   test.setTimeout(150_000);
   const log = recordConsole(page);
-  const before = ((await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> }).lastOtp[EMAIL];
+  const before = await backend.lastCode(EMAIL);
   await page.addInitScript(() => {
     (window as unknown as { __veltScenario: unknown }).__veltScenario = { faceAnalysis: { source: 'scripted', script: 'pass' } };
   });
   let otp = '';
-  const { refNo, docNo } = await walkEnrolment(page, async (email) => (otp = await mailedCode(email, before)));
+  const { refNo, docNo } = await walkEnrolment(page, async (email) => (otp = await backend.mailedCode(email, before)));
 
   const state = (await (await backend.api.get('/__state')).json()) as { enrolments: { ern: string; email: string; documentNumber: string }[] };
   const enrolment = state.enrolments.find((e) => refNo.replace(/[^A-Z0-9]/g, '').startsWith(e.ern));
@@ -77,12 +64,12 @@ test('at the release level (warn) every line goes through the logger and none ho
   const lines = appLines(page);
   // An address of its own: the back end refuses one that another test has enrolled with.
   const email = `release-log-${Date.now()}@example.com`;
-  const before = ((await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> }).lastOtp[email];
+  const before = await backend.lastCode(email);
   await page.addInitScript(() => {
     (window as unknown as { __veltScenario: unknown }).__veltScenario = { faceAnalysis: { source: 'scripted', script: 'pass' } };
   });
   let otp = '';
-  const { refNo, docNo } = await walkEnrolment(page, async (address) => (otp = await mailedCode(address, before)), email);
+  const { refNo, docNo } = await walkEnrolment(page, async (address) => (otp = await backend.mailedCode(address, before)), email);
   expect(refNo).not.toBe('');
 
   // At this level the logger writes warnings only: a line of any other kind was written around it.

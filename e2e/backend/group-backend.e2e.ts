@@ -85,19 +85,6 @@ async function startGroupOfTwo(page: Page, bundle: Bundle = en): Promise<void> {
   await expect(page).toHaveURL(/\/group-enroll-appl$/);
 }
 
-/** The one-time password the back end mailed to the address, once it has sent one since `before`. */
-async function mailedCode(email: string, before?: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const state = (await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> };
-      code = state.lastOtp[email] ?? '';
-      return code !== '' && code !== before;
-    })
-    .toBe(true);
-  return code;
-}
-
 /** Picks the `nth` day the calendar offers and confirms it. */
 async function pickDate(page: Page, bundle: Bundle, nth: number): Promise<void> {
   await shown(page).locator('date-picker ion-datetime-button').click();
@@ -119,12 +106,12 @@ async function enrolApplicant(page: Page, bundle: Bundle, opts: { email?: string
   const field = shown(page).locator('#email');
   if (opts.email) {
     await expect(field).toBeEnabled();
-    const before = ((await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> }).lastOtp[opts.email];
+    const before = await backend.lastCode(opts.email);
     await field.fill(opts.email);
     await shown(page).locator('ion-footer app-button button').click();
     await answer(page, 'primary');
     await expect(shown(page).locator('#otp')).toBeVisible({ timeout: 15_000 });
-    await shown(page).locator('#otp').fill(await mailedCode(opts.email, before));
+    await shown(page).locator('#otp').fill(await backend.mailedCode(opts.email, before));
     await shown(page).locator('ion-footer app-button.app-primary-action-btn button').click();
   } else {
     // The main applicant's proved address, offered and checked again without a new password.

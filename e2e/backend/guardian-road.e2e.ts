@@ -37,21 +37,9 @@ const setDocHolder = (page: Page, holder: 'minor' | 'adult') =>
     w.__veltScenario = { ...(w.__veltScenario ?? {}), docReader: { ...(w.__veltScenario?.docReader ?? {}), holder: h } };
   }, holder);
 
-async function mailedCode(email: string, before: string | undefined): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const state = (await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> };
-      code = state.lastOtp[email] ?? '';
-      return code !== '' && code !== before;
-    })
-    .toBe(true);
-  return code;
-}
-
 /** From the home tab to the document scan of an individual enrolment, with the code the back end mailed. */
 async function toDocumentScan(page: Page, email: string, bundle: Bundle): Promise<void> {
-  const before = ((await (await backend.api.get('/__state')).json()) as { lastOtp: Record<string, string> }).lastOtp[email];
+  const before = await backend.lastCode(email);
   await page.goto('/');
   await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
   await page.evaluate(async () => {
@@ -81,7 +69,7 @@ async function toDocumentScan(page: Page, email: string, bundle: Bundle): Promis
   await shown(page).locator('ion-footer app-button button').first().click();
   await answer(page, 'primary');
   await expect(shown(page).locator('#otp')).toBeVisible();
-  await shown(page).locator('#otp').fill(await mailedCode(email, before));
+  await shown(page).locator('#otp').fill(await backend.mailedCode(email, before));
   await shown(page).locator('ion-footer app-button.app-primary-action-btn button').click();
   await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
 }
