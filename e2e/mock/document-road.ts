@@ -7,6 +7,20 @@ import { startApp } from './app-start';
 export const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 /** The dialog on screen. */
+/** A chip read of an adult's passport, as the simulated reader returns it, for screens opened after the scan. */
+export const SAMPLE_CHIP = {
+  status: 'success',
+  documentClass: 'PASSPORT',
+  documentNumber: 'X1234567',
+  firstName: 'ANNA',
+  lastName: 'SPECIMEN',
+  gender: 'FEMALE',
+  nationality: 'GBR',
+  dateOfBirth: '900115',
+  dateOfExpiry: '330101',
+  faceImages: [],
+};
+
 export const dialog = (page: Page) => page.locator('ion-modal.dialog-modal').last();
 
 export function collectErrors(page: Page): string[] {

@@ -2,23 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
 import { startApp } from './app-start';
-import { answer, collectErrors, dialog, enterDocumentRoad, scenario, shown } from './document-road';
+import { answer, collectErrors, dialog, enterDocumentRoad, SAMPLE_CHIP, scenario, shown } from './document-road';
 
 // The enrolment screens around the document and face steps, in a browser at a phone viewport, with the in-app mock
 // back end and the simulated phone.
-
-const CHIP = {
-  status: 'success',
-  documentClass: 'PASSPORT',
-  documentNumber: 'X1234567',
-  firstName: 'ANNA',
-  lastName: 'SPECIMEN',
-  gender: 'FEMALE',
-  nationality: 'GBR',
-  dateOfBirth: '900115',
-  dateOfExpiry: '330101',
-  faceImages: [],
-};
 
 async function noSeriousViolations(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -193,7 +180,7 @@ test.describe('enrolment screens', () => {
 
   test('confirmation: the declaration is read before it can be ticked; the submission completes', async ({ page }) => {
     const errors = collectErrors(page);
-    await enterDocumentRoad(page, { path: '/confirm', applData: { nfcResult: CHIP, facialResult: { livePhoto: '', blinkPhoto: '' } } });
+    await enterDocumentRoad(page, { path: '/confirm', applData: { nfcResult: SAMPLE_CHIP, facialResult: { livePhoto: '', blinkPhoto: '' } } });
     const review = shown(page);
     await expect(review.locator('.row').filter({ hasText: 'Date of Birth' })).toContainText('15 Jan 1990');
     await expect(review.locator('.date-line')).toContainText('10 Jan 2027');
@@ -224,7 +211,7 @@ test.describe('enrolment screens', () => {
   });
 
   test('confirmation: a changed arrival date goes with the submission', async ({ page }) => {
-    await enterDocumentRoad(page, { path: '/confirm', applData: { nfcResult: CHIP } });
+    await enterDocumentRoad(page, { path: '/confirm', applData: { nfcResult: SAMPLE_CHIP } });
     await shown(page).getByRole('button', { name: 'Edit arrival date' }).click();
     await pickDate(page);
     await expect(shown(page).locator('.layout-cover')).toHaveCount(0);

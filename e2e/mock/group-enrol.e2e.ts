@@ -54,6 +54,34 @@ async function enrolOneApplicant(page: Page, first: boolean): Promise<void> {
   await expect(page.locator('ion-modal app-poster-modal')).toHaveCount(0);
 }
 
+/** A new enrolment started from the home as its button would, past the disclaimer; `docReader` adds reader fields. */
+async function startPastDisclaimer(page: Page, docReader: Record<string, unknown> = {}): Promise<void> {
+  await scenario(page, {
+    secureStorage: { seed: { agreed_privacy_policy: true } },
+    docReader: { scanDelayMs: 300, chipStepMs: 150, ...docReader },
+    faceAnalysis: { source: 'scripted', script: 'pass' },
+    mockApi: { visaMust: false },
+  });
+  await startApp(page);
+  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
+  await answer(page, 'primary');
+  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
+  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await shown(page).locator('#disclaimer-agree').check();
+  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+}
+
+/** A group of two, started past the guide, with the main applicant enrolled. */
+async function groupAfterMainApplicant(page: Page, docReader: Record<string, unknown> = {}): Promise<void> {
+  await startPastDisclaimer(page, docReader);
+  await footerButton(page).click();
+  await shown(page).getByRole('radio', { name: /Group/ }).click();
+  await footerButton(page).click();
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await page.locator('app-group-enroll-applicant').getByRole('button', { name: 'Continue' }).click();
+  await enrolOneApplicant(page, true);
+}
+
 test('a group of two through the mock back end to the group completion', async ({ page }) => {
   test.setTimeout(240_000);
   const errors = collectErrors(page);
@@ -130,19 +158,7 @@ test('a group of two through the mock back end to the group completion', async (
 
 test('a group left after one submission is offered again on the home, from the next applicant', async ({ page }) => {
   test.setTimeout(180_000);
-  await scenario(page, {
-    secureStorage: { seed: { agreed_privacy_policy: true } },
-    docReader: { scanDelayMs: 300, chipStepMs: 150 },
-    faceAnalysis: { source: 'scripted', script: 'pass' },
-    mockApi: { visaMust: false },
-  });
-  await startApp(page);
-  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
-  await answer(page, 'primary');
-  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
-  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await shown(page).locator('#disclaimer-agree').check();
-  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+  await startPastDisclaimer(page);
   await footerButton(page).click();
   await shown(page).getByRole('radio', { name: /Group/ }).click();
   await shown(page).getByRole('button', { name: 'One applicant more' }).click();
@@ -168,25 +184,7 @@ test('a group left after one submission is offered again on the home, from the n
 test('a group interrupted after one submission is offered again after the app is closed and opened, from the next applicant', async ({ page }) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
-  await scenario(page, {
-    secureStorage: { seed: { agreed_privacy_policy: true } },
-    docReader: { scanDelayMs: 300, chipStepMs: 150 },
-    faceAnalysis: { source: 'scripted', script: 'pass' },
-    mockApi: { visaMust: false },
-  });
-  await startApp(page);
-  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
-  await answer(page, 'primary');
-  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
-  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await shown(page).locator('#disclaimer-agree').check();
-  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
-  await footerButton(page).click();
-  await shown(page).getByRole('radio', { name: /Group/ }).click();
-  await footerButton(page).click();
-  await expect(page).toHaveURL(/\/group-enroll-appl$/);
-  await page.locator('app-group-enroll-applicant').getByRole('button', { name: 'Continue' }).click();
-  await enrolOneApplicant(page, true);
+  await groupAfterMainApplicant(page);
   await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
   await expect(rows(page).nth(1)).toHaveClass(/active/);
   const mainName = (await rows(page).nth(0).innerText()).trim();
@@ -219,25 +217,7 @@ test('a group interrupted after one submission is offered again after the app is
 test("a passport already enrolled in the group is refused before its chip is read; another one goes on", async ({ page }) => {
   test.setTimeout(180_000);
   const errors = collectErrors(page);
-  await scenario(page, {
-    secureStorage: { seed: { agreed_privacy_policy: true } },
-    docReader: { scanDelayMs: 300, chipStepMs: 150, documentNumber: 'K12345678' },
-    faceAnalysis: { source: 'scripted', script: 'pass' },
-    mockApi: { visaMust: false },
-  });
-  await startApp(page);
-  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
-  await answer(page, 'primary');
-  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
-  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await shown(page).locator('#disclaimer-agree').check();
-  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
-  await footerButton(page).click();
-  await shown(page).getByRole('radio', { name: /Group/ }).click();
-  await footerButton(page).click();
-  await expect(page).toHaveURL(/\/group-enroll-appl$/);
-  await page.locator('app-group-enroll-applicant').getByRole('button', { name: 'Continue' }).click();
-  await enrolOneApplicant(page, true);
+  await groupAfterMainApplicant(page, { documentNumber: 'K12345678' });
   await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
 
   // The second applicant holds up the main applicant's passport.

@@ -5,20 +5,7 @@ import { expect, test } from '@playwright/test';
 import en from '../../src/assets/i18n/en.json';
 import sc from '../../src/assets/i18n/sc.json';
 import tc from '../../src/assets/i18n/tc.json';
-import { collectErrors, enterDocumentRoad, seriousViolations, shown } from './document-road';
-
-const chip = {
-  status: 'success',
-  documentClass: 'PASSPORT',
-  documentNumber: 'X1234567',
-  firstName: 'ANNA',
-  lastName: 'SPECIMEN',
-  gender: 'FEMALE',
-  nationality: 'GBR',
-  dateOfBirth: '900115',
-  dateOfExpiry: '330101',
-  faceImages: [],
-};
+import { collectErrors, enterDocumentRoad, SAMPLE_CHIP, seriousViolations, shown } from './document-road';
 
 for (const [locale, tag, bundle] of [
   ['en-GB', 'en', en],
@@ -32,7 +19,7 @@ for (const [locale, tag, bundle] of [
       const errors = collectErrors(page);
       await enterDocumentRoad(page, {
         path: '/confirm',
-        applData: { email: 'anna@example.com', arrivalDate: '2027-01-10', nfcResult: chip, docId: 'test-1', eVisaArn: 'CLVV123456789' },
+        applData: { email: 'anna@example.com', arrivalDate: '2027-01-10', nfcResult: SAMPLE_CHIP, docId: 'test-1', eVisaArn: 'CLVV123456789' },
       });
       const review = shown(page);
       await expect(review.locator('.gender-value').first()).toHaveText(bundle.label.gender_value.F);
