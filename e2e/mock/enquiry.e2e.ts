@@ -341,7 +341,8 @@ test.describe('cancellation', () => {
     await cancelButton.click();
     await dialog(page).getByRole('button', { name: 'Confirm Cancellation' }).click();
     await expect(dialog(page)).toContainText('Your enrolment has been cancelled.');
-    expect(await storedRecord(page)).toBeNull();
+    // The delete may still be on its way when the dialog shows.
+    await expect.poll(() => storedRecord(page)).toBeNull();
     await dialog(page).getByRole('button', { name: 'Return to Home' }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(shown(page).locator('.enroll-content')).toHaveCount(0);
