@@ -17,7 +17,7 @@ import {
 import { Log } from '../log/log.service';
 import { FunctionType } from './process.model';
 import { CommonRequest } from './zel-gatewell.model';
-import { FlowText } from './zel-gatewell.service';
+import { FlowText } from './step-runner.service';
 import { ZelProcessService } from './zel-process.service';
 import { CommonRequestService } from './common-request.service';
 
