@@ -9,7 +9,7 @@ import { AppConst } from '../core/config/app-const';
 import { FunctionType } from '../core/flow/process.model';
 import { ZelProcessService } from '../core/flow/zel-process.service';
 import { BasePage, parsePadding } from './base-page';
-import { FontSize, Language, SettingKey, SettingsService } from './settings/settings.service';
+import { FontSize, Language, SettingKey, SettingsService } from '../core/settings/settings.service';
 
 @Component({ selector: 'app-test-page', template: '<ion-content></ion-content>', standalone: false })
 class TestPage extends BasePage {

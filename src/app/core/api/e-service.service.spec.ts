@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ZelProcessService } from '../flow/zel-process.service';
-import type { ModalService } from '../../shell/dialog/modal.service';
+import type { ModalService } from '../ui/modal.service';
 import { type HttpFailure, PINNED_HTTP } from './base-api.service';
 import { EServiceService } from './e-service.service';
 import { MOCK_TICKET_ID } from './mock-api';

@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment';
 import { AppConst } from '../config/app-const';
 import { ZelProcessService } from '../flow/zel-process.service';
 import { Log } from '../log/log.service';
-import { ModalService } from '../../shell/dialog/modal.service';
+import { ModalService } from '../ui/modal.service';
 import { isHttpFailure } from './base-api.service';
 import { ServerType, ZelGatewellApiService } from './zel-gatewell-api.service';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { SettingsService } from '../../shell/settings/settings.service';
-import { LoadingService } from '../../shell/dialog/loading.service';
+import { SettingsService } from '../settings/settings.service';
+import { LoadingService } from '../ui/loading.service';
 import { EServiceService } from '../api/e-service.service';
 import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
 import { AppConst } from '../config/app-const';

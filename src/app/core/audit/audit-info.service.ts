@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { LoadingService } from '../../shell/dialog/loading.service';
+import { LoadingService } from '../ui/loading.service';
 import { EServiceService } from '../api/e-service.service';
 import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
 import { AppConst } from '../config/app-const';

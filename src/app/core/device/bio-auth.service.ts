@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppConst } from '../config/app-const';
 import { AppInfo, AppInfoPlugin } from '../native/app-info';
 import { BioAuth, BioAuthError, BioAuthErrorCode, BioAuthPlugin, BioAuthResult } from '../native/biometric';
-import { ModalService } from '../../shell/dialog/modal.service';
+import { ModalService } from '../ui/modal.service';
 import { Log } from '../log/log.service';
 
 export enum BioAuthMode {

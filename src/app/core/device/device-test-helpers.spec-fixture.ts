@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { LoadingService } from '../../shell/dialog/loading.service';
-import { ModalService } from '../../shell/dialog/modal.service';
+import { LoadingService } from '../ui/loading.service';
+import { ModalService } from '../ui/modal.service';
 
 /** Dialog, overlay and translation stand-ins for the device services' tests; each alert answers `answers` in turn. */
 export function provideDeviceTestDoubles(options: { answers?: ('primary' | 'secondary')[]; platforms?: string[] } = {}) {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { of, throwError } from 'rxjs';
-import { SettingsService } from '../../shell/settings/settings.service';
+import { SettingsService } from '../settings/settings.service';
 import { StaticValue, StaticValueService } from '../api/static-value.service';
 import { AppConst } from '../config/app-const';
 import { resetScenario, setScenario } from '../native/scenario';

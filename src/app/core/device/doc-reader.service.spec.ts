@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Language, SettingsService } from '../../shell/settings/settings.service';
+import { Language, SettingsService } from '../settings/settings.service';
 import { ChipErrorCode, ChipReadProgress, DocReaderPlugin, OcrResult, ScanStatus } from '../native/doc-reader';
 import { resetScenario, setScenario } from '../native/scenario';
 import { DocReaderService } from './doc-reader.service';

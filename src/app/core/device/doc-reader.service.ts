@@ -1,5 +1,5 @@
 import { Injectable, NgZone } from '@angular/core';
-import { SettingsService } from '../../shell/settings/settings.service';
+import { SettingsService } from '../settings/settings.service';
 import {
   CameraPermissionResult,
   ChipReadEvent,

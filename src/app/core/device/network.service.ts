@@ -2,7 +2,7 @@ import { Injectable, NgZone } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { ModalService } from '../../shell/dialog/modal.service';
+import { ModalService } from '../ui/modal.service';
 import { NetworkConnection, NetworkInfo, NetworkPlugin } from '../native/network';
 import { Log } from '../log/log.service';
 

@@ -1,8 +1,8 @@
 import { Injectable, NgZone } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { LoadingService } from '../../shell/dialog/loading.service';
-import { ModalService } from '../../shell/dialog/modal.service';
+import { LoadingService } from '../ui/loading.service';
+import { ModalService } from '../ui/modal.service';
 import { QueueCallbackRecord, QueueIt, QueueItPlugin, QueueState } from '../native/waiting-room';
 import { Log } from '../log/log.service';
 

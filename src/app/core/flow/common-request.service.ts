@@ -3,7 +3,7 @@ import { Device } from '@capacitor/device';
 
 import { AppConst } from '../config/app-const';
 import { Log } from '../log/log.service';
-import { SettingsService } from '../../shell/settings/settings.service';
+import { SettingsService } from '../settings/settings.service';
 import { CommonRequest } from './zel-gatewell.model';
 import { ZelProcessService } from './zel-process.service';
 

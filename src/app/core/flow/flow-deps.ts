@@ -1,15 +1,15 @@
 /** The services the flow reaches, gathered in one place. */
 import { QrScanner } from '../native/qr-scanner';
 
-export { ModalService } from '../../shell/dialog/modal.service';
-export type { AlertOptions, AlertResult } from '../../shell/dialog/modal.service';
-export { LoadingService } from '../../shell/dialog/loading.service';
-export { DialogModalComponent } from '../../shell/dialog/dialog-modal/dialog-modal.component';
-export type { DialogResult } from '../../shell/dialog/dialog-modal/dialog-modal.component';
+export { ModalService } from '../ui/modal.service';
+export type { AlertOptions, AlertResult } from '../ui/modal.service';
+export { LoadingService } from '../ui/loading.service';
+export { DialogModalComponent } from '../ui/dialog-modal/dialog-modal.component';
+export type { DialogResult } from '../ui/dialog-modal/dialog-modal.component';
 export { StorageService, StorageType } from '../storage/storage.service';
 export { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
 export { EServiceService } from '../api/e-service.service';
-export { SettingsService } from '../../shell/settings/settings.service';
+export { SettingsService } from '../settings/settings.service';
 export { NetworkService } from '../device/network.service';
 export { DocReaderService } from '../device/doc-reader.service';
 export { QueueItService } from '../device/queue-it.service';

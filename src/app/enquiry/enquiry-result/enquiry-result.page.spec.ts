@@ -6,7 +6,7 @@ import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { setupPage } from '../../document/shared/page-test.spec-fixture';
 import { pageBed, textOf } from '../../settings/page-test-bed.spec-fixture';
-import { Language, SettingsService } from '../../shell/settings/settings.service';
+import { Language, SettingsService } from '../../core/settings/settings.service';
 import { EnquiryResultPageModule } from './enquiry-result.module';
 import { enrolmentOf, EnquiryResultPage } from './enquiry-result.page';
 

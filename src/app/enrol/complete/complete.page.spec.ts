@@ -9,7 +9,7 @@ import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { Log } from '../../core/log/log.service';
 import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
-import { Language, SettingsService } from '../../shell/settings/settings.service';
+import { Language, SettingsService } from '../../core/settings/settings.service';
 import { GroupProgressService } from '../group-enroll-applicant/group-progress.service';
 import { groupRefNo } from '../../core/flow/group-ref-no';
 import { failRemarkKeys } from './complete-result';

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, Input, ViewChild } from '@angular
 import { ModalController } from '@ionic/angular/lazy';
 
 import type { UploadedFile } from '../../core/flow/process.model';
-import { FocusUtil } from '../../shell/util/focus-util';
+import { FocusUtil } from '../../core/ui/focus-util';
 import { isImageUpload, uploadTypeLabel, uploadTypeOf } from './file-type';
 
 /** An uploaded entry opened from its list: a picture is shown; another file is named with its type, never drawn. */

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/lazy';
 
 import { UploadedFile } from '../../core/flow/process.model';
 import { BasePage } from '../../shell/base-page';
-import { FocusUtil } from '../../shell/util/focus-util';
+import { FocusUtil } from '../../core/ui/focus-util';
 import {
   FILE_CHECK_MESSAGE,
   FILE_SELECT_NO_PERMISSION,

@@ -9,7 +9,7 @@ import { environment } from '../../../environments/environment';
 import { Log } from '../../core/log/log.service';
 import { StaticValueService } from '../../core/api/static-value.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { Language, SettingKey, SettingsService } from '../../shell/settings/settings.service';
+import { Language, SettingKey, SettingsService } from '../../core/settings/settings.service';
 import { AlertController, Platform } from '@ionic/angular/lazy';
 import { isKeyTree, LocalTranslateLoader } from './local-translate-loader';
 

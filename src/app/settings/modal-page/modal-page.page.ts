@@ -2,7 +2,7 @@ import { Component, Injector, OnInit } from '@angular/core';
 
 import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
-import type { AlertOptions } from '../../shell/dialog/modal.service';
+import type { AlertOptions } from '../../core/ui/modal.service';
 
 const TAG = 'ModalPage';
 

@@ -4,7 +4,7 @@ import en from '../../../assets/i18n/en.json';
 import tc from '../../../assets/i18n/tc.json';
 import { AppConst } from '../../core/config/app-const';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
-import { Language, Settings, SettingsService } from '../../shell/settings/settings.service';
+import { Language, Settings, SettingsService } from '../../core/settings/settings.service';
 import { DeviceValidateService } from '../../core/device/device-validate.service';
 import { bareKeys, pageBed, textOf } from '../page-test-bed.spec-fixture';
 import { SettingsBaseInfoPage } from './settings-base-info.page';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import en from '../../../assets/i18n/en.json';
 import sc from '../../../assets/i18n/sc.json';
 import { AppConst } from '../../core/config/app-const';
-import { FontSize, Language, Settings, SettingsService } from '../../shell/settings/settings.service';
+import { FontSize, Language, Settings, SettingsService } from '../../core/settings/settings.service';
 import { DeviceValidateService } from '../../core/device/device-validate.service';
 import { bareKeys, pageBed, textOf } from '../page-test-bed.spec-fixture';
 import { MenuSection, SettingsPage } from './settings.page';

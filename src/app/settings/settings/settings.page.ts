@@ -5,7 +5,7 @@ import { AppConst, MenuItem } from '../../core/config/app-const';
 import { FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
-import { FontSize, Language, Settings } from '../../shell/settings/settings.service';
+import { FontSize, Language, Settings } from '../../core/settings/settings.service';
 import { DeviceValidateService } from '../../core/device/device-validate.service';
 
 const TAG = 'SettingsPage';

@@ -4,7 +4,7 @@ import { NgZone } from '@angular/core';
 import '../../app.module';
 import { AppConst } from '../../core/config/app-const';
 import { StorageType } from '../../core/storage/storage.service';
-import { FontSize, Language, Settings } from '../settings/settings.service';
+import { FontSize, Language, Settings } from '../../core/settings/settings.service';
 import { AppComponent, SPLASH_HIDE_DELAY, STARTUP_STEP_TIMEOUT } from './app.component';
 import { UPDATE_CHECK_FAILED } from '../../core/device/device-validate.service';
 

@@ -1,7 +1,7 @@
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
-import type { DialogModalComponent, DialogResult } from '../dialog/dialog-modal/dialog-modal.component';
+import type { DialogModalComponent, DialogResult } from '../../core/ui/dialog-modal/dialog-modal.component';
 
 /** What `errorAlert` shows. Texts may be translation keys or texts already translated. */
 export interface DialogOptions {
@@ -23,7 +23,7 @@ let loaded: DialogComponent | null = null;
  * background once it is up, so that a later dialog opens without waiting.
  */
 export async function loadDialogComponent(): Promise<DialogComponent> {
-  loaded ??= (await import('../dialog/dialog-modal/dialog-modal.component')).DialogModalComponent;
+  loaded ??= (await import('../../core/ui/dialog-modal/dialog-modal.component')).DialogModalComponent;
   return loaded;
 }
 

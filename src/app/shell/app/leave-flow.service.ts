@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppConst } from '../../core/config/app-const';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { Log } from '../../core/log/log.service';
-import { LoadingService } from '../dialog/loading.service';
+import { LoadingService } from '../../core/ui/loading.service';
 import { exitFlowOptions, loadDialogComponent, presentDialog } from './dialog-presenter';
 
 const PAGE_PATH = AppConst.PAGE_PATH;

@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular/lazy';
 import type { OverlayEventDetail } from '@ionic/core';
 
 import { ALERT_ICON_KIND, AlertModalComponent } from './alert-modal/alert-modal.component';
-import { type AlertOptions, toPlainText } from './modal.service';
-import { FocusUtil } from '../util/focus-util';
+import { type AlertOptions, toPlainText } from '../../core/ui/modal.service';
+import { FocusUtil } from '../../core/ui/focus-util';
 
 /** Shows the alert modal card; registered for the whole app. */
 @Injectable({ providedIn: 'root' })

@@ -10,7 +10,7 @@ import { StorageService, StorageType } from '../../core/storage/storage.service'
 import { applicantName, GroupProgressService, HeldGroup } from '../../enrol/group-enroll-applicant/group-progress.service';
 import { BasePage } from '../base-page';
 import { MENU_ID } from '../menu/menu.component';
-import { SettingKey } from '../settings/settings.service';
+import { SettingKey } from '../../core/settings/settings.service';
 
 const TAG = 'HomePage';
 

@@ -9,10 +9,10 @@ import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { isFlowLoaded, loadFlow } from '../../core/flow/load-flow';
 import type { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { Log } from '../../core/log/log.service';
-import type { DialogResult } from '../dialog/dialog-modal/dialog-modal.component';
+import type { DialogResult } from '../../core/ui/dialog-modal/dialog-modal.component';
 import { loadDialogComponent } from '../app/dialog-presenter';
-import { LoadingService } from '../dialog/loading.service';
-import { ModalService } from '../dialog/modal.service';
+import { LoadingService } from '../../core/ui/loading.service';
+import { ModalService } from '../../core/ui/modal.service';
 
 export interface MenuItem {
   id: string;

@@ -2,7 +2,7 @@ import { formatDate } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { DateUtil } from '../../core/util/date-util';
-import { Language, SettingsService } from '../settings/settings.service';
+import { Language, SettingsService } from '../../core/settings/settings.service';
 
 /** The first year-month-day run in a text; a time or anything else around it is ignored. */
 const DATE_RUN = /(\d{4})-(\d{2})-(\d{2})/;

@@ -1,7 +1,7 @@
 import { DateFormatterPipe } from './date-formatter.pipe';
 import { ErnFormatterPipe } from './ern-formatter.pipe';
 import { genderLabelKey } from './gender-label.pipe';
-import { Language, SettingsService } from '../settings/settings.service';
+import { Language, SettingsService } from '../../core/settings/settings.service';
 
 describe('DateFormatterPipe', () => {
   let current: Language | null = Language.EN;

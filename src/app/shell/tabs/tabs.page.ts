@@ -10,7 +10,7 @@ import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
 import { GroupProgressService } from '../../enrol/group-enroll-applicant/group-progress.service';
 import { PosterDismissData, PosterModalComponent } from '../components/poster-modal/poster-modal.component';
-import { SettingsService } from '../settings/settings.service';
+import { SettingsService } from '../../core/settings/settings.service';
 import { Log } from '../../core/log/log.service';
 
 const TAG = 'TabsPage';

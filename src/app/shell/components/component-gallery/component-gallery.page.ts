@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { DatetimeCustomEvent, ModalController } from '@ionic/angular/lazy';
 
-import { FontSize, Language, SettingKey, SettingsService } from '../../settings/settings.service';
+import { FontSize, Language, SettingKey, SettingsService } from '../../../core/settings/settings.service';
 import { SlideItem } from '../carousel/carousel.component';
 import { PosterDismissData, PosterModalComponent } from '../poster-modal/poster-modal.component';
 

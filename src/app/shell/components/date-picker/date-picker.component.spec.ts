@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { Language, SettingsService } from '../../settings/settings.service';
+import { Language, SettingsService } from '../../../core/settings/settings.service';
 import { DatePickerModule } from './date-picker.module';
 
 @Component({

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { DatetimeCustomEvent } from '@ionic/angular/lazy';
 
-import { Language, SettingsService } from '../../settings/settings.service';
+import { Language, SettingsService } from '../../../core/settings/settings.service';
 
 /** Calendar locale per app language. */
 const LOCALES: Record<string, string> = {

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular/lazy';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import type { AlertOptions } from '../modal.service';
+import type { AlertOptions } from '../../../core/ui/modal.service';
 import { AlertModalComponent } from './alert-modal.component';
 import { AlertModalComponentModule } from './alert-modal.module';
 

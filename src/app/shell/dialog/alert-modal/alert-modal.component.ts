@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
-import type { AlertOptions } from '../modal.service';
+import type { AlertOptions } from '../../../core/ui/modal.service';
 import { Log } from '../../../core/log/log.service';
 
 /** Icon kinds that the alert modal shows; any other `iconType` shows no icon. */

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular/lazy';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { DialogModalComponent } from './dialog-modal.component';
+import { DialogModalComponent } from '../../../core/ui/dialog-modal/dialog-modal.component';
 import { DialogModalComponentModule } from './dialog-modal.module';
 
 function render(inputs: Partial<Record<keyof DialogModalComponent, unknown>>) {

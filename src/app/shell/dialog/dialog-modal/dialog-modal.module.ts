@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppButtonModule } from '../../components/app-button/app-button.module';
-import { DialogModalComponent } from './dialog-modal.component';
+import { DialogModalComponent } from '../../../core/ui/dialog-modal/dialog-modal.component';
 
 @NgModule({
   imports: [CommonModule, TranslatePipe, AppButtonModule],

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform } from '@ionic/angular/lazy';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { StorageService, StorageType } from '../../core/storage/storage.service';
+import { StorageService, StorageType } from '../storage/storage.service';
 import { FontSize, Language, SettingKey, Settings, SettingsService } from './settings.service';
-import { Log } from '../../core/log/log.service';
+import { Log } from '../log/log.service';
 
 /** An in-memory store; `failWrites` makes every write reject as a full or broken store would. */
 class MemoryStorage {

@@ -1,8 +1,8 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
-import { FocusUtil } from '../../util/focus-util';
-import { Log } from '../../../core/log/log.service';
+import { FocusUtil } from '../focus-util';
+import { Log } from '../../log/log.service';
 
 /** How a dialog was closed: by its primary or its secondary button. */
 export type DialogAction = 'primary' | 'secondary';

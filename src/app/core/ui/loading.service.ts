@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Log } from '../../core/log/log.service';
+import { Log } from '../log/log.service';
 
 /**
  * The loading overlay shown while a back-end call runs. Callers pair every `startLoading` with one `finishLoading`.

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import type { AlertButton } from '@ionic/angular/lazy';
 
-import { FocusUtil } from '../util/focus-util';
+import { FocusUtil } from './focus-util';
 
 /** What a caller asks an alert to show; every text arrives already translated. */
 export interface AlertOptions {

@@ -1,4 +1,4 @@
-import { Log } from '../../core/log/log.service';
+import { Log } from '../log/log.service';
 
 /** Which kind of pop-up `setPopUpFocus` looks into. */
 export type PopUpKind = 'alert' | 'modal';

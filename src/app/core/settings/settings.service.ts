@@ -4,11 +4,11 @@ import { AlertController, Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, ReplaySubject, firstValueFrom } from 'rxjs';
 
-import { AppConst } from '../../core/config/app-const';
-import type { AppVersionInfo } from '../../core/device/app-version-info';
-import { Log } from '../../core/log/log.service';
-import { StorageService, StorageType } from '../../core/storage/storage.service';
-import { FocusUtil } from '../util/focus-util';
+import { AppConst } from '../config/app-const';
+import type { AppVersionInfo } from '../device/app-version-info';
+import { Log } from '../log/log.service';
+import { StorageService, StorageType } from '../storage/storage.service';
+import { FocusUtil } from '../ui/focus-util';
 
 export enum Language {
   EN = 'EN',
