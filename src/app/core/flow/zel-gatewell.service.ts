@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ReplaySubject } from 'rxjs';
 
-import { ApiResultUtil, FailType } from '../api/api-result';
+import { ApiResultUtil } from '../api/api-result';
 import { AppConst } from '../config/app-const';
 import {
   AuditInfoService,
@@ -13,7 +13,6 @@ import {
   ModalService,
   NetworkService,
   openAppSettings,
-  PushNotificationService,
   QueueItService,
   StaticValues,
   UPDATE_CHECK_FAILED,
@@ -21,70 +20,18 @@ import {
 } from './flow-deps';
 import { Log } from '../log/log.service';
 import { staticSwitch } from '../api/static-switches';
-import { isEVisaQrText } from './evisa-qr';
-import { ApplData, EnrollType, FunctionType, UploadedFile } from './process.model';
+import { EnrollType, FunctionType } from './process.model';
 import { CommonRequest, EnquiryRecord, EnrollInfo, EVisaRecord, TdValidityRecord } from './zel-gatewell.model';
 import { EnrollStateService } from './enroll-state.service';
 import { ZelProcessService } from './zel-process.service';
-import { defined, FLOW_TAG, FlowText, StepRunnerService } from './step-runner.service';
+import { FLOW_TAG, FlowText, StepRunnerService } from './step-runner.service';
+import { EnrollStepsService } from './enroll-steps.service';
 import { EnquiryStepsService } from './enquiry-steps.service';
 
 export { FlowText } from './step-runner.service';
 
 const TAG = FLOW_TAG;
 const PAGE = AppConst.PAGE_PATH;
-
-/** One uploaded document as the submission carries it. */
-export interface SubmittedFile {
-  fileName: string;
-  /** Content type read from the file ("image/png", "image/jpeg", "image/tiff", "application/pdf"). */
-  fileType: string;
-  /** The content in Base64. */
-  base64: string;
-}
-
-/**
- * The applicant's uploaded documents, as added fields of the submission named after their lists; a list without a
- * file is left out. A back end that does not know the fields ignores them.
- */
-export function uploadedFileFields(appl: ApplData | null): Record<string, SubmittedFile[]> {
-  const lists: Record<string, UploadedFile[] | undefined> = {
-    uploadGuardianList: appl?.guardianInfo?.file,
-    uploadApecList: appl?.uploadApecList,
-    uploadTravelPassList: appl?.uploadTravelPassList,
-    uploadVisaList: appl?.uploadVisaList,
-    uploadSupportDocList: appl?.uploadSupportDocList,
-  };
-  const fields: Record<string, SubmittedFile[]> = {};
-  for (const [name, list] of Object.entries(lists)) {
-    const files = (list ?? []).filter((f) => !!f?.base64);
-    if (files.length) fields[name] = files.map((f) => ({ fileName: f.filename ?? '', fileType: f.type ?? '', base64: f.base64 }));
-  }
-  return fields;
-}
-
-/**
- * Whether a refused face check goes back to the face screen's retry (counted towards its attempts): every fail type
- * but `Service_Unavailable`. A transient refusal must not cost an enrolment that is one retry from done.
- */
-export function facialFailGoesToScreen(code: string | null | undefined): boolean {
-  return ApiResultUtil.getFailType(code ?? '') !== FailType.Service_Unavailable;
-}
-
-/** Who a child's guardian is, as added fields of the submission beside the guardian's uploads; none for an adult. */
-export interface GuardianFields {
-  guardianName: string;
-  guardianNationality: string;
-  /** The relationship's code, the same whatever language the traveller used. */
-  guardianRelationship: string;
-  guardianDocType: string;
-}
-
-export function guardianFields(appl: ApplData | null): Partial<GuardianFields> {
-  const g = appl?.guardianInfo;
-  if (!g) return {};
-  return { guardianName: g.fullname ?? '', guardianNationality: g.nat ?? '', guardianRelationship: g.relationship ?? '', guardianDocType: g.docType ?? '' };
-}
 
 /**
  * The flow service: starts every function, performs each back-end step of a function and decides the next screen.
@@ -101,6 +48,7 @@ export class ZelGatewellService {
   private starting = false;
 
   private readonly runner = inject(StepRunnerService);
+  private readonly enrollSteps = inject(EnrollStepsService);
   private readonly enquirySteps = inject(EnquiryStepsService);
 
   constructor(
@@ -114,7 +62,6 @@ export class ZelGatewellService {
     private docReaderSvc: DocReaderService,
     private eServiceSvc: EServiceService,
     private queueItSvc: QueueItService,
-    private pushNotificationSvc: PushNotificationService,
     private auditInfoSvc: AuditInfoService,
     private enrollStateSvc: EnrollStateService,
   ) {}
@@ -379,69 +326,12 @@ export class ZelGatewellService {
 
   // ---- enrolment steps ----
 
-  async tdValidity(record: TdValidityRecord): Promise<void> {
-    if (this.runner.isRunning('tdValidity')) return this.runner.ignored('tdValidity');
-    // A new document check starts clean: nothing held back from an earlier applicant or attempt survives it.
-    this.zelProcessSvc.setTdValidErrCode(null);
-    this.zelProcessSvc.setRespData(null);
-    const fields = defined({
-      arrivalDate: record.arrivalDate,
-      nationality: record.nationality ?? record.nat,
-      documentNumber: record.documentNumber ?? record.docNo,
-      encryptedKey: record.encryptedKey,
-      encryptedData: record.encryptedData,
-      auditInfo: this.auditInfoSvc.getAuditInfo(),
-    });
-    const sent = await this.runner.send('tdValidity', AppConst.ZEL_SVC_ID, fields, (req) => this.zelGatewellApiSvc.tdValidity(req));
-    if (!sent) return;
-    if (!sent.reply) return this.runner.apiFailHandling();
-    const reply = sent.reply;
-    this.zelProcessSvc.setRespData({ ...reply });
-    if (ApiResultUtil.isSuccess(reply.errorCode)) {
-      this.zelProcessSvc.updateApplData({ docId: reply.docId, visaMust: reply.visaMust === true });
-      await this.runner.navigate(reply.visaMust === true ? PAGE.EVISA_GUIDE : PAGE.FACIAL_DETECT);
-      return;
-    }
-    this.zelProcessSvc.updateApplData({ docId: undefined, visaMust: undefined });
-    if (ApiResultUtil.getFailType(reply.errorCode) === FailType.Service_Unavailable) return this.runner.apiFailHandling(reply.errorCode);
-    this.zelProcessSvc.setTdValidErrCode(reply.errorCode ?? '');
-    await this.runner.navigate(PAGE.FACIAL_DETECT);
+  tdValidity(record: TdValidityRecord): Promise<void> {
+    return this.enrollSteps.tdValidity(record);
   }
 
-  async eVisaValidity(record: EVisaRecord, onOk: () => void, onInvalid?: () => void): Promise<void> {
-    if (this.runner.isRunning('eVisaValidity')) return this.runner.ignored('eVisaValidity');
-    Log.info(TAG, 'eVisaValidity', { byQrCode: !!record?.qrCode, byArn: !!record?.arn });
-    if (record?.qrCode !== undefined && !isEVisaQrText(record.qrCode)) {
-      // Refused before anything is sent, with the answer an invalid e-Visa gets.
-      Log.warn(TAG, 'eVisaValidity.error', { refused: 'QR text', length: String(record.qrCode).length });
-      if (onInvalid) onInvalid();
-      else await this.runner.errorAlert(this.translate.instant(`api_error.${FailType.Invalid_EVisa}`));
-      return;
-    }
-    const fields = {
-      docId: this.zelProcessSvc.getApplData()?.docId ?? '',
-      arn: record?.arn ?? '',
-      eVisaQrCode: record?.qrCode ?? '',
-    };
-    const sent = await this.runner.send('eVisaValidity', AppConst.ZEL_SVC_ID, fields, (req) => this.zelGatewellApiSvc.eVisaValidity(req));
-    if (!sent) return;
-    if (!sent.reply) return this.runner.apiFailHandling();
-    const reply = sent.reply;
-    this.zelProcessSvc.setRespData({ ...reply });
-    if (ApiResultUtil.isSuccess(reply.errorCode)) {
-      this.zelProcessSvc.updateApplData({ eVisaArn: record?.arn || undefined });
-      this.zelProcessSvc.setSuccess(true);
-      onOk();
-      return;
-    }
-    const failType = ApiResultUtil.getFailType(reply.errorCode);
-    if (failType === FailType.Invalid_EVisa && onInvalid) {
-      onInvalid();
-      return;
-    }
-    if (failType === FailType.Service_Unavailable) return this.runner.apiFailHandling(reply.errorCode);
-    this.zelProcessSvc.setTdValidErrCode(reply.errorCode ?? '');
-    await this.runner.navigate(PAGE.FACIAL_DETECT);
+  eVisaValidity(record: EVisaRecord, onOk: () => void, onInvalid?: () => void): Promise<void> {
+    return this.enrollSteps.eVisaValidity(record, onOk, onInvalid);
   }
 
   /**
@@ -449,86 +339,16 @@ export class ZelGatewellService {
    * spot and is shown here); no reply at all gets the general failure dialog.
    * `forGuardian`: a child's guardian's face, checked against the guardian's own chip photo.
    */
-  async facialValidity(onOk: () => void, onFail?: () => void, forGuardian = false): Promise<void> {
-    if (this.runner.isRunning('facialValidity')) return this.runner.ignored('facialValidity');
-    const appl = this.zelProcessSvc.getApplData();
-    const nfc = forGuardian ? appl?.guardianNfcResult : appl?.nfcResult;
-    const face = forGuardian ? appl?.guardianFacialResult : appl?.facialResult;
-    const fields = {
-      docId: appl?.docId ?? '',
-      tdNo: nfc?.documentNumber ?? '',
-      natCode: nfc?.nationality ?? '',
-      clipPhoto: nfc?.faceImages?.[0] ?? '',
-      livePhoto: face?.livePhoto ?? '',
-      blinkPhoto: face?.blinkPhoto ?? '',
-      auditInfo: this.auditInfoSvc.getAuditInfo(),
-    };
-    const sent = await this.runner.send('facialValidity', AppConst.ZEL_SVC_ID, fields, (req) => this.zelGatewellApiSvc.facialValidity(req));
-    if (!sent) return;
-    if (!sent.reply) return this.runner.apiFailHandling();
-    const reply = sent.reply;
-    if (ApiResultUtil.isSuccess(reply.errorCode)) {
-      // The document or e-Visa refusal held back until the face step is reported now.
-      const held = this.zelProcessSvc.getTdValidErrCode();
-      if (held !== null && held !== undefined) return this.runner.apiFailHandling(held || undefined);
-      this.zelProcessSvc.setSuccess(true);
-      onOk();
-      return;
-    }
-    if (facialFailGoesToScreen(reply.errorCode) && onFail) {
-      this.zelProcessSvc.setSuccess(false);
-      onFail();
-      return;
-    }
-    await this.runner.apiFailHandling(reply.errorCode);
+  facialValidity(onOk: () => void, onFail?: () => void, forGuardian = false): Promise<void> {
+    return this.enrollSteps.facialValidity(onOk, onFail, forGuardian);
   }
 
-  async submitEnrollment(arrivalDate?: string | null): Promise<void> {
-    if (this.runner.isRunning('submitEnrollment')) return this.runner.ignored('submitEnrollment');
-    Log.info(TAG, 'submitEnrollment', { arrivalDate: arrivalDate ?? '' });
-    const sent = await this.runner.send(
-      'submitEnrollment',
-      AppConst.ZEL_SVC_ID,
-      async () => {
-        const appl = this.zelProcessSvc.getApplData();
-        const token = await this.pushNotificationSvc.getMessagingToken().catch(() => '');
-        return {
-          docId: appl?.docId ?? '',
-          email: appl?.email ?? '',
-          livePhoto: appl?.facialResult?.livePhoto ?? '',
-          arrivalDate: arrivalDate || appl?.arrivalDate || '',
-          tdi: (appl?.ocrResult?.IMAGE_CAPTURE as string | undefined) ?? '',
-          token: token ?? '',
-          tokenType: 'F',
-          ...guardianFields(appl),
-          ...uploadedFileFields(appl),
-        };
-      },
-      (req) => this.zelGatewellApiSvc.enrollment(req),
-    );
-    const reply = await this.runner.successfulReply(sent);
-    if (!reply) return;
-    await this.runner.keepRecord({
-      // The number the completion screen shows: a group's applicant stores the one with their place.
-      refNo: this.zelProcessSvc.applicantRefNo(reply.ern ?? ''),
-      enrollStatus: reply.status ?? '',
-      date: '',
-      isBioAuth: false,
-      isAskedBioAuth: false,
-      lastUpdateTime: '0',
-    });
-    await this.runner.navigate(PAGE.COMPLETE);
+  submitEnrollment(arrivalDate?: string | null): Promise<void> {
+    return this.enrollSteps.submitEnrollment(arrivalDate);
   }
 
-  async enrollGroupComplete(): Promise<void> {
-    if (this.runner.isRunning('enrollGroupComplete')) return this.runner.ignored('enrollGroupComplete');
-    Log.info(TAG, 'enrollGroupComplete start');
-    const sent = await this.runner.send('enrollGroupComplete', AppConst.ZEL_SVC_ID, {}, (req) =>
-      this.zelGatewellApiSvc.enrollGroupComplete(req),
-    );
-    const reply = await this.runner.successfulReply(sent);
-    if (!reply) return;
-    await this.runner.navigate(PAGE.COMPLETE);
+  enrollGroupComplete(): Promise<void> {
+    return this.enrollSteps.enrollGroupComplete();
   }
 
   // ---- enquiry, amendment, cancellation, transfer ----
