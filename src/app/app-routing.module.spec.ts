@@ -49,6 +49,20 @@ describe('route table', () => {
     expect(url).toBe('/');
   });
 
+  it('matches every page path against a route path of the table', () => {
+    const routePaths = routes.map((r) => r.path ?? '');
+    const matches = (path: string) =>
+      routePaths.some((route) => {
+        const pattern = '^/?' + route.split('/').map((seg) => (seg.startsWith(':') ? '[^/]+' : seg)).join('/') + '$';
+        return new RegExp(pattern).test(path);
+      });
+    const prefixes: string[] = [P.SETTINGS_BASE_INFO_PATH, P.TERM_PATH];
+    for (const [key, path] of Object.entries(P)) {
+      const target = prefixes.includes(path) ? `${path}x` : path;
+      expect(matches(target), `${key} ${path}`).toBe(true);
+    }
+  });
+
   it('resolves every page path to a route of the table', async () => {
     const { resolve } = setup();
     const failures: string[] = [];

@@ -5,7 +5,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
-import { LocalTranslateLoader } from './settings/i18n/local-translate-loader';
+import { LocalTranslateLoader } from './shell/i18n/local-translate-loader';
 import { AppComponent } from './shell/app/app.component';
 import { registerAppIcons } from './shell/icons/app-icons';
 import { MenuModule } from './shell/menu/menu.module';

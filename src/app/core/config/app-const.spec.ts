@@ -1,4 +1,3 @@
-import { routes } from '../../app-routing.module';
 import { AppConst, isDevEnvType } from './app-const';
 
 describe('AppConst', () => {
@@ -43,20 +42,6 @@ describe('AppConst', () => {
       for (const [key, path] of paths) {
         if (key === 'TABS') expect(path).toBe('');
         else expect(path, key).toMatch(/^\//);
-      }
-    });
-
-    it('points every path at a route of the route table', () => {
-      const routePaths = routes.map((r) => r.path ?? '');
-      const matches = (path: string) =>
-        routePaths.some((route) => {
-          const pattern = '^/?' + route.split('/').map((seg) => (seg.startsWith(':') ? '[^/]+' : seg)).join('/') + '$';
-          return new RegExp(pattern).test(path);
-        });
-      const prefixes: string[] = [AppConst.PAGE_PATH.SETTINGS_BASE_INFO_PATH, AppConst.PAGE_PATH.TERM_PATH];
-      for (const [key, path] of paths) {
-        const target = prefixes.includes(path) ? `${path}x` : path;
-        expect(matches(target), `${key} ${path}`).toBe(true);
       }
     });
   });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { flush, setupPage } from '../shared/page-test.spec-fixture';
+import { flush, setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { ArnField } from './arn-input';
 import { EVisaInputPageModule } from './evisa-input.module';
 import { ARN_DEFAULT_PREFIX, EVisaInputPage } from './evisa-input.page';

@@ -5,7 +5,7 @@ import { FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { QrScanCallback, QrScannerErrorCode, QrScannerPlugin, QrScannerStatus } from '../../core/native/qr-scanner';
-import { flush, setupPage } from '../shared/page-test.spec-fixture';
+import { flush, setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { ScanEVisaPageModule } from './scan-evisa.module';
 import { ScanEVisaPage } from './scan-evisa.page';
 

@@ -7,7 +7,7 @@ import { QrScanner, qrScan$, QrScannerErrorCode, QrScannerPlugin } from '../../c
 import { BasePage } from '../../shell/base-page';
 import { CountdownTimerComponent } from '../../shell/components/countdown-timer/countdown-timer.component';
 import { heightOf } from '../../shell/layout/measure';
-import { retryDialog } from '../shared/retry-dialog';
+import { retryDialog } from '../../shell/layout/retry-dialog';
 import { Log } from '../../core/log/log.service';
 
 /** Wait after the screen is shown before the camera is asked for, so the page transition is not held up. */

@@ -1,4 +1,4 @@
-import { setupPage } from '../shared/page-test.spec-fixture';
+import { setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { ScanLoadingPageModule } from './scan-loading.module';
 import { ScanLoadingPage } from './scan-loading.page';
 

@@ -6,7 +6,7 @@ import { FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { NfcResult } from '../../core/native/doc-reader/definitions';
-import { flush, setupPage } from '../shared/page-test.spec-fixture';
+import { flush, setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { TdConfirmPageModule } from './td-confirm.module';
 import { TdConfirmPage } from './td-confirm.page';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { setupPage } from '../shared/page-test.spec-fixture';
+import { setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { TdGuidePageModule } from './td-guide.module';
 import { TdGuidePage } from './td-guide.page';
 

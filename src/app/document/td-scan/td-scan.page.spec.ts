@@ -13,7 +13,7 @@ import {
   ScanResult,
   ScanStatus,
 } from '../../core/native/doc-reader/definitions';
-import { flush, setupPage } from '../shared/page-test.spec-fixture';
+import { flush, setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { passport } from './scan-record.spec-fixture';
 import { TdScanPage } from './td-scan.page';
 import { TdScanPageModule } from './td-scan.module';

@@ -11,7 +11,7 @@ import { BasePage } from '../../shell/base-page';
 import { StepKey } from '../../shell/components/step-progress/step-list';
 import { CountdownTimerComponent } from '../../shell/components/countdown-timer/countdown-timer.component';
 import { heightOf } from '../../shell/layout/measure';
-import { retryDialog } from '../shared/retry-dialog';
+import { retryDialog } from '../../shell/layout/retry-dialog';
 import { acceptChipRecord, isGuardianDocument, placeChipRecord } from './chip-acceptance';
 import { DOCUMENT_ELIGIBILITY as RULES } from './document-eligibility';
 import { buildChipRequest, buildScanOptions, decideScanAnswer, isDocumentInGroup } from './scan-decision';

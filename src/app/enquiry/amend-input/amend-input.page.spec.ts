@@ -6,7 +6,7 @@ import { EmailOtpService } from '../../core/flow/email-otp.service';
 import { EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { DateUtil } from '../../core/util/date-util';
-import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { flush, setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { AmendInputPageModule } from './amend-input.module';
 import { AmendInputPage, sameEmailValidator } from './amend-input.page';
 

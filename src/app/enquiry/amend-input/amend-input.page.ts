@@ -4,7 +4,7 @@ import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn,
 import { AmendInfo, EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { DateUtil } from '../../core/util/date-util';
-import { arrivalDateLimits, arrivalPeriodDays } from '../../enrol/arrival-input/arrival-rules';
+import { arrivalDateLimits, arrivalPeriodDays } from '../../core/flow/arrival-rules';
 import { StepInfo, StepKey } from '../../shell/components/step-progress/step-list';
 import { OtpEntryPage } from '../../shell/otp/otp-entry';
 import { emailPattern, normalisedEmail, requiredTrimmed } from '../../shell/otp/otp-rules';

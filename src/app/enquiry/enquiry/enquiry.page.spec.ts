@@ -5,7 +5,7 @@ import { EmailOtpService } from '../../core/flow/email-otp.service';
 import { EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { setupPage } from '../../document/shared/page-test.spec-fixture';
+import { setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { EnquiryPageModule } from './enquiry.module';
 import { EnquiryPage } from './enquiry.page';
 

@@ -8,7 +8,7 @@ import { DateUtil } from '../../core/util/date-util';
 import { StepKey } from '../../shell/components/step-progress/step-list';
 import { OtpEntryPage } from '../../shell/otp/otp-entry';
 import { emailPattern, OTP_LENGTH, requiredTrimmed } from '../../shell/otp/otp-rules';
-import { arrivalDateLimits, arrivalPeriodDays, RENEWAL_ARRIVAL_DAYS } from './arrival-rules';
+import { arrivalDateLimits, arrivalPeriodDays, RENEWAL_ARRIVAL_DAYS } from '../../core/flow/arrival-rules';
 
 const TAG = 'arrival-input';
 

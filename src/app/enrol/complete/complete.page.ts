@@ -2,9 +2,9 @@ import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
 
 import { EnrollType, FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
-import { ContentLinks } from '../../settings/content-links';
+import { ContentLinks } from '../../shell/layout/content-links';
 import { BasePage } from '../../shell/base-page';
-import { GroupProgressService } from '../group-enroll-applicant/group-progress.service';
+import { GroupProgressService } from '../../core/flow/group-progress.service';
 import { PosterModalComponent } from '../../shell/components/poster-modal/poster-modal.component';
 import { failRemarkKeys } from './complete-result';
 

@@ -7,7 +7,7 @@ import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { Log } from '../../core/log/log.service';
 import { NfcResult } from '../../core/native/doc-reader/definitions';
-import { setupPage } from '../../document/shared/page-test.spec-fixture';
+import { setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
 import { buildConfirmChipView, MSP_NATIONALITY_TEXT } from './confirm-view';
 import { ConfirmPageModule } from './confirm.module';

@@ -9,7 +9,7 @@ import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { Log } from '../../core/log/log.service';
-import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { flush, setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
 import { DisclaimerPageModule } from './disclaimer.module';
 import { DisclaimerPage } from './disclaimer.page';

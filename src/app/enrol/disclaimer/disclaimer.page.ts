@@ -4,7 +4,7 @@ import { BioAuthMode, BioAuthService } from '../../core/device/bio-auth.service'
 import { EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { Log } from '../../core/log/log.service';
-import { ContentLinks } from '../../settings/content-links';
+import { ContentLinks } from '../../shell/layout/content-links';
 import { heightOf } from '../../shell/layout/measure';
 import { BasePage } from '../../shell/base-page';
 import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';

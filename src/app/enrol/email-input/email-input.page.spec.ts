@@ -4,7 +4,7 @@ import { AppConst } from '../../core/config/app-const';
 import { EmailOtpService } from '../../core/flow/email-otp.service';
 import { EnrollType, FunctionType, GroupApplData } from '../../core/flow/process.model';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { flush, setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { EmailInputPageModule } from './email-input.module';
 import { EmailInputPage } from './email-input.page';
 

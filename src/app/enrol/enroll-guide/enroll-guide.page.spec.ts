@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConst } from '../../core/config/app-const';
 import { FunctionType } from '../../core/flow/process.model';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { setupPage } from '../../document/shared/page-test.spec-fixture';
+import { setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { EnrollGuidePageModule } from './enroll-guide.module';
 import { EnrollGuidePage } from './enroll-guide.page';
 

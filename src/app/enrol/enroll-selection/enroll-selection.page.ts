@@ -4,7 +4,7 @@ import { AppConst } from '../../core/config/app-const';
 import { EnrollType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
-import { GroupProgressService } from '../group-enroll-applicant/group-progress.service';
+import { GroupProgressService } from '../../core/flow/group-progress.service';
 
 const TAG = 'EnrollSelectionPage';
 

@@ -10,10 +10,10 @@ import { EnrollType, FunctionType, GroupApplData } from '../../core/flow/process
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import type { NfcResult } from '../../core/native/doc-reader/definitions';
-import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { flush, setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { GroupEnrollApplicantPageModule } from './group-enroll-applicant.module';
 import { GroupEnrollApplicantPage } from './group-enroll-applicant.page';
-import { GroupProgressService } from './group-progress.service';
+import { GroupProgressService } from '../../core/flow/group-progress.service';
 
 const P = AppConst.PAGE_PATH;
 

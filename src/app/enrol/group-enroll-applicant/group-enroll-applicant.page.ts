@@ -2,7 +2,7 @@ import { Component, Injector, OnInit } from '@angular/core';
 
 import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
-import { applicantName } from './group-progress.service';
+import { applicantName } from '../../core/flow/group-progress.service';
 
 const TAG = 'GroupEnrollApplicantPage';
 const ICON = 'assets/zel/icon/';

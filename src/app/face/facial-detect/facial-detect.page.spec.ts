@@ -8,7 +8,7 @@ import { EnrollType, FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { NfcResult } from '../../core/native/doc-reader/definitions';
-import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { flush, setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { FaceAnalysisService } from '../analysis/face-analysis.service';
 import { CLOSED, FaceScript, ScriptedFaceAnalysis } from '../analysis/scripted-face-analysis';
 import { nextAfterFace } from './face-road';

@@ -8,7 +8,7 @@ import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
 import { CountdownTimerComponent } from '../../shell/components/countdown-timer/countdown-timer.component';
 import { StepKey } from '../../shell/components/step-progress/step-list';
-import { retryDialog } from '../../document/shared/retry-dialog';
+import { retryDialog } from '../../shell/layout/retry-dialog';
 import { FaceAnalysis, FaceDetector, FaceLandmarker, FaceLandmarkerResult, NormalizedLandmark } from '../analysis/face-analysis';
 import { FaceAnalysisService } from '../analysis/face-analysis.service';
 import { guardianRoadStart } from '../../core/flow/guardian-road';

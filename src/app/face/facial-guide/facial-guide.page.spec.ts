@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConst } from '../../core/config/app-const';
 import { FunctionType } from '../../core/flow/process.model';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { flush, setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { FacialGuidePage } from './facial-guide.page';
 import { FacialGuidePageModule } from './facial-guide.module';
 

@@ -4,9 +4,9 @@ import { Type } from '@angular/core';
 
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { setupPage } from '../../document/shared/page-test.spec-fixture';
+import { setupPage } from '../../shell/layout/page-test.spec-fixture';
 
-export { flush } from '../../document/shared/page-test.spec-fixture';
+export { flush } from '../../shell/layout/page-test.spec-fixture';
 
 /** Leading bytes of each kind of file. */
 export const SIGNATURE = {

@@ -1,6 +1,6 @@
 import tc from '../../../assets/i18n/tc.json';
 import { AppConst } from '../../core/config/app-const';
-import { bareKeys, pageBed, textOf } from '../page-test-bed.spec-fixture';
+import { bareKeys, pageBed, textOf } from '../../shell/layout/page-test-bed.spec-fixture';
 import { ContactPage } from './contact.page';
 import { ContactPageModule } from './contact.module';
 

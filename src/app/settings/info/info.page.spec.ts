@@ -1,6 +1,6 @@
 import en from '../../../assets/i18n/en.json';
 import { AppConst, MenuItem } from '../../core/config/app-const';
-import { pageBed, textOf } from '../page-test-bed.spec-fixture';
+import { pageBed, textOf } from '../../shell/layout/page-test-bed.spec-fixture';
 import { InfoPage } from './info.page';
 import { InfoPageModule } from './info.module';
 

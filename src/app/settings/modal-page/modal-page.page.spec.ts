@@ -1,5 +1,5 @@
 import en from '../../../assets/i18n/en.json';
-import { pageBed, textOf } from '../page-test-bed.spec-fixture';
+import { pageBed, textOf } from '../../shell/layout/page-test-bed.spec-fixture';
 import { ModalPage } from './modal-page.page';
 import { ModalPageModule } from './modal-page.module';
 

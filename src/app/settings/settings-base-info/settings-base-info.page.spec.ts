@@ -6,7 +6,7 @@ import { AppConst } from '../../core/config/app-const';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
 import { Language, Settings, SettingsService } from '../../core/settings/settings.service';
 import { DeviceValidateService } from '../../core/device/device-validate.service';
-import { bareKeys, pageBed, textOf } from '../page-test-bed.spec-fixture';
+import { bareKeys, pageBed, textOf } from '../../shell/layout/page-test-bed.spec-fixture';
 import { SettingsBaseInfoPage } from './settings-base-info.page';
 import { SettingsBaseInfoPageModule } from './settings-base-info.module';
 

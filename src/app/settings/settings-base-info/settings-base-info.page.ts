@@ -5,7 +5,7 @@ import { Log } from '../../core/log/log.service';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
 import { BasePage } from '../../shell/base-page';
 import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
-import { ContentLinks } from '../content-links';
+import { ContentLinks } from '../../shell/layout/content-links';
 import { DeviceValidateService } from '../../core/device/device-validate.service';
 
 const TAG = 'SettingsBaseInfoPage';

@@ -5,7 +5,7 @@ import sc from '../../../assets/i18n/sc.json';
 import { AppConst } from '../../core/config/app-const';
 import { FontSize, Language, Settings, SettingsService } from '../../core/settings/settings.service';
 import { DeviceValidateService } from '../../core/device/device-validate.service';
-import { bareKeys, pageBed, textOf } from '../page-test-bed.spec-fixture';
+import { bareKeys, pageBed, textOf } from '../../shell/layout/page-test-bed.spec-fixture';
 import { MenuSection, SettingsPage } from './settings.page';
 import { SettingsPageModule } from './settings.module';
 

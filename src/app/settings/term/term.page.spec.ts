@@ -1,7 +1,7 @@
 import en from '../../../assets/i18n/en.json';
 import tc from '../../../assets/i18n/tc.json';
 import { AppConst } from '../../core/config/app-const';
-import { bareKeys, pageBed, textOf } from '../page-test-bed.spec-fixture';
+import { bareKeys, pageBed, textOf } from '../../shell/layout/page-test-bed.spec-fixture';
 import { TermPage, TermType } from './term.page';
 import { TermPageModule } from './term.module';
 

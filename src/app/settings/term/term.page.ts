@@ -3,7 +3,7 @@ import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@
 import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
 import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
-import { ContentLinks } from '../content-links';
+import { ContentLinks } from '../../shell/layout/content-links';
 
 const TAG = 'TermPage';
 

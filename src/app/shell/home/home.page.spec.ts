@@ -7,8 +7,8 @@ import { FunctionType } from '../../core/flow/process.model';
 import { EnrollInfo } from '../../core/flow/zel-gatewell.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { GroupProgressService } from '../../enrol/group-enroll-applicant/group-progress.service';
-import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { GroupProgressService } from '../../core/flow/group-progress.service';
+import { flush, setupPage } from '../layout/page-test.spec-fixture';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 

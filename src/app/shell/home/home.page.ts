@@ -7,7 +7,7 @@ import { FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
-import { applicantName, GroupProgressService, HeldGroup } from '../../enrol/group-enroll-applicant/group-progress.service';
+import { applicantName, GroupProgressService, HeldGroup } from '../../core/flow/group-progress.service';
 import { BasePage } from '../base-page';
 import { MENU_ID } from '../menu/menu.component';
 import { SettingKey } from '../../core/settings/settings.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { StorageService } from '../../core/storage/storage.service';
-import { flush, setupPage } from '../../document/shared/page-test.spec-fixture';
+import { flush, setupPage } from '../layout/page-test.spec-fixture';
 import { NotiDetailPageModule } from './noti-detail.module';
 import { NOT_ARRIVED_SUB_CODE, NotiDetailPage, NotiRecord } from './noti-detail.page';
 

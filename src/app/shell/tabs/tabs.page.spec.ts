@@ -9,7 +9,7 @@ import { EnrollInfo } from '../../core/flow/zel-gatewell.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { flush } from '../../document/shared/page-test.spec-fixture';
+import { flush } from '../layout/page-test.spec-fixture';
 import { Language, SettingsService } from '../../core/settings/settings.service';
 import { TabsPageModule } from './tabs.module';
 import { TabsPage } from './tabs.page';

@@ -8,7 +8,7 @@ import { EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
-import { GroupProgressService } from '../../enrol/group-enroll-applicant/group-progress.service';
+import { GroupProgressService } from '../../core/flow/group-progress.service';
 import { PosterDismissData, PosterModalComponent } from '../components/poster-modal/poster-modal.component';
 import { SettingsService } from '../../core/settings/settings.service';
 import { Log } from '../../core/log/log.service';

@@ -5,12 +5,12 @@ import { IonicModule, NavController } from '@ionic/angular/lazy';
 import { provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
 
-import en from '../../assets/i18n/en.json';
-import { environment } from '../../environments/environment';
-import { PINNED_HTTP } from '../core/api/base-api.service';
-import { StaticValueService } from '../core/api/static-value.service';
-import { Log } from '../core/log/log.service';
-import { LocalTranslateLoader } from './i18n/local-translate-loader';
+import en from '../../../assets/i18n/en.json';
+import { environment } from '../../../environments/environment';
+import { PINNED_HTTP } from '../../core/api/base-api.service';
+import { StaticValueService } from '../../core/api/static-value.service';
+import { Log } from '../../core/log/log.service';
+import { LocalTranslateLoader } from '../i18n/local-translate-loader';
 
 export interface PageBed<T> {
   fixture: ComponentFixture<T>;

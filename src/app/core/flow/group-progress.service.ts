@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { EnrollType, FunctionType, GroupApplData } from '../../core/flow/process.model';
-import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { Log } from '../../core/log/log.service';
-import { StorageService, StorageType } from '../../core/storage/storage.service';
+import { EnrollType, FunctionType, GroupApplData } from './process.model';
+import { ZelProcessService } from './zel-process.service';
+import { Log } from '../log/log.service';
+import { StorageService, StorageType } from '../storage/storage.service';
 
 const TAG = 'GroupProgressService';
 

@@ -1,5 +1,5 @@
-import { AppConst } from '../../core/config/app-const';
-import { DateUtil } from '../../core/util/date-util';
+import { AppConst } from '../config/app-const';
+import { DateUtil } from '../util/date-util';
 
 /** Days ahead stored as the arrival date of a renewal, which asks no date. */
 export const RENEWAL_ARRIVAL_DAYS = 7;

@@ -1,4 +1,4 @@
-import { DialogOptions } from '../../shell/base-page';
+import { DialogOptions } from '../base-page';
 
 export interface RetryDialogTexts {
   /** Message of the retry dialog. */

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { AuditInfoService } from '../../core/audit/audit-info.service';
-import { EnrollType, FunctionType, GroupApplData } from '../../core/flow/process.model';
-import { ZelProcessService } from '../../core/flow/zel-process.service';
-import { Log } from '../../core/log/log.service';
-import type { NfcResult, OcrResult } from '../../core/native/doc-reader/definitions';
-import type { SecureStoragePlugin } from '../../core/native/secure-storage';
-import { StorageService, StorageType } from '../../core/storage/storage.service';
-import { adultsOf } from '../../guardian/guardian-road';
+import { AuditInfoService } from '../audit/audit-info.service';
+import { EnrollType, FunctionType, GroupApplData } from './process.model';
+import { ZelProcessService } from './zel-process.service';
+import { Log } from '../log/log.service';
+import type { NfcResult, OcrResult } from '../native/doc-reader/definitions';
+import type { SecureStoragePlugin } from '../native/secure-storage';
+import { StorageService, StorageType } from '../storage/storage.service';
+import { adultsOf } from './guardian-road';
 import { applicantName, GroupProgressService, readStoredGroup } from './group-progress.service';
 
 /** The phone's store as a map of the JSON texts written to it. */
