@@ -75,6 +75,31 @@ test.describe('face capture', () => {
     expect(lines.filter((l) => l.includes('/9j/') || l.includes('K1234567'))).toEqual([]);
   });
 
+  test("at the phone's 200% text size the tips button stays where it is while the prompts change", async ({ page }) => {
+    test.setTimeout(90_000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await scenario(page, { faceAnalysis: { source: 'scripted', script: 'pass' } });
+    await enterDocumentRoad(page, { path: '/facial-detect', applData: APPL_DATA });
+    // Each frame until the photo is taken: the prompt on screen and where the button lies in the scrolled content.
+    const seen = await page.evaluate(async () => {
+      const screen = document.querySelector('app-facial-detect')!;
+      const scroller = await (screen.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const frames: { prompt: string; top: number }[] = [];
+      const started = performance.now();
+      while (performance.now() - started < 30_000) {
+        const prompt = screen.querySelector('[data-testid=fd-stage]')!.getAttribute('data-prompt') ?? '';
+        const top = screen.querySelector('button.hints-toggle')!.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+        frames.push({ prompt, top: Math.round(top) });
+        if (prompt === 'finished') break;
+        await new Promise(requestAnimationFrame);
+      }
+      return frames;
+    });
+    expect(new Set(seen.map((f) => f.prompt))).toEqual(new Set(['loading', 'blink', 'headTurn', 'capturing', 'finished']));
+    expect(new Set(seen.map((f) => f.top)).size).toBe(1);
+  });
+
   test('a refused camera offers the retry at once, and the third refusal only the way out', async ({ page }) => {
     await page.addInitScript(() => {
       navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));

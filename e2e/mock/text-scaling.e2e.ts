@@ -132,10 +132,7 @@ for (const size of ['DEFAULT', 'LARGE'] as TextSize[]) {
         found.push(...(await faults(page)).map((f) => `${screen.name}: ${f}`));
       });
     }
-    // Open fault, not yet mended: while the camera starts, the face capture's tips button can sit below the reach
-    // of scrolling for a moment at this size. Every other finding still fails the test.
-    const open = (f: string) => f.startsWith('face capture: out of reach: button.hints-toggle');
-    expect(found.filter((f) => !open(f))).toEqual([]);
+    expect(found).toEqual([]);
     expect(errors).toEqual([]);
   });
 }

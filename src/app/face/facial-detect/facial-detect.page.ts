@@ -78,6 +78,9 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
   promptState: PromptState | '' = '';
   abnormalPromptState: AbnormalPrompt = AbnormalPrompt.None;
   hintsOpen = false;
+  /** Every prompt (with or without its picture) and warning the screen can show; the template reserves room for the longest. */
+  readonly promptSizers = Object.values(PromptState).map((state) => ({ text: PROMPT_TEXT[state], picture: !!PROMPT_PICTURE[state] }));
+  readonly warningSizers = Object.values(WARNING_TEXT).filter((text) => text !== '');
   detecting = true;
   capturing = false;
   badFrameCount = 0;
