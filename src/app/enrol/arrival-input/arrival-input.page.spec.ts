@@ -5,6 +5,7 @@ import en from '../../../assets/i18n/en.json';
 import tc from '../../../assets/i18n/tc.json';
 import { AppConst } from '../../core/config/app-const';
 import { EmailOtpService } from '../../core/flow/email-otp.service';
+import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { EnrollType, FunctionType } from '../../core/flow/process.model';
 import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
@@ -49,7 +50,8 @@ describe('ArrivalInputPage', () => {
       ArrivalInputPage,
       [
         { provide: EmailOtpService, useValue: { sendOtp, verifyOtp } },
-        { provide: ZelGatewellService, useValue: { getEnrollInfo: () => enrollInfo } },
+        { provide: ZelGatewellService, useValue: {} },
+        { provide: EnrollStateService, useValue: { getEnrollInfo: () => enrollInfo } },
       ],
       () => {
         const translate = TestBed.inject(TranslateService);

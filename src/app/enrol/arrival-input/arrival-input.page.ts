@@ -1,6 +1,7 @@
 import { Component, Injector, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
+import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { EnrollType } from '../../core/flow/process.model';
 import { EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { Log } from '../../core/log/log.service';
@@ -46,9 +47,11 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit {
 
   /** From the first tap on send until the reminder is answered and any code has gone out. */
   private sending = false;
+  private readonly enrollStateSvc: EnrollStateService;
 
   constructor(injector: Injector) {
     super(injector);
+    this.enrollStateSvc = injector.get(EnrollStateService);
     const limits = arrivalDateLimits();
     this.arrivalDateMin = limits.min;
     this.arrivalDateMax = limits.max;
@@ -74,7 +77,7 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit {
       this.setEmail(this.mainEmail);
       this.errorControl.email.disable();
     }
-    if (this._zelGatewellSvc.getEnrollInfo()?.enrollStatus === EnrollStatus.Activated) {
+    if (this.enrollStateSvc.getEnrollInfo()?.enrollStatus === EnrollStatus.Activated) {
       this.isRenewFlow = true;
       this.errorControl.arrivalDate.clearValidators();
       this.errorControl.arrivalDate.updateValueAndValidity();

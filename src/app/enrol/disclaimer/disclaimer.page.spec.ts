@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import { AppConst } from '../../core/config/app-const';
 import { BioAuthCallbacks, BioAuthMode, BioAuthService } from '../../core/device/bio-auth.service';
+import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
@@ -49,6 +50,7 @@ describe('DisclaimerPage', () => {
       DisclaimerPage,
       [
         { provide: ZelGatewellService, useValue: flow },
+        { provide: EnrollStateService, useValue: flow },
         { provide: BioAuthService, useValue: { startAuth } },
       ],
       () => {

@@ -1,6 +1,7 @@
 import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
 import { BioAuthMode, BioAuthService } from '../../core/device/bio-auth.service';
+import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { Log } from '../../core/log/log.service';
@@ -43,12 +44,14 @@ export class DisclaimerPage extends BasePage implements OnInit, OnDestroy {
   @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
 
   private readonly bioAuthSvc: BioAuthService;
+  private readonly enrollStateSvc: EnrollStateService;
   private readonly links: ContentLinks;
   private sizeTimer?: ReturnType<typeof setTimeout>;
 
   constructor(injector: Injector) {
     super(injector);
     this.bioAuthSvc = injector.get(BioAuthService);
+    this.enrollStateSvc = injector.get(EnrollStateService);
     this.links = new ContentLinks(this._renderer, {
       term: (type) => this.openTerm(type),
       url: () => this.openUrl(),
@@ -56,7 +59,7 @@ export class DisclaimerPage extends BasePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.enrollInfo = this._zelGatewellSvc.getEnrollInfo();
+    this.enrollInfo = this.enrollStateSvc.getEnrollInfo();
     this.showTerms = this._processType === FunctionType.Enroll && this.enrollInfo?.enrollStatus !== EnrollStatus.Activated;
   }
 
@@ -122,7 +125,7 @@ export class DisclaimerPage extends BasePage implements OnInit, OnDestroy {
           return;
         }
         // Asked once: the next enquiry on this phone goes straight on.
-        this._zelGatewellSvc
+        this.enrollStateSvc
           .saveEnrollInfo({ ...info, isBioAuth: false, isAskedBioAuth: true })
           .catch((err: unknown) => Log.warn(TAG, 'saveEnrollInfo.error', err));
       }
@@ -159,7 +162,7 @@ export class DisclaimerPage extends BasePage implements OnInit, OnDestroy {
         this._zone.run(() => {
           if (!info) return;
           if (!info.isBioAuth) {
-            this._zelGatewellSvc
+            this.enrollStateSvc
               .saveEnrollInfo({ ...info, isBioAuth: true, isAskedBioAuth: true })
               .catch((err: unknown) => Log.warn(TAG, 'saveEnrollInfo.error', err));
           }

@@ -3,6 +3,7 @@ import { MenuController, Platform } from '@ionic/angular/lazy';
 import { ReplaySubject } from 'rxjs';
 
 import { AppConst } from '../../core/config/app-const';
+import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { FunctionType } from '../../core/flow/process.model';
 import { EnrollInfo } from '../../core/flow/zel-gatewell.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
@@ -19,7 +20,7 @@ function record(status: string, date = '2027-02-01'): EnrollInfo {
   return { refNo: 'VELT123456789', enrollStatus: status, date, isBioAuth: false, isAskedBioAuth: false, lastUpdateTime: '0' };
 }
 
-/** The flow service as the home sees it: the stored record, its stream, and an enquiry the test answers. */
+/** The flow service and the enrolment state as the home sees them: the stored record, its stream, and an enquiry the test answers. */
 function fakeFlow(initial: EnrollInfo | null) {
   let info = initial;
   const isEnrolled$ = new ReplaySubject<boolean>(1);
@@ -82,6 +83,7 @@ describe('HomePage', () => {
     const menu = { open: vi.fn(async () => true) };
     const ctx = setupPage(HomePageModule, HomePage, [
       { provide: ZelGatewellService, useValue: flow },
+      { provide: EnrollStateService, useValue: flow },
       { provide: StorageService, useValue: storage },
       { provide: MenuController, useValue: menu },
     ]);

@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { AppConst } from '../../core/config/app-const';
+import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
@@ -46,6 +47,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
   readonly menuCtrl: MenuController;
   readonly storageSvc: StorageService;
   readonly groupProgressSvc: GroupProgressService;
+  readonly enrollStateSvc: EnrollStateService;
   private readonly subs = new Subscription();
 
   constructor(injector: Injector) {
@@ -53,6 +55,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
     this.menuCtrl = injector.get(MenuController);
     this.storageSvc = injector.get(StorageService);
     this.groupProgressSvc = injector.get(GroupProgressService);
+    this.enrollStateSvc = injector.get(EnrollStateService);
   }
 
   get status(): string {
@@ -65,17 +68,17 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subs.add(
-      this._zelGatewellSvc.isEnrolled$.subscribe((isEnrolled) =>
+      this.enrollStateSvc.isEnrolled$.subscribe((isEnrolled) =>
         this._zone.run(() => {
           if (this.isDestoryed) return;
           Log.info(TAG, 'isEnrolled$', isEnrolled);
           this.isEnrolled = isEnrolled;
-          this.enrollInfo = isEnrolled ? this._zelGatewellSvc.getEnrollInfo() : null;
+          this.enrollInfo = isEnrolled ? this.enrollStateSvc.getEnrollInfo() : null;
         }),
       ),
     );
     this.subs.add(
-      this._zelGatewellSvc.isInit$.subscribe((isInit) => {
+      this.enrollStateSvc.isInit$.subscribe((isInit) => {
         if (!isInit || this.isDestoryed) return;
         if (!this._zelGatewellSvc.getIsEnquiryOpenApp()) void this.refreshStatus();
       }),
@@ -99,7 +102,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      const record = await this._zelGatewellSvc.loadEnrollInfo();
+      const record = await this.enrollStateSvc.loadEnrollInfo();
       if (!this.isDestoryed) this.enrollInfo = record;
     } catch (err) {
       // The card keeps what it shows; start-up already reported a store it could not read.
@@ -138,7 +141,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
         void this._zelGatewellSvc.startFunction(FunctionType.Enroll);
         break;
       case EnrollStatus.Unsuccessful:
-        void this._zelGatewellSvc.clearEnrollInfo();
+        void this.enrollStateSvc.clearEnrollInfo();
         break;
     }
   }
@@ -236,7 +239,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
           if (userAsked) void this.errorAlert('api_error.Fail');
           return;
         }
-        if (!this.isDestoryed) this.enrollInfo = this._zelGatewellSvc.getEnrollInfo();
+        if (!this.isDestoryed) this.enrollInfo = this.enrollStateSvc.getEnrollInfo();
         this.storageSvc
           .update(StorageType.last_enquiry_time, Date.now())
           .catch((err: unknown) => Log.warn(TAG, 'refreshStatus.error', err));

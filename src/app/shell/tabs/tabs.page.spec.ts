@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ReplaySubject } from 'rxjs';
 
 import { FunctionType } from '../../core/flow/process.model';
+import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { EnrollInfo } from '../../core/flow/zel-gatewell.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
@@ -75,6 +76,7 @@ describe('TabsPage', () => {
         provideRouter([]),
         provideTranslateService(),
         { provide: ZelGatewellService, useValue: flow },
+        { provide: EnrollStateService, useValue: flow },
         { provide: StorageService, useValue: storage },
         { provide: ModalController, useValue: posters.ctrl },
         { provide: SettingsService, useValue: settings },
@@ -154,7 +156,7 @@ describe('TabsPage', () => {
   it('a failed read of the poster flag shows no poster for the shell', async () => {
     const { page, storage, posters } = open(null);
     storage.get.mockRejectedValue(new Error('store down'));
-    (page as unknown as { zelGatewellSvc: { getEnrollInfo: () => EnrollInfo } }).zelGatewellSvc.getEnrollInfo = () => record('A');
+    (page as unknown as { enrollStateSvc: { getEnrollInfo: () => EnrollInfo } }).enrollStateSvc.getEnrollInfo = () => record('A');
     page.ionViewWillEnter();
     await flush(10);
     page.ionViewWillEnter();

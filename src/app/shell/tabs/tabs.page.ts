@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { FunctionType } from '../../core/flow/process.model';
+import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
@@ -41,6 +42,7 @@ export class TabsPage implements OnInit, OnDestroy {
 
   constructor(
     private zelGatewellSvc: ZelGatewellService,
+    private enrollStateSvc: EnrollStateService,
     private zelProcessSvc: ZelProcessService,
     private settingsSvc: SettingsService,
     private storageSvc: StorageService,
@@ -56,7 +58,7 @@ export class TabsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subs.add(
-      this.zelGatewellSvc.isEnrolled$.subscribe((isEnrolled) =>
+      this.enrollStateSvc.isEnrolled$.subscribe((isEnrolled) =>
         this.zone.run(() => {
           if (this.isDestroyed) return;
           Log.info(TAG, 'isEnrolled$', isEnrolled);
@@ -74,7 +76,7 @@ export class TabsPage implements OnInit, OnDestroy {
     );
     this.lang = this.settingsSvc.getLang()?.toLowerCase() || 'en';
     this.subs.add(
-      this.zelGatewellSvc.grayscale$.subscribe((isGrayscale) =>
+      this.enrollStateSvc.grayscale$.subscribe((isGrayscale) =>
         this.zone.run(() => {
           if (!this.isDestroyed) this.isGrayscale = isGrayscale;
         }),
@@ -86,7 +88,7 @@ export class TabsPage implements OnInit, OnDestroy {
     // An open group keeps its submitted applicants for the home to offer; the process state itself is emptied.
     this.groupProgressSvc.holdOpenGroup();
     this.zelProcessSvc.clear();
-    this.isGrayscale = this.zelGatewellSvc.getIsGrayscale();
+    this.isGrayscale = this.enrollStateSvc.getIsGrayscale();
     void this.showPosterOnce();
   }
 
@@ -102,7 +104,7 @@ export class TabsPage implements OnInit, OnDestroy {
   /** Shows the poster to the holder of a pending enrolment, until they ask never to see it again. */
   async showPosterOnce(): Promise<void> {
     if (this.posterOpening) return;
-    if (this.zelGatewellSvc.getEnrollInfo()?.enrollStatus !== EnrollStatus.Pending) return;
+    if (this.enrollStateSvc.getEnrollInfo()?.enrollStatus !== EnrollStatus.Pending) return;
     // Set before the first wait: the replayed enrolment value and the enter step arrive together.
     this.posterOpening = true;
     let declined: boolean;
