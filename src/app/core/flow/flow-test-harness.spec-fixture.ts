@@ -2,10 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { environment } from '../../../environments/environment';
 import { BaseApiService } from '../api/base-api.service';
+import { MOCK_ERN, MOCK_STATUS_DATE } from '../api/mock-api';
 import { MockZelGatewellApiService } from '../api/mock-backend';
 import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
 import { Log } from '../log/log.service';
+import type { NfcResult, OcrResult } from '../native/doc-reader/definitions';
 import { resetScenario } from '../native/scenario';
 import {
   AuditInfoService,
@@ -20,6 +23,10 @@ import {
   SettingsService,
   StorageService,
 } from './flow-deps';
+import { EnrollType, FunctionType } from './process.model';
+import { EnrollInfo } from './zel-gatewell.model';
+import { ZelGatewellService } from './zel-gatewell.service';
+import { ZelProcessService } from './zel-process.service';
 
 /** Component modals: records what each dialog showed and answers with `answer`. */
 export class FakeModalCtrl {
@@ -143,4 +150,49 @@ export function captureLog(): () => string {
   const log = vi.spyOn(console, 'log');
   const warn = vi.spyOn(console, 'warn');
   return () => JSON.stringify([...log.mock.calls, ...warn.mock.calls]);
+}
+
+export type FlowHarness = ReturnType<typeof setUpFlow>;
+
+/** The sample applicant's chip read and face capture; every value is one a test can look for in the log. */
+export const SAMPLE_CHIP = { documentNumber: 'K1234567', nationality: 'CAL', faceImages: ['CHIPFACE'], fullName: 'CHAN TAI MAN' };
+export const SAMPLE_FACE = { livePhoto: 'LIVEPHOTO', blinkPhoto: 'BLINKPHOTO' };
+
+/** A stored enrolment record of the mock back end's enrolment. */
+export function storedRecord(overrides: Partial<EnrollInfo> = {}): EnrollInfo {
+  return { refNo: MOCK_ERN, enrollStatus: 'A', date: MOCK_STATUS_DATE, isBioAuth: true, isAskedBioAuth: true, lastUpdateTime: '1', ...overrides };
+}
+
+let savedEnv: typeof environment | null = null;
+
+/** The harness with the real flow service and process state on it, for one test. */
+export function setUpFlowService(): { h: FlowHarness; svc: ZelGatewellService; proc: ZelProcessService } {
+  savedEnv = { ...environment };
+  const h = setUpFlow();
+  const svc = TestBed.inject(ZelGatewellService);
+  const proc = TestBed.inject(ZelProcessService);
+  proc.setDeviceId('device-1');
+  return { h, svc, proc };
+}
+
+/** After each test: the environment and log level as they were, the mocks restored, and no overlay left open. */
+export function tearDownFlowService(h: FlowHarness): void {
+  if (savedEnv) Object.assign(environment, savedEnv);
+  Log.setLevel(environment.logLevel);
+  vi.restoreAllMocks();
+  expect(h.loading.open).toBe(0);
+}
+
+/** An individual enrolment of the sample applicant, with the server's key, ready for the document check. */
+export function startEnrolApplicantOn(proc: ZelProcessService): void {
+  proc.setType(FunctionType.Enroll);
+  proc.setEnrollType(EnrollType.Individual);
+  proc.setPublicKey('KEY');
+  proc.updateApplData({
+    arrivalDate: '2027-01-15',
+    email: 'a@b.cd',
+    nfcResult: SAMPLE_CHIP as unknown as NfcResult,
+    ocrResult: { IMAGE_CAPTURE: 'PAGEIMG' } as OcrResult,
+    facialResult: SAMPLE_FACE,
+  });
 }
