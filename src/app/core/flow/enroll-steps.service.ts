@@ -79,7 +79,6 @@ export class EnrollStepsService {
   private readonly zelProcessSvc = inject(ZelProcessService);
   private readonly runner = inject(StepRunnerService);
 
-
   async tdValidity(record: TdValidityRecord): Promise<void> {
     if (this.runner.isRunning('tdValidity')) return this.runner.ignored('tdValidity');
     // A new document check starts clean: nothing held back from an earlier applicant or attempt survives it.

@@ -49,7 +49,6 @@ export class FlowStartService {
   private readonly runner = inject(StepRunnerService);
   private starting = false;
 
-
   async startFunction(type?: FunctionType | null, onCancel?: () => void): Promise<void> {
     // A second tap while a start is under way (checks, popups, the start confirmation) starts nothing.
     if (this.starting) return this.runner.ignored('startFunction');
