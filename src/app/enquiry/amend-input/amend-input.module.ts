@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { EmailOtpFieldModule } from '../../shell/components/email-otp-field/email-otp-field.module';
 import { SharedModule } from '../../shell/shared.module';
 import { AmendInputPage } from './amend-input.page';
 
 @NgModule({
-  imports: [SharedModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: AmendInputPage }])],
+  imports: [SharedModule, ReactiveFormsModule, EmailOtpFieldModule, RouterModule.forChild([{ path: '', component: AmendInputPage }])],
   declarations: [AmendInputPage],
 })
 export class AmendInputPageModule {}

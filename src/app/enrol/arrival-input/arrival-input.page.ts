@@ -8,7 +8,7 @@ import { Log } from '../../core/log/log.service';
 import { DateUtil } from '../../core/util/date-util';
 import { StepKey } from '../../shell/components/step-progress/step-list';
 import { OtpEntryPage } from '../../shell/otp/otp-entry';
-import { emailPattern, OTP_LENGTH, requiredTrimmed } from '../../shell/otp/otp-rules';
+import { emailPattern, requiredTrimmed } from '../../shell/otp/otp-rules';
 import { arrivalDateLimits, arrivalPeriodDays, RENEWAL_ARRIVAL_DAYS } from '../../core/flow/arrival-rules';
 
 const TAG = 'arrival-input';
@@ -37,7 +37,6 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit {
   readonly currentStep = StepKey.Input;
   readonly arrivalDateMin: string;
   readonly arrivalDateMax: string;
-  readonly otpLength = OTP_LENGTH;
 
   readonly ngFrom = new FormGroup({
     arrivalDate: new FormControl('', { nonNullable: true, validators: [Validators.required] }),

@@ -55,10 +55,7 @@ export class EmailInputPage extends OtpEntryPage implements OnInit {
       this.errorControl.email.disable();
     }
     this.watchLanguage();
-  }
-
-  onEmailInput(event: Event): void {
-    this.input.email = (event.target as HTMLInputElement).value;
+    this.subs.add(this.errorControl.email.valueChanges.subscribe((v) => (this.input.email = v)));
   }
 
   useOtherEmail(event: Event): void {

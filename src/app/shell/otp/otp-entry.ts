@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, QueryList, ViewChildren } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
@@ -6,6 +6,7 @@ import { AppConst } from '../../core/config/app-const';
 import { Log } from '../../core/log/log.service';
 import { BasePage } from '../base-page';
 import { CountdownClock } from '../components/countdown-timer/countdown-clock';
+import { EmailOtpFieldComponent } from '../components/email-otp-field/email-otp-field.component';
 import { OTP_LENGTH, otpDigits } from './otp-rules';
 
 const FOCUS_DELAY_MS = 100;
@@ -13,7 +14,8 @@ const FOCUS_DELAY_MS = 100;
 /**
  * The e-mail one-time-password stage shared by the screens that prove an address: the code field with its digit
  * filter, the resend count-down (measured against the clock, stopped while the screen is away) and the move back to
- * the first stage when the address changed after a code went out. The code itself is never logged.
+ * the first stage when the address changed after a code went out. The fields themselves are `app-email-otp-field`.
+ * The code itself is never logged.
  */
 @Directive()
 export abstract class OtpEntryPage extends BasePage implements OnDestroy {
@@ -23,7 +25,12 @@ export abstract class OtpEntryPage extends BasePage implements OnDestroy {
   resendBtnText = '';
   resendBtnCountDown = 0;
 
-  @ViewChild('otpInputRef') otpInputRef?: ElementRef<HTMLInputElement>;
+  @ViewChildren(EmailOtpFieldComponent) private readonly emailFields?: QueryList<EmailOtpFieldComponent>;
+
+  /** The code field, while it is shown. */
+  get otpInputRef(): ElementRef<HTMLInputElement> | undefined {
+    return this.emailFields?.find((f) => !!f.otpInputRef)?.otpInputRef;
+  }
 
   /** The one-second resend count-down. */
   readonly resendBtnTimer = new CountdownClock(

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { EmailOtpFieldComponent } from './email-otp-field.component';
+
+/**
+ * Imported by the screens that prove an address, not gathered into the shared component list: it brings the reactive
+ * forms, which no other screen needs.
+ */
+@NgModule({
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe],
+  declarations: [EmailOtpFieldComponent],
+  exports: [EmailOtpFieldComponent],
+})
+export class EmailOtpFieldModule {}
