@@ -182,9 +182,10 @@ describe('EmailOtpFieldComponent', () => {
     });
 
     it('a sent code shows the code field, named for the address, described by its hint, focused soon after', async () => {
-      vi.useFakeTimers();
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       try {
-        const { q, page } = await codeStage();
+        const { q, page, render } = await codeStage();
+        await render();
         expect(sendOtp).toHaveBeenCalledWith('anna@example.com');
         const otp = q<HTMLInputElement>('#otp')!;
         expect([otp.getAttribute('autocomplete'), otp.getAttribute('inputmode'), otp.getAttribute('minlength')]).toEqual([
@@ -227,7 +228,7 @@ describe('EmailOtpFieldComponent', () => {
     });
 
     it('the resend waits out the count-down; a new code empties the typed one', async () => {
-      vi.useFakeTimers();
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       try {
         const { typeOnly, q, click, page, render } = await codeStage();
         expect(q<HTMLButtonElement>('button.send')!.disabled).toBe(true);

@@ -43,7 +43,9 @@ export class EmailOtpFieldComponent {
 
   @ViewChild('otpInputRef') otpInputRef?: ElementRef<HTMLInputElement>;
 
-  readonly otpLength = OTP_LENGTH;
+  get otpLength(): number {
+    return OTP_LENGTH;
+  }
 
   /** The message under the address field, a translation key; null for none. */
   get errorKey(): string | null {
