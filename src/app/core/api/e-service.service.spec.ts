@@ -4,6 +4,7 @@ import { type TranslateService, provideTranslateService } from '@ngx-translate/c
 import { Observable, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { AppConst } from '../config/app-const';
 import { ZelProcessService } from '../flow/zel-process.service';
 import type { ModalService } from '../ui/modal.service';
 import { type HttpFailure, PINNED_HTTP } from './base-api.service';
@@ -12,6 +13,8 @@ import { MOCK_TICKET_ID } from './mock-api';
 import { MockZelGatewellApiService } from './mock-backend';
 import { ServerType, ZelGatewellApiService } from './zel-gatewell-api.service';
 import { Log } from '../log/log.service';
+
+const SVC = AppConst.ZEL_SVC_ID;
 
 const redirect = (location?: string, status = 302): HttpFailure => ({
   status,
@@ -64,7 +67,7 @@ function withStub() {
   const modal = { presentModal: vi.fn().mockResolvedValue({ data: 'primary' }) };
   const translate = { instant: (key: string) => `t(${key})` } as unknown as TranslateService;
   const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
-  const svc = new EServiceService(process, api as unknown as ZelGatewellApiService, modal as unknown as ModalService, translate, zone);
+  const svc = new EServiceService(api as unknown as ZelGatewellApiService, modal as unknown as ModalService, translate, zone);
   return { svc, api, process, modal };
 }
 
@@ -89,8 +92,9 @@ describe('EServiceService', () => {
     const svc = TestBed.inject(EServiceService);
     const api = TestBed.inject(ZelGatewellApiService);
     expect(api).toBeInstanceOf(MockZelGatewellApiService);
-    await expect(svc.getTicket()).resolves.toBe(true);
-    expect(TestBed.inject(ZelProcessService).getTicketId()).toBe(MOCK_TICKET_ID);
+    const process = TestBed.inject(ZelProcessService);
+    await expect(svc.getTicket(AppConst.ZEL_SVC_ID, process)).resolves.toBe(true);
+    expect(process.getTicketId()).toBe(MOCK_TICKET_ID);
     expect(api.domain).toBe(environment.eServiceDomain.tier_2);
     expect(api.availServer).toBe(ServerType.Primary);
   });
@@ -99,7 +103,7 @@ describe('EServiceService', () => {
     it('takes the ticket among other parameters and points the API at the redirect host', async () => {
       const { svc, api, process } = withStub();
       api.ticketAnswer = () => throwError(() => redirect('https://app.gatewell.calvoro.gov/icons-services/landing?lang=en&ticketId=TK42&x=1', 307));
-      await expect(svc.getTicket('SVC')).resolves.toBe(true);
+      await expect(svc.getTicket('SVC', process)).resolves.toBe(true);
       expect(process.getTicketId()).toBe('TK42');
       expect(api.domain).toBe('https://app.gatewell.calvoro.gov');
       expect(api.calls).toEqual(['ticket:SVC', `health:${ServerType.Primary}`]);
@@ -108,7 +112,7 @@ describe('EServiceService', () => {
     it('refuses a redirect to a host outside the allow-list, leaving ticket and host as they were', async () => {
       const { svc, api, process } = withStub();
       api.ticketAnswer = () => throwError(() => redirect('https://attacker.example/landing?ticketId=EVIL'));
-      await expect(svc.getTicket()).resolves.toBe(false);
+      await expect(svc.getTicket(SVC, process)).resolves.toBe(false);
       expect(process.getTicketId()).toBe('OLD');
       expect(api.domain).toBe('https://old.example');
       expect(api.calls.filter((c) => c.startsWith('health'))).toEqual([]);
@@ -122,15 +126,15 @@ describe('EServiceService', () => {
     ])('refuses %s', async (_case, location) => {
       const { svc, api, process } = withStub();
       api.ticketAnswer = () => throwError(() => redirect(location));
-      await expect(svc.getTicket()).resolves.toBe(false);
+      await expect(svc.getTicket(SVC, process)).resolves.toBe(false);
       expect(process.getTicketId()).toBe('OLD');
       expect(api.domain).toBe('https://old.example');
     });
 
     it('sends the calls over HTTPS even when the redirect says http', async () => {
-      const { svc, api } = withStub();
+      const { svc, api, process } = withStub();
       api.ticketAnswer = () => throwError(() => redirect('http://app.gatewell.calvoro.gov/landing?ticketId=T2'));
-      await expect(svc.getTicket()).resolves.toBe(true);
+      await expect(svc.getTicket(SVC, process)).resolves.toBe(true);
       expect(api.domain).toBe('https://app.gatewell.calvoro.gov');
     });
 
@@ -145,7 +149,7 @@ describe('EServiceService', () => {
     ])('gives false for %s and keeps the old ticket', async (_case, answer) => {
       const { svc, api, process } = withStub();
       api.ticketAnswer = answer;
-      await expect(svc.getTicket()).resolves.toBe(false);
+      await expect(svc.getTicket(SVC, process)).resolves.toBe(false);
       expect(process.getTicketId()).toBe('OLD');
       expect(api.domain).toBe('https://old.example');
     });
@@ -155,18 +159,18 @@ describe('EServiceService', () => {
       svc.setEnableTicket(false);
       api.health[ServerType.Primary] = () => of({ mode: 'B' });
       api.health[ServerType.Secondary] = () => of({ mode: 'B' });
-      await expect(svc.getTicket()).resolves.toBe(false);
+      await expect(svc.getTicket(SVC, process)).resolves.toBe(false);
       expect(process.getTicketId()).toBe('');
       expect(api.domain).toBe(environment.eServiceDomain.tier_2);
       expect(api.calls).toEqual([`health:${ServerType.Primary}`, `health:${ServerType.Secondary}`]);
     });
 
     it('asks for a ticket even with the switch off when the environment says so', async () => {
-      const { svc, api } = withStub();
+      const { svc, api, process } = withStub();
       env.enableTicket = false;
       svc.setEnableTicket(false);
       expect(svc.isTicketEnabled()).toBe(true);
-      await svc.getTicket();
+      await svc.getTicket(SVC, process);
       expect(api.calls[0]).toMatch(/^ticket:/);
     });
   });
@@ -207,9 +211,9 @@ describe('EServiceService', () => {
     ['answered', () => of({})],
     ['failed', () => throwError(() => offline)],
   ])('releases the current ticket and resolves true when the call %s', async (_case, answer) => {
-    const { svc, api } = withStub();
+    const { svc, api, process } = withStub();
     api.releaseAnswer = answer;
-    await expect(svc.releaseTicket()).resolves.toBe(true);
+    await expect(svc.releaseTicket(process.getTicketId())).resolves.toBe(true);
     expect(api.released).toEqual([{ requestID: null, ticketID: 'OLD' }]);
   });
 
@@ -224,9 +228,9 @@ describe('EServiceService', () => {
   });
 
   it('never logs the ticket identifier', async () => {
-    const { svc, api } = withStub();
+    const { svc, api, process } = withStub();
     api.ticketAnswer = () => throwError(() => redirect('https://app.gatewell.calvoro.gov/landing?ticketId=SECRET-TICKET'));
-    await svc.getTicket();
+    await svc.getTicket(SVC, process);
     const written = [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.warn).mock.calls];
     expect(JSON.stringify(written)).not.toContain('SECRET-TICKET');
   });

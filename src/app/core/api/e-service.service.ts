@@ -3,8 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { type Observable, take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { AppConst } from '../config/app-const';
-import { ZelProcessService } from '../flow/zel-process.service';
 import { Log } from '../log/log.service';
 import { ModalService } from '../ui/modal.service';
 import { isHttpFailure } from './base-api.service';
@@ -14,6 +12,11 @@ import { ServerType, ZelGatewellApiService } from './zel-gatewell-api.service';
 export const NO_TICKET_MARKERS: readonly string[] = ['/eservice/error', '/eservice/maintenance'];
 
 const HEALTHY_MODE = 'A';
+
+/** Where a ticket goes: the caller's process state, which sends it with every later request. */
+export interface TicketStore {
+  setTicketId(ticketId: string): void;
+}
 
 /** How a single-reply request ended: its reply, or its failure. */
 type Outcome<T> = { reply: T } | { failure: unknown };
@@ -31,7 +34,6 @@ export class EServiceService {
   private enableTicket = true;
 
   constructor(
-    private zelProcessSvc: ZelProcessService,
     private zelGatewellApiSvc: ZelGatewellApiService,
     private modalSvc: ModalService,
     private translate: TranslateService,
@@ -71,13 +73,14 @@ export class EServiceService {
   }
 
   /**
-   * Obtains a ticket (unless tickets are off) and a healthy server. The ticket arrives as a redirect whose location
-   * also names the API host; that host becomes the origin of every later call, so it is taken only when it is one of
-   * the environment's `apiOrigins`. A failed step leaves the earlier ticket and host in place.
+   * Obtains a ticket (unless tickets are off) and a healthy server, and hands the ticket to `tickets`. The ticket
+   * arrives as a redirect whose location also names the API host; that host becomes the origin of every later call,
+   * so it is taken only when it is one of the environment's `apiOrigins`. A failed step leaves the earlier ticket and
+   * host in place.
    */
-  async getTicket(eServiceId: string = AppConst.ZEL_SVC_ID): Promise<boolean> {
+  async getTicket(eServiceId: string, tickets: TicketStore): Promise<boolean> {
     if (!this.isTicketEnabled()) {
-      this.zelProcessSvc.setTicketId('');
+      tickets.setTicketId('');
       this.zelGatewellApiSvc.setDomain(environment.eServiceDomain.tier_2);
       return this.healthCheck();
     }
@@ -109,18 +112,16 @@ export class EServiceService {
       return false;
     }
     // The ticket identifier is a credential: it is stored, never logged.
-    this.zelProcessSvc.setTicketId(ticketId);
+    tickets.setTicketId(ticketId);
     this.zelGatewellApiSvc.setDomain(origin);
     Log.info('EServiceService', 'getTicket.resp', origin);
     return this.healthCheck();
   }
 
-  /** Always resolves true: a ticket that cannot be released expires on the server. */
-  async releaseTicket(): Promise<boolean> {
+  /** Releases the caller's ticket; always resolves true, as a ticket that cannot be released expires on the server. */
+  async releaseTicket(ticketId: string | null): Promise<boolean> {
     Log.info('EServiceService', 'releaseTicket start');
-    const outcome = await this.settle(
-      this.zelGatewellApiSvc.releaseTicket({ requestID: null, ticketID: this.zelProcessSvc.getTicketId() }),
-    );
+    const outcome = await this.settle(this.zelGatewellApiSvc.releaseTicket({ requestID: null, ticketID: ticketId }));
     if ('failure' in outcome) Log.warn('EServiceService', 'releaseTicket.error', isHttpFailure(outcome.failure) ? outcome.failure.status : '');
     return true;
   }

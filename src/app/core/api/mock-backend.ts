@@ -4,7 +4,6 @@ import { defer, from, Observable, of } from 'rxjs';
 import { AppConst } from '../config/app-const';
 import { EnrollStateService } from '../flow/enroll-state.service';
 import { FunctionType } from '../flow/process.model';
-import { ZelProcessService } from '../flow/zel-process.service';
 import { scenarioSection } from '../native/scenario';
 import { SUCCESS_CODE } from './api-result';
 import { MOCK_OTP_TOKEN, MockApi, mockReply } from './mock-api';
@@ -36,7 +35,6 @@ const BUNDLES: Record<string, () => Promise<{ default: Copywriting }>> = {
 @Injectable()
 export class MockZelGatewellApiService extends ZelGatewellApiService {
   private readonly enrollStateSvc = inject(EnrollStateService);
-  private readonly zelProcessSvc = inject(ZelProcessService);
 
   override getTicket(): Observable<ApiReply> {
     return MockApi.getTicket();
@@ -81,12 +79,13 @@ export class MockZelGatewellApiService extends ZelGatewellApiService {
   /**
    * The status walks on from the stored enrolment's (so repeated enquiries go M -> A -> C -> E), except for an
    * enquiry by e-mail and the user's enquiry of the stored enrolment (an enquiry by reference number alone, which the
-   * disclaimer sends), which keep it. The stored record is read here, so the request carries nothing for the mock.
+   * disclaimer sends), which keep it. The stored record is read here, so the request carries nothing for the mock;
+   * the function is the request's own `functionType`.
    */
   override enquiryEnrollment(request: ApiRequest): Observable<ApiReply> {
     const status = this.enrollStateSvc.getEnrollInfo()?.enrollStatus;
     const email = typeof request['email'] === 'string' ? request['email'] : undefined;
-    const home = this.zelProcessSvc.getType() === FunctionType.Enquiry && !email && !request['encryptedData'];
+    const home = request['functionType'] === FunctionType.Enquiry && !email && !request['encryptedData'];
     return this.answer(request, () => MockApi.enquiryEnrollment(status ? { status, email, home } : null));
   }
 

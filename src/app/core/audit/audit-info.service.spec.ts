@@ -42,14 +42,12 @@ describe('AuditInfoService', () => {
   const record = (fields: Partial<OcrResult>): OcrResult => ({ status: 'success', DOC_NUM: 'K1234567', DOC_TYPE: 'P', NAT: 'GBR', DOB: '900101', ...fields }) as OcrResult;
 
   it('makes a session per function, and keeps the old one when no function runs', () => {
-    svc.generateSessionID();
+    svc.generateSessionID(null);
     expect(svc.getSessionID()).toBe('');
-    process.setType(FunctionType.Enroll);
-    svc.generateSessionID();
+    svc.generateSessionID(FunctionType.Enroll);
     const first = svc.getSessionID();
     expect(first).toMatch(/^Enroll-[0-9a-f]{16}$/);
-    process.clear();
-    svc.generateSessionID();
+    svc.generateSessionID(null);
     expect(svc.getSessionID()).toBe(first);
   });
 
@@ -116,10 +114,10 @@ describe('AuditInfoService', () => {
   ])('sends the trail once for %s, with its ticket service and the common record', async (type, serviceId) => {
     process.setType(type);
     process.setDeviceId('device-1');
-    svc.generateSessionID();
+    svc.generateSessionID(type);
     svc.setScanInfo(record({}));
-    await expect(svc.sendAuditInfo()).resolves.toBe(true);
-    expect(eService.getTicket).toHaveBeenCalledWith(serviceId);
+    await expect(svc.sendAuditInfo(process)).resolves.toBe(true);
+    expect(eService.getTicket).toHaveBeenCalledExactlyOnceWith(serviceId, process);
     expect(api.sendAudioInfo).toHaveBeenCalledTimes(1);
     const request = api.sendAudioInfo.mock.calls[0][0];
     expect(request).toMatchObject({ deviceID: 'device-1', lang: 'TC', sessionID: svc.getSessionID(), functionType: type, mobileAppVersion: AppConst.APP_VERSION, auditInfo: svc.getAuditInfo() });
@@ -130,7 +128,7 @@ describe('AuditInfoService', () => {
   it('a failed upload still resolves true and removes the overlay', async () => {
     api.sendAudioInfo.mockReturnValue(throwError(() => ({ status: 0 })));
     eService.getTicket.mockRejectedValueOnce(new Error('no ticket'));
-    await expect(svc.sendAuditInfo()).resolves.toBe(true);
+    await expect(svc.sendAuditInfo(process)).resolves.toBe(true);
     expect(loading.finishLoading).toHaveBeenCalledTimes(1);
   });
 });

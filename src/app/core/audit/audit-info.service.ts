@@ -1,11 +1,10 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../ui/loading.service';
-import { EServiceService } from '../api/e-service.service';
+import { EServiceService, type TicketStore } from '../api/e-service.service';
 import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
 import { AppConst } from '../config/app-const';
 import { FunctionType } from '../flow/process.model';
-import { ZelProcessService } from '../flow/zel-process.service';
 import type { OcrResult } from '../native/doc-reader';
 import { CommonUtil } from '../util/common-util';
 import { Log } from '../log/log.service';
@@ -47,21 +46,22 @@ export interface AuditCommonRequest {
 @Injectable({ providedIn: 'root' })
 export class AuditInfoService {
   sessionID = '';
+  /** The function the session belongs to; it chooses the ticket's e-service when the trail is sent. */
+  private sessionType: FunctionType | null = null;
   processTimeStart = 0;
   auditInfo: string[] = [];
 
   constructor(
-    private zelProcessSvc: ZelProcessService,
     private eServiceSvc: EServiceService,
     private zelGatewellApiSvc: ZelGatewellApiService,
     private loadingSvc: LoadingService,
     private commonRequestSvc: CommonRequestService,
   ) {}
 
-  /** A new session and an empty trail, when a function runs; otherwise nothing changes. */
-  generateSessionID(): void {
-    const type = this.zelProcessSvc.getType();
+  /** A new session of the function `type` and an empty trail; without a function nothing changes. */
+  generateSessionID(type: FunctionType | null): void {
     if (!type) return;
+    this.sessionType = type;
     const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
     const hex = Array.from(bytes, (b) => '0123456789abcdef'.charAt(b & 15)).join('');
     this.sessionID = `${type}-${hex}`;
@@ -117,12 +117,15 @@ export class AuditInfoService {
     return { ...request, ticketID: request.ticketID ?? '', deviceID: request.deviceID ?? '' };
   }
 
-  /** Uploads the trail; always resolves true (a failed upload is dropped once the overlay is gone). */
-  async sendAuditInfo(): Promise<boolean> {
+  /**
+   * Uploads the trail under a fresh ticket, which goes to `tickets` (the caller's process state); always resolves true
+   * (a failed upload is dropped once the overlay is gone).
+   */
+  async sendAuditInfo(tickets: TicketStore): Promise<boolean> {
     await this.loadingSvc.startLoading();
     try {
-      const serviceId = this.zelProcessSvc.getType() === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
-      await this.eServiceSvc.getTicket(serviceId).catch(() => false);
+      const serviceId = this.sessionType === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
+      await this.eServiceSvc.getTicket(serviceId, tickets).catch(() => false);
       const request = { ...this.getCommonRequest(), auditInfo: this.getAuditInfo() };
       Log.info('AuditInfoService', 'sendAuditInfo.req', `${this.auditInfo.length} entries`);
       const reply = await firstValueFrom(this.zelGatewellApiSvc.sendAudioInfo(request));

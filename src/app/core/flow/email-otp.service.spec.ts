@@ -47,7 +47,7 @@ describe('EmailOtpService', () => {
       'requestID', 'ticketID', 'deviceID', 'mobileModel', 'deviceOS', 'manufacturer', 'mobileAppVersion', 'lang', 'sessionID', 'functionType', 'email',
     ]);
     expect(req['email']).toBe('a@b.cd');
-    expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID);
+    expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID, proc);
     expect(logged()).toContain('[EmailOtpService] sendOtp.req');
     expect(logged()).not.toContain('a@b.cd');
   });
@@ -160,7 +160,7 @@ describe('EmailOtpService', () => {
   it('uses the enquiry ticket outside an enrolment', async () => {
     proc.setType(FunctionType.Amend_Email);
     await svc.sendOtp('a@b.cd');
-    expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID_ENQUIRY);
+    expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID_ENQUIRY, proc);
   });
 
   it('a double tap on continue verifies once', async () => {

@@ -185,7 +185,7 @@ export class EmailOtpService {
   private async prepare(): Promise<void> {
     await this.loadingSvc.startLoading();
     const svcId = this.zelProcessSvc.getType() === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
-    await this.eServiceSvc.getTicket(svcId).catch((err) => Log.warn(TAG, 'getTicket.error', err));
+    await this.eServiceSvc.getTicket(svcId, this.zelProcessSvc).catch((err) => Log.warn(TAG, 'getTicket.error', err));
     await this.commonRequestSvc.deviceReady;
   }
 

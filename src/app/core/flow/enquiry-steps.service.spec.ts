@@ -108,7 +108,7 @@ describe('ZelGatewellService', () => {
       expect(proc.getApplData()?.refNo).toBe(MOCK_ERN);
       expect(proc.isSuccess()).toBe(true);
       expect(h.navigated()).toEqual([page]);
-      expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID_ENQUIRY);
+      expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID_ENQUIRY, proc);
     });
 
     it('an amendment of an expired enrolment updates the stored record and leads home', async () => {

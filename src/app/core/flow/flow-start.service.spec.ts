@@ -56,7 +56,7 @@ describe('ZelGatewellService', () => {
       await svc.startFunction(FunctionType.Enroll);
       expect(proc.getType()).toBe(type);
       expect(proc.getEnrollType()).toBe(type ? EnrollType.Individual : null);
-      expect(h.audit.generateSessionID).toHaveBeenCalledTimes(1);
+      expect(h.audit.generateSessionID).toHaveBeenCalledExactlyOnceWith(FunctionType.Enroll);
       expect(h.modalCtrl.shown[0]).toMatchObject({ title: FlowText.START_ENROLL_TITLE, secondaryLabel: 'button.cancel' });
       expect(h.navigated()).toEqual([page || '/']);
       // The static values switch tickets, the waiting room and grey scale.
@@ -157,7 +157,7 @@ describe('ZelGatewellService', () => {
       expect(h.deviceValidate.needAppUpdate).toHaveBeenCalledTimes(1);
       expect(h.docReader.initReader).toHaveBeenCalledTimes(1);
       expect(h.audit.generateSessionID).toHaveBeenCalledTimes(1);
-      expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID);
+      expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID, proc);
       expect([proc.getType(), proc.getGroupSize(), proc.getPublicKey()]).toEqual([FunctionType.Enroll, 2, expect.stringMatching(/^MII/)]);
       // No start confirmation, no terms: the group agreed to them when it began.
       expect(h.modalCtrl.shown).toEqual([]);
@@ -194,7 +194,7 @@ describe('ZelGatewellService', () => {
       await svc.getStatus(next);
       expect(next).toHaveBeenCalled();
       expect(proc.getPublicKey()).toMatch(/^MII/);
-      expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID);
+      expect(h.eService.getTicket).toHaveBeenCalledWith(AppConst.ZEL_SVC_ID, proc);
     });
 
     it('success without a key is a failed step: general message, no next, no key', async () => {

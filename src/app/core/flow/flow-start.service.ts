@@ -80,7 +80,7 @@ export class FlowStartService {
       Log.info(TAG, 'resumeFunction', type);
       if (!(await this.passAppChecks()) || !(await this.readerReady())) return;
       this.zelProcessSvc.setType(type);
-      this.auditInfoSvc.generateSessionID();
+      this.auditInfoSvc.generateSessionID(type);
     } finally {
       this.starting = false;
     }
@@ -182,7 +182,7 @@ export class FlowStartService {
 
   private async beginFunction(type: FunctionType): Promise<void> {
     this.zelProcessSvc.setType(type);
-    this.auditInfoSvc.generateSessionID();
+    this.auditInfoSvc.generateSessionID(type);
     if (type === FunctionType.Cancel) {
       this.runQueueThenStatus(() => this.runner.navigate(PAGE.TD_SCAN));
       return;

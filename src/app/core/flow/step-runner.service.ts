@@ -138,7 +138,7 @@ export class StepRunnerService {
         await this.loadingSvc.startLoading();
         loading = true;
       }
-      await this.eServiceSvc.getTicket(svcId).catch((err) => Log.warn(TAG, 'getTicket.error', err));
+      await this.eServiceSvc.getTicket(svcId, this.zelProcessSvc).catch((err) => Log.warn(TAG, 'getTicket.error', err));
       await this.commonRequestSvc.deviceReady;
       const own = typeof fields === 'function' ? await fields() : fields;
       const request: ApiRequest & CommonRequest = { ...this.getCommonRequest(), ...own };

@@ -39,7 +39,7 @@ export function provideDocumentRoad(): EnvironmentProviders {
           const auditInfoSvc = injector.get(AuditInfoService);
           processSvc.setType(entry.type ?? FunctionType.Enroll);
           processSvc.setEnrollType(EnrollType.Individual);
-          auditInfoSvc.generateSessionID();
+          auditInfoSvc.generateSessionID(processSvc.getType());
           await docReaderSvc.initReader();
           processSvc.updateApplData({ arrivalDate: '2027-01-10', email: 'traveller@example.com', ...entry.applData });
           return new Promise<boolean>((resolve) =>

@@ -160,6 +160,7 @@ describe('TdScanPage', () => {
       let sent: () => void = () => undefined;
       audit.sendAuditInfo.mockReturnValue(new Promise<boolean>((r) => (sent = () => r(true))));
       await modal.top!.answer('primary');
+      expect(audit.sendAuditInfo).toHaveBeenCalledExactlyOnceWith(TestBed.inject(ZelProcessService));
       expect(navigateRoot).not.toHaveBeenCalled();
       sent();
       await flush();

@@ -217,7 +217,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
       {
         onRetry: primaryCallback ?? (() => this.scanRetry()),
         onExit: () => this.backToHome(false),
-        onMaxExit: () => void this._auditInfoSvc.sendAuditInfo().then(() => this.backToHome(false)),
+        onMaxExit: () => void this._auditInfoSvc.sendAuditInfo(this._zelProcessSvc).then(() => this.backToHome(false)),
       },
     );
     void this.errorAlert(options);

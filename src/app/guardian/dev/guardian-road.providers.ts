@@ -40,7 +40,7 @@ export function provideGuardianRoad(): EnvironmentProviders {
           const auditInfoSvc = injector.get(AuditInfoService);
           processSvc.setType(FunctionType.Enroll);
           processSvc.setEnrollType(entry.group ? EnrollType.Group : EnrollType.Individual);
-          auditInfoSvc.generateSessionID();
+          auditInfoSvc.generateSessionID(processSvc.getType());
           for (const applicant of entry.group ?? []) {
             const { isChild, ...data } = applicant;
             processSvc.setApplData({ ...data });
