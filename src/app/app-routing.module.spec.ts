@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
+import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { MODAL_PAGE_PATH, routes } from './app-routing.module';
@@ -16,8 +16,7 @@ function deepest(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
 
 function setup() {
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ mode: 'ios' })],
-    providers: [provideRouter(routes), provideTranslateService()],
+    providers: [provideIonicAngular({ mode: 'ios' }), provideRouter(routes), provideTranslateService()],
   });
   const router = TestBed.inject(Router);
   /** Navigates and answers the top-level route that took the address, with the parameters of the deepest one. */

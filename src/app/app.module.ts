@@ -1,7 +1,7 @@
 import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
@@ -20,14 +20,16 @@ import { provideTestMachinery } from './test-machinery';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    // The iOS look on every platform, no swipe-back, no page animations. The phone's back button is followed on
-    // every platform (not only in the native shell), so the simulated phone behaves as a real one.
-    IonicModule.forRoot({ mode: 'ios', swipeBackEnabled: false, animated: false, hardwareBackButton: true }),
+    IonApp,
+    IonRouterOutlet,
     AppRoutingModule,
     MenuModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // The iOS look on every platform, no swipe-back, no page animations. The phone's back button is followed on
+    // every platform (not only in the native shell), so the simulated phone behaves as a real one.
+    provideIonicAngular({ mode: 'ios', swipeBackEnabled: false, animated: false, hardwareBackButton: true }),
     provideAppInitializer(registerAppIcons),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: provideTranslateLoader(LocalTranslateLoader), fallbackLang: 'EN', lang: 'EN' }),

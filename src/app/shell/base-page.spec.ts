@@ -1,7 +1,7 @@
 import { Component, Injector, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, IonicModule, ModalController, NavController } from '@ionic/angular/lazy';
+import { AlertController, IonContent, ModalController, NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FailType } from '../core/api/api-result';
@@ -18,7 +18,7 @@ class TestPage extends BasePage {
   }
 }
 
-@NgModule({ imports: [IonicModule], declarations: [TestPage] })
+@NgModule({ imports: [IonContent], declarations: [TestPage] })
 class TestPageModule {}
 
 type Action = 'primary' | 'secondary' | undefined;
@@ -66,8 +66,9 @@ function setup(type: FunctionType | null = null) {
   const modal = fakeModalCtrl();
   const alert = fakeAlertCtrl();
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ mode: 'ios' }), TestPageModule],
+    imports: [TestPageModule],
     providers: [
+      provideIonicAngular({ mode: 'ios' }),
       provideRouter([]),
       provideTranslateService(),
       { provide: ModalController, useValue: modal.ctrl },

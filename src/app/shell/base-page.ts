@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { Directive, ElementRef, Injector, NgZone, Renderer2, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Browser } from '@capacitor/browser';
-import { AlertController, IonContent, ModalController, NavController, Platform } from '@ionic/angular/lazy';
+import { AlertController, IonContent, ModalController, NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../environments/environment';

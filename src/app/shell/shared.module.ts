@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppButtonModule } from './components/app-button/app-button.module';
@@ -42,9 +41,12 @@ const COMPONENT_MODULES = [
 })
 export class SharedComponentsModule {}
 
-/** What every page module imports: the shared components, the translation pipe, forms and the widget set. */
+/**
+ * What every page module imports: the shared components, the translation pipe and forms. Each page module imports
+ * the Ionic components its own template uses.
+ */
 @NgModule({
-  imports: [TranslatePipe, CommonModule, FormsModule, IonicModule, SharedComponentsModule],
-  exports: [TranslatePipe, CommonModule, FormsModule, IonicModule, SharedComponentsModule],
+  imports: [TranslatePipe, CommonModule, FormsModule, SharedComponentsModule],
+  exports: [TranslatePipe, CommonModule, FormsModule, SharedComponentsModule],
 })
 export class SharedModule {}

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConst } from '../config/app-const';
 import { AppInfo, AppInfoPlugin } from '../native/app-info';

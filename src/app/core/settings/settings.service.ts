@@ -1,6 +1,6 @@
 import { Injectable, NgZone, Renderer2, RendererFactory2 } from '@angular/core';
 import { Device } from '@capacitor/device';
-import { AlertController, Platform } from '@ionic/angular/lazy';
+import { AlertController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, ReplaySubject, firstValueFrom } from 'rxjs';
 

@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular/lazy';
+import { LoadingController } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
 
 import { LoadingService } from './loading.service';

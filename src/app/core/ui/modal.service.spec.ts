@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular/lazy';
+import type { AlertController } from '@ionic/angular';
 
 import { ModalService, toPlainText } from './modal.service';
 

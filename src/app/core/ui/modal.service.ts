@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
-import type { AlertButton } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 
 import { FocusUtil } from './focus-util';
 

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent, IonFooter } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { EVisaGuidePage } from './evisa-guide.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: EVisaGuidePage }])],
+  imports: [SharedModule, IonContent, IonFooter, RouterModule.forChild([{ path: '', component: EVisaGuidePage }])],
   declarations: [EVisaGuidePage],
 })
 export class EVisaGuidePageModule {}

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonContent, IonFooter } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { EVisaInputPage } from './evisa-input.page';
 
 @NgModule({
-  imports: [SharedModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: EVisaInputPage }])],
+  imports: [SharedModule, IonContent, IonFooter, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: EVisaInputPage }])],
   declarations: [EVisaInputPage],
 })
 export class EVisaInputPageModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { ScanEVisaPage } from './scan-evisa.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ScanEVisaPage }])],
+  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: ScanEVisaPage }])],
   declarations: [ScanEVisaPage],
 })
 export class ScanEVisaPageModule {}

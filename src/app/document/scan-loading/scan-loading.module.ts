@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { ScanLoadingPage } from './scan-loading.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ScanLoadingPage }])],
+  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: ScanLoadingPage }])],
   declarations: [ScanLoadingPage],
 })
 export class ScanLoadingPageModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { TdConfirmPage } from './td-confirm.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TdConfirmPage }])],
+  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: TdConfirmPage }])],
   declarations: [TdConfirmPage],
 })
 export class TdConfirmPageModule {}

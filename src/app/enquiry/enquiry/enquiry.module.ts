@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 
 import { EmailOtpFieldModule } from '../../shell/components/email-otp-field/email-otp-field.module';
 import { SharedModule } from '../../shell/shared.module';
 import { EnquiryPage } from './enquiry.page';
 
 @NgModule({
-  imports: [SharedModule, ReactiveFormsModule, EmailOtpFieldModule, RouterModule.forChild([{ path: '', component: EnquiryPage }])],
+  imports: [SharedModule, IonContent, ReactiveFormsModule, EmailOtpFieldModule, RouterModule.forChild([{ path: '', component: EnquiryPage }])],
   declarations: [EnquiryPage],
 })
 export class EnquiryPageModule {}

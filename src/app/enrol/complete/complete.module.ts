@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { CompletePage } from './complete.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: CompletePage }])],
+  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: CompletePage }])],
   declarations: [CompletePage],
 })
 export class CompletePageModule {}

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular';
 
 import { FailType } from '../../core/api/api-result';
 import { AppConst } from '../../core/config/app-const';

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { DisclaimerPage } from './disclaimer.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: DisclaimerPage }])],
+  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: DisclaimerPage }])],
   declarations: [DisclaimerPage],
 })
 export class DisclaimerPageModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { EnrollSelectionPage } from './enroll-selection.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: EnrollSelectionPage }])],
+  imports: [SharedModule, IonButton, IonContent, IonFooter, IonHeader, IonIcon, RouterModule.forChild([{ path: '', component: EnrollSelectionPage }])],
   declarations: [EnrollSelectionPage],
 })
 export class EnrollSelectionPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent, IonHeader, IonIcon, IonSpinner } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { FacialDetectPage } from './facial-detect.page';
@@ -11,7 +12,7 @@ import { FacialDetectPage } from './facial-detect.page';
 export class FacialDetectPageRoutingModule {}
 
 @NgModule({
-  imports: [SharedModule, FacialDetectPageRoutingModule],
+  imports: [SharedModule, IonContent, IonHeader, IonIcon, IonSpinner, FacialDetectPageRoutingModule],
   declarations: [FacialDetectPage],
 })
 export class FacialDetectPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent, IonFooter } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { FacialGuidePage } from './facial-guide.page';
@@ -11,7 +12,7 @@ import { FacialGuidePage } from './facial-guide.page';
 export class FacialGuidePageRoutingModule {}
 
 @NgModule({
-  imports: [SharedModule, FacialGuidePageRoutingModule],
+  imports: [SharedModule, IonContent, IonFooter, FacialGuidePageRoutingModule],
   declarations: [FacialGuidePage],
 })
 export class FacialGuidePageModule {}

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { UploadModule } from '../upload/upload.module';
 import { GuardianConfirmPage } from './guardian-confirm.page';
 
 @NgModule({
-  imports: [SharedModule, UploadModule, RouterModule.forChild([{ path: '', component: GuardianConfirmPage }])],
+  imports: [SharedModule, IonContent, IonFooter, IonIcon, UploadModule, RouterModule.forChild([{ path: '', component: GuardianConfirmPage }])],
   declarations: [GuardianConfirmPage],
 })
 export class GuardianConfirmPageModule {}

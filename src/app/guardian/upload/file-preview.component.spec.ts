@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import type { UploadedFile } from '../../core/flow/process.model';
@@ -13,8 +13,8 @@ describe('FilePreviewComponent', () => {
   function render(file: UploadedFile) {
     const dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'ios' }), UploadModule],
-      providers: [provideTranslateService(), { provide: ModalController, useValue: { dismiss } }],
+      imports: [UploadModule],
+      providers: [provideIonicAngular({ mode: 'ios' }), provideTranslateService(), { provide: ModalController, useValue: { dismiss } }],
     });
     const fixture = TestBed.createComponent(FilePreviewComponent);
     fixture.componentInstance.file = file;

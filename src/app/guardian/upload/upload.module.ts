@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { FilePreviewComponent } from './file-preview.component';
@@ -6,7 +7,7 @@ import { UploadListComponent } from './upload-list.component';
 
 /** The list block and the preview of the screens that collect documents. */
 @NgModule({
-  imports: [SharedModule],
+  imports: [SharedModule, IonIcon],
   declarations: [UploadListComponent, FilePreviewComponent],
   exports: [UploadListComponent, FilePreviewComponent],
 })

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { SettingsBaseInfoPage } from './settings-base-info.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SettingsBaseInfoPage }])],
+  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: SettingsBaseInfoPage }])],
   declarations: [SettingsBaseInfoPage],
 })
 export class SettingsBaseInfoPageModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 
 import { SharedModule } from '../../shell/shared.module';
 import { TermPage } from './term.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TermPage }])],
+  imports: [SharedModule, IonContent, RouterModule.forChild([{ path: '', component: TermPage }])],
   declarations: [TermPage],
 })
 export class TermPageModule {}

@@ -3,7 +3,7 @@ import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withRouterConfig } from '@angular/router';
-import { IonRouterOutlet, IonicModule, ModalController, NavController } from '@ionic/angular/lazy';
+import { IonRouterOutlet, ModalController, NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FunctionType } from '../../core/flow/process.model';
@@ -56,8 +56,8 @@ async function setup(canGoBack = false) {
   const loading = fakeLoading();
   const screen = { path: '', component: BlankComponent, canDeactivate: [leaveFlowGuard] };
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ mode: 'ios' })],
     providers: [
+      provideIonicAngular({ mode: 'ios' }),
       provideRouter(
         ['', 'disclaimer', 'arrival-input', 'complete', 'settings', 'term/:type'].map((path) => ({ ...screen, path })),
         withRouterConfig({ canceledNavigationResolution: 'computed' }),

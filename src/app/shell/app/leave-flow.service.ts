@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanDeactivateFn, NavigationStart, Router } from '@angular/router';
-import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular/lazy';
+import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppConst } from '../../core/config/app-const';

@@ -1,7 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { IonApp, IonRouterOutlet, ModalController, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import axe from 'axe-core';
 
@@ -20,15 +20,15 @@ import { ModalService } from '../../core/ui/modal.service';
 })
 class ShellComponent {}
 
-@NgModule({ imports: [IonicModule, DialogModalComponentModule, AlertModalComponentModule], declarations: [ShellComponent] })
+@NgModule({ imports: [IonApp, IonRouterOutlet, DialogModalComponentModule, AlertModalComponentModule], declarations: [ShellComponent] })
 class ShellModule {}
 
 type Pwned = { __pwned?: number };
 
 async function boot() {
   TestBed.configureTestingModule({
-    imports: [ShellModule, IonicModule.forRoot({ mode: 'ios', animated: false })],
-    providers: [provideRouter([]), provideTranslateService({ lang: 'EN' })],
+    imports: [ShellModule],
+    providers: [provideIonicAngular({ mode: 'ios', animated: false }), provideRouter([]), provideTranslateService({ lang: 'EN' })],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('EN', {

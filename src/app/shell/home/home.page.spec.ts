@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform } from '@ionic/angular/lazy';
+import { MenuController, Platform } from '@ionic/angular';
 import { ReplaySubject } from 'rxjs';
 
 import { AppConst } from '../../core/config/app-const';

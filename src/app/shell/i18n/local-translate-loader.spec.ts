@@ -10,7 +10,7 @@ import { Log } from '../../core/log/log.service';
 import { StaticValueService } from '../../core/api/static-value.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { Language, SettingKey, SettingsService } from '../../core/settings/settings.service';
-import { AlertController, Platform } from '@ionic/angular/lazy';
+import { AlertController, Platform } from '@ionic/angular';
 import { isKeyTree, LocalTranslateLoader } from './local-translate-loader';
 
 describe('LocalTranslateLoader', () => {

@@ -1,7 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular/lazy';
+import { NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
 
@@ -43,8 +43,9 @@ export async function pageBed<T>(
     pop: vi.fn(async () => undefined),
   };
   TestBed.configureTestingModule({
-    imports: [module, IonicModule.forRoot({ mode: 'ios' })],
+    imports: [module],
     providers: [
+      provideIonicAngular({ mode: 'ios' }),
       provideRouter([]),
       provideTranslateService({ loader: provideTranslateLoader(LocalTranslateLoader), fallbackLang: 'EN' }),
       // Built-in bundles only: the copywriting server is never asked.

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController, NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 /** One dialog the page asked for, as the dialog modal received it, with a way to answer it. */
@@ -83,8 +83,9 @@ export function setupPage<T>(
   const navigateForward = vi.fn(async () => true);
   const pop = vi.fn(async () => true);
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ mode: 'ios' }), moduleType],
+    imports: [moduleType],
     providers: [
+      provideIonicAngular({ mode: 'ios' }),
       provideRouter([]),
       provideTranslateService(),
       { provide: ModalController, useValue: modal.ctrl },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, MenuController, ModalController, NavController } from '@ionic/angular/lazy';
+import { MenuController, ModalController, NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { AppConst } from '../../core/config/app-const';
@@ -12,8 +12,9 @@ import { MenuModule } from './menu.module';
 function setup(dialogAction?: 'primary' | 'secondary') {
   const closed: string[] = [];
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ mode: 'ios' }), MenuModule],
+    imports: [MenuModule],
     providers: [
+      provideIonicAngular({ mode: 'ios' }),
       provideRouter([]),
       provideTranslateService(),
       { provide: MenuController, useValue: { close: async () => (closed.push('menu'), true) } },

@@ -1,5 +1,5 @@
 import { Component, Injector, Input, NgZone, OnDestroy, OnInit } from '@angular/core';
-import { MenuController, ModalController, NavController } from '@ionic/angular/lazy';
+import { MenuController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonTabs } from '@ionic/angular';
 
 import { AppConst } from '../../core/config/app-const';
 import { SharedModule } from '../shared.module';
@@ -20,7 +21,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, IonTabs, RouterModule.forChild(routes)],
   declarations: [TabsPage],
 })
 export class TabsPageModule {}

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ReplaySubject } from 'rxjs';
 
@@ -71,8 +71,9 @@ describe('TabsPage', () => {
     const posters = fakePosters();
     const settings = { updateSettings$: new ReplaySubject(1), getLang: () => lang };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'ios' }), TabsPageModule],
+      imports: [TabsPageModule],
       providers: [
+        provideIonicAngular({ mode: 'ios' }),
         provideRouter([]),
         provideTranslateService(),
         { provide: ZelGatewellService, useValue: flow },

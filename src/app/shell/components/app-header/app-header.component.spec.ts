@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
+import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { AppHeaderModule } from './app-header.module';
@@ -25,8 +25,8 @@ class HostComponent {
 
 function render(props: Partial<HostComponent>, lang = 'en') {
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ mode: 'ios' }), HostComponent],
-    providers: [provideTranslateService()],
+    imports: [HostComponent],
+    providers: [provideIonicAngular({ mode: 'ios' }), provideTranslateService()],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', { button: { back: 'Back' } });

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppHeaderComponent } from './app-header.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, IonButtons, IonIcon, IonTitle, IonToolbar, TranslatePipe],
   declarations: [AppHeaderComponent],
   exports: [AppHeaderComponent],
 })

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { DatetimeCustomEvent, ModalController } from '@ionic/angular/lazy';
+import { DatetimeCustomEvent, ModalController } from '@ionic/angular';
 
 import { FontSize, Language, SettingKey, SettingsService } from '../../../core/settings/settings.service';
 import { SlideItem } from '../carousel/carousel.component';

@@ -35,7 +35,7 @@ describe('DatePickerComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [HostModule],
-      // The widgets stay un-upgraded here (no IonicModule.forRoot): this checks what the field hands to them.
+      // The widgets stay un-upgraded here (no provideIonicAngular): this checks what the field hands to them.
       providers: [provideTranslateService(), { provide: SettingsService, useValue: { getLang: () => lang } }],
     });
     const translate = TestBed.inject(TranslateService);

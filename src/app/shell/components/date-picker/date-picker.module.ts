@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonDatetime, IonDatetimeButton, IonModal } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../../pipes/pipes.module';
 import { DatePickerComponent } from './date-picker.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PipesModule],
+  imports: [CommonModule, IonDatetime, IonDatetimeButton, IonModal, TranslatePipe, PipesModule],
   declarations: [DatePickerComponent],
   exports: [DatePickerComponent],
 })

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { EmailOtpFieldComponent } from './email-otp-field.component';
@@ -11,7 +11,7 @@ import { EmailOtpFieldComponent } from './email-otp-field.component';
  * forms, which no other screen needs.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe],
+  imports: [CommonModule, IonIcon, ReactiveFormsModule, TranslatePipe],
   declarations: [EmailOtpFieldComponent],
   exports: [EmailOtpFieldComponent],
 })

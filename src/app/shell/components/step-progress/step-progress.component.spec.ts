@@ -1,6 +1,6 @@
 import { Component, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular/lazy';
+import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FunctionType } from '../../../core/flow/process.model';
@@ -27,8 +27,8 @@ class HostComponent {
 
 function render(props: Partial<HostComponent>) {
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ mode: 'ios' }), HostComponent],
-    providers: [provideTranslateService()],
+    imports: [HostComponent],
+    providers: [provideIonicAngular({ mode: 'ios' }), provideTranslateService()],
   });
   const fixture = TestBed.createComponent(HostComponent);
   Object.assign(fixture.componentInstance, props);

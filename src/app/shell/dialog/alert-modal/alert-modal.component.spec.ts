@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import type { AlertOptions } from '../../../core/ui/modal.service';
@@ -10,8 +10,8 @@ import { AlertModalComponentModule } from './alert-modal.module';
 function render(modalData?: AlertOptions) {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
-    imports: [AlertModalComponentModule, IonicModule.forRoot({ mode: 'ios' })],
-    providers: [provideRouter([]), provideTranslateService({ lang: 'EN' }), { provide: ModalController, useValue: { dismiss } }],
+    imports: [AlertModalComponentModule],
+    providers: [provideIonicAngular({ mode: 'ios' }), provideRouter([]), provideTranslateService({ lang: 'EN' }), { provide: ModalController, useValue: { dismiss } }],
   });
   const fixture = TestBed.createComponent(AlertModalComponent);
   if (modalData) fixture.componentRef.setInput('modalData', modalData);

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppButtonModule } from '../../components/app-button/app-button.module';
 import { AlertModalComponent } from './alert-modal.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, AppButtonModule],
+  imports: [CommonModule, IonIcon, TranslatePipe, AppButtonModule],
   declarations: [AlertModalComponent],
   exports: [AlertModalComponent],
 })

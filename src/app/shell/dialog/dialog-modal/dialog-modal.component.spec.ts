@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { DialogModalComponent } from '../../../core/ui/dialog-modal/dialog-modal.component';
@@ -9,8 +9,8 @@ import { DialogModalComponentModule } from './dialog-modal.module';
 function render(inputs: Partial<Record<keyof DialogModalComponent, unknown>>) {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
-    imports: [DialogModalComponentModule, IonicModule.forRoot({ mode: 'ios' })],
-    providers: [provideRouter([]), provideTranslateService({ lang: 'EN' }), { provide: ModalController, useValue: { dismiss } }],
+    imports: [DialogModalComponentModule],
+    providers: [provideIonicAngular({ mode: 'ios' }), provideRouter([]), provideTranslateService({ lang: 'EN' }), { provide: ModalController, useValue: { dismiss } }],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('EN', { alert: { reminder: 'Reminder' }, button: { continue: 'Continue', cancel: 'Cancel' } });
