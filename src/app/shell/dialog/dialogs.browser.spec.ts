@@ -43,8 +43,8 @@ async function boot() {
   // As in the app, where the dialog service exists from start-up on.
   TestBed.inject(ModalService);
   // The page can hold the focus only once Ionic has shown it.
+  // The standalone build defines its elements as plain custom elements, which have no componentOnReady.
   await customElements.whenDefined('ion-app');
-  await (document.querySelector('ion-app') as HTMLIonAppElement).componentOnReady();
   await vi.waitFor(() => expect(getComputedStyle(document.body).display).not.toBe('none'));
   return { fixture, modalCtrl: TestBed.inject(ModalController) };
 }
