@@ -1,6 +1,7 @@
 import { Injectable, NgZone, Renderer2, RendererFactory2 } from '@angular/core';
 import { Device } from '@capacitor/device';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, ReplaySubject, firstValueFrom } from 'rxjs';
 

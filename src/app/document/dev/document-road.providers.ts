@@ -1,5 +1,5 @@
 import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppConst } from '../../core/config/app-const';
 import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';

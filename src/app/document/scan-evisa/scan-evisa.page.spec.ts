@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { EmailOtpFieldModule } from '../../shell/components/email-otp-field/email-otp-field.module';
 import { SharedModule } from '../../shell/shared.module';

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';
 import { loadFlow } from '../../core/flow/load-flow';

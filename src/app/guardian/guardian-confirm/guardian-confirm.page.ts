@@ -1,5 +1,5 @@
 import { Component, Injector, OnInit } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import type { GuardianInfo, UploadedFile } from '../../core/flow/process.model';
 import { afterGuardianRoad } from '../guardian-road';

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, Input, ViewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { UploadedFile } from '../../core/flow/process.model';
 import { FocusUtil } from '../../core/ui/focus-util';

@@ -1,5 +1,5 @@
 import { Directive, Injector } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { UploadedFile } from '../../core/flow/process.model';
 import { BasePage } from '../../shell/base-page';

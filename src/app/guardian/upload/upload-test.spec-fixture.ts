@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Type } from '@angular/core';
 
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { SharedModule } from '../../shell/shared.module';
 import { FilePreviewComponent } from './file-preview.component';

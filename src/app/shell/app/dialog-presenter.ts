@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { DialogModalComponent, DialogResult } from '../../core/ui/dialog-modal/dialog-modal.component';

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { CanDeactivateFn, NavigationStart, Router } from '@angular/router';
-import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppConst } from '../../core/config/app-const';

@@ -10,7 +10,8 @@ import { Log } from '../../core/log/log.service';
 import { StaticValueService } from '../../core/api/static-value.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { Language, SettingKey, SettingsService } from '../../core/settings/settings.service';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { isKeyTree, LocalTranslateLoader } from './local-translate-loader';
 
 describe('LocalTranslateLoader', () => {

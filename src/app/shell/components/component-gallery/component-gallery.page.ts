@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { DatetimeCustomEvent, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { DatetimeCustomEvent } from '@ionic/angular';
 
 import { FontSize, Language, SettingKey, SettingsService } from '../../../core/settings/settings.service';
 import { SlideItem } from '../carousel/carousel.component';

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
-import { DatetimeCustomEvent } from '@ionic/angular';
+import type { DatetimeCustomEvent } from '@ionic/angular';
 
 import { Language, SettingsService } from '../../../core/settings/settings.service';
 

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { AlertOptions } from '../../../core/ui/modal.service';
 import { Log } from '../../../core/log/log.service';
