@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { StorageService, StorageType } from '../storage/storage.service';
+import { LazyAlertController } from '../ui/overlay-controllers';
 import { FontSize, Language, SettingKey, Settings, SettingsService } from './settings.service';
 import { Log } from '../log/log.service';
 
@@ -50,7 +50,7 @@ function setUp(device = { code: 'en', tag: 'en-US' }, ios = false) {
       { provide: StorageService, useValue: storage },
       { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
       {
-        provide: AlertController,
+        provide: LazyAlertController,
         useValue: {
           create: async (options: FakeAlert['options']) => {
             const alert = new FakeAlert(options);

@@ -1,6 +1,5 @@
 import { Injectable, NgZone, Renderer2, RendererFactory2 } from '@angular/core';
 import { Device } from '@capacitor/device';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, ReplaySubject, firstValueFrom } from 'rxjs';
@@ -10,6 +9,7 @@ import type { AppVersionInfo } from '../device/app-version-info';
 import { Log } from '../log/log.service';
 import { StorageService, StorageType } from '../storage/storage.service';
 import { FocusUtil } from '../ui/focus-util';
+import { LazyAlertController } from '../ui/overlay-controllers';
 
 export enum Language {
   EN = 'EN',
@@ -76,7 +76,7 @@ export class SettingsService {
 
   constructor(
     public translate: TranslateService,
-    private alertCtrl: AlertController,
+    private alertCtrl: LazyAlertController,
     private platform: Platform,
     private zone: NgZone,
     private storageSvc: StorageService,

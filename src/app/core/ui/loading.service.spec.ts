@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LazyLoadingController } from './overlay-controllers';
 import type { TranslateService } from '@ngx-translate/core';
 
 import { LoadingService } from './loading.service';
@@ -50,7 +50,7 @@ describe('LoadingService', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     ctrl = new FakeLoadingController();
     const translate = { instant: (key: string) => key } as unknown as TranslateService;
-    svc = new LoadingService(ctrl as unknown as LoadingController, translate);
+    svc = new LoadingService(ctrl as unknown as LazyLoadingController, translate);
   });
   afterEach(() => vi.restoreAllMocks());
 

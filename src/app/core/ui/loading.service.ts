@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Log } from '../log/log.service';
+import { LazyLoadingController } from './overlay-controllers';
 
 /**
  * The loading overlay shown while a back-end call runs. Callers pair every `startLoading` with one `finishLoading`.
@@ -18,7 +18,7 @@ export class LoadingService {
   private idleWaiters: (() => void)[] = [];
 
   constructor(
-    private loadingCtrl: LoadingController,
+    private loadingCtrl: LazyLoadingController,
     private translate: TranslateService,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular';
+import type { LazyAlertController } from './overlay-controllers';
 
 import { ModalService, toPlainText } from './modal.service';
 
@@ -43,7 +43,7 @@ describe('ModalService', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     ctrl = new FakeAlertController();
-    svc = new ModalService(ctrl as unknown as AlertController);
+    svc = new ModalService(ctrl as unknown as LazyAlertController);
   });
   afterEach(() => vi.restoreAllMocks());
 

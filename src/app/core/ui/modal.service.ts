@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/angular';
 
 import { FocusUtil } from './focus-util';
+import { LazyAlertController } from './overlay-controllers';
 
 /** What a caller asks an alert to show; every text arrives already translated. */
 export interface AlertOptions {
@@ -42,7 +42,7 @@ export function toPlainText(text: string | undefined): string | undefined {
 export class ModalService {
   static readonly ALERT_CLASS = 'app-alert';
 
-  constructor(public alertCtrl: AlertController) {
+  constructor(public alertCtrl: LazyAlertController) {
     FocusUtil.trackPageFocus();
   }
 

@@ -10,7 +10,7 @@ import { Log } from '../../core/log/log.service';
 import { StaticValueService } from '../../core/api/static-value.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { Language, SettingKey, SettingsService } from '../../core/settings/settings.service';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyAlertController } from '../../core/ui/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { isKeyTree, LocalTranslateLoader } from './local-translate-loader';
 
@@ -140,7 +140,7 @@ describe('LocalTranslateLoader', () => {
           },
           { provide: StorageService, useValue: { get: async (_k: string, d: unknown) => d, set: async () => true } },
           { provide: Platform, useValue: { is: () => false } },
-          { provide: AlertController, useValue: {} },
+          { provide: LazyAlertController, useValue: {} },
         ],
       });
       const settingsSvc = TestBed.inject(SettingsService);
