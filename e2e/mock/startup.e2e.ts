@@ -19,8 +19,10 @@ async function scenario(page: Page, record: object): Promise<void> {
 }
 
 test.describe('start-up', () => {
-  test('first launch on a phone: the privacy page is the first page, with the menu beside the outlet', async ({ page }) => {
+  test('first launch on a phone: the privacy page is the first page, with the menu beside the outlet; no framework warning', async ({ page }) => {
     const errors = watchErrors(page);
+    const warnings: string[] = [];
+    page.on('console', (m) => m.type() === 'warning' && m.text().startsWith('[Ionic Warning]') && warnings.push(m.text()));
     await startApp(page);
     await expect(page).toHaveURL(PRIVACY);
     await expect(page.locator('ion-menu')).toHaveAttribute('content-id', 'main-content');
@@ -29,6 +31,7 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveClass(/font-size-/);
     await page.screenshot({ path: '/tmp/f7-first-launch.png' });
     expect(errors).toEqual([]);
+    expect(warnings).toEqual([]);
   });
 
   test('first launch builds the privacy page alone; every screen is preloaded only once it is shown', async ({ page }) => {
@@ -109,6 +112,8 @@ test.describe('start-up', () => {
 
   test('the side menu opens over the first page, lists transfer and settings, and has no serious accessibility fault', async ({ page }) => {
     await startApp(page);
+    // The menu's file comes once the first page is shown.
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
     await expect(page.locator('ion-menu .menu-close-btn')).toBeVisible();
     const rows = page.locator('ion-menu ion-item.menu-row:not([hidden])');

@@ -11,13 +11,12 @@ import { AppRoutingModule } from './app-routing.module';
 import { LocalTranslateLoader } from './shell/i18n/local-translate-loader';
 import { AppComponent } from './shell/app/app.component';
 import { registerAppIcons } from './shell/icons/app-icons';
-import { MenuModule } from './shell/menu/menu.module';
 import { provideTestMachinery } from './test-machinery';
 
 /**
  * The root module. Every service is a root singleton (`providedIn: 'root'`) and every screen its own lazily loaded
- * page module, so the first bundle holds the frame, the side menu and start-up only; page modules import the
- * shared module themselves.
+ * page module, so the first bundle holds the frame and start-up only; the side menu and the dialogs' widgets come
+ * once needed (see SideMenu and the lazy overlay controllers). Page modules import the shared module themselves.
  */
 @NgModule({
   declarations: [AppComponent],
@@ -26,7 +25,6 @@ import { provideTestMachinery } from './test-machinery';
     IonApp,
     IonRouterOutlet,
     AppRoutingModule,
-    MenuModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -142,6 +142,11 @@ function world(o: Options = {}) {
     leaveFlowSvc as never,
     router as never,
     { release: () => void calls.push('preloading.release'), warm: (_r: unknown, path: string) => void calls.push(`preloading.warm(${path})`) } as never,
+    {
+      attach: () => undefined,
+      setInit: (isInit: boolean) => void calls.push(`menu.setInit(${isInit})`),
+      build: async () => (calls.push('menu.build'), true),
+    } as never,
   );
   cmp.splashScreen = { hide: async () => void calls.push('splash.hide') };
   const started = async () => {
@@ -176,12 +181,14 @@ describe('AppComponent start-up', () => {
       'loadEnrollInfo',
       'grantPermission',
       'needAppUpdateOnAppInit',
+      'menu.setInit(true)',
       'setIsInit',
       'setIsLaunched(true)',
       'setIsUseOldVersion(false)',
       `navigateRoot(${P.FIRST_PRIVACY_POLICY})`,
-      // The other screens load only once the first page is shown.
+      // The other screens and the side menu load only once the first page is shown.
       'preloading.release',
+      'menu.build',
     ]);
     expect(w.calls.slice(0, 2)).toEqual(['network.init', 'initHttpClient']);
     expect(w.store.get(StorageType.device_id)).toBe('native-id');
@@ -261,7 +268,7 @@ describe('AppComponent start-up', () => {
     expect(w.calls).not.toContain(`storage.set(${StorageType.device_id})`);
     expect(w.cmp.isInit).toBe(true);
     // an unreadable agreement asks again rather than assume one
-    expect(w.calls.filter((c) => c !== 'preloading.release').at(-1)).toBe(`navigateRoot(${P.FIRST_PRIVACY_POLICY})`);
+    expect(w.calls.filter((c) => c !== 'preloading.release' && c !== 'menu.build').at(-1)).toBe(`navigateRoot(${P.FIRST_PRIVACY_POLICY})`);
   });
 
   it('a new device id that cannot be stored: exit alert, the id still used, start-up goes on', async () => {

@@ -11,6 +11,7 @@ import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { GroupProgressService } from '../../core/flow/group-progress.service';
 import { flush, setupPage } from '../layout/page-test.spec-fixture';
+import { MENU_ID, SideMenu } from '../menu/side-menu';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 
@@ -81,12 +82,13 @@ describe('HomePage', () => {
   function open(info: EnrollInfo | null, stored: Record<string, unknown> = {}) {
     const flow = fakeFlow(info);
     const storage = fakeStorage(stored);
-    const menu = { open: vi.fn(async () => true) };
+    const menu = { open: vi.fn(async () => true), built: true };
     const ctx = setupPage(HomePageModule, HomePage, [
       { provide: ZelGatewellService, useValue: flow },
       { provide: EnrollStateService, useValue: flow },
       { provide: StorageService, useValue: storage },
       { provide: MenuController, useValue: menu },
+      { provide: SideMenu, useValue: { build: async () => menu.built } },
     ]);
     ctx.fixture.detectChanges();
     const el = ctx.fixture.nativeElement as HTMLElement;
@@ -172,14 +174,21 @@ describe('HomePage', () => {
     expect(render().querySelector('.enroll-content')).toBeNull();
   });
 
-  it('header buttons open the menu, the notifications and the language picker', () => {
+  it('header buttons open the menu, the notifications and the language picker', async () => {
     const { el, menu, navigateForward, page } = open(null);
     const pick = vi.spyOn(page, 'changeSettingPop').mockResolvedValue();
     const buttons = el.querySelectorAll<HTMLButtonElement>('.home-header button');
     buttons.forEach((b) => b.click());
-    expect(menu.open).toHaveBeenCalled();
+    await vi.waitFor(() => expect(menu.open).toHaveBeenCalledWith(MENU_ID));
     expect(navigateForward).toHaveBeenCalledWith(AppConst.PAGE_PATH.NOTI_DETAIL);
     expect(pick).toHaveBeenCalledWith('language');
+  });
+
+  it('the menu button opens nothing while the menu cannot be built (its file did not come)', async () => {
+    const { menu, page } = open(null);
+    menu.built = false;
+    await page.openMenu();
+    expect(menu.open).not.toHaveBeenCalled();
   });
 
   it('offers an open group to be continued from its next applicant, or to be let go', async () => {

@@ -10,7 +10,7 @@ import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
 import { applicantName, GroupProgressService, HeldGroup } from '../../core/flow/group-progress.service';
 import { BasePage } from '../base-page';
-import { MENU_ID } from '../menu/menu.component';
+import { MENU_ID, SideMenu } from '../menu/side-menu';
 import { SettingKey } from '../../core/settings/settings.service';
 
 const TAG = 'HomePage';
@@ -48,6 +48,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
   readonly storageSvc: StorageService;
   readonly groupProgressSvc: GroupProgressService;
   readonly enrollStateSvc: EnrollStateService;
+  readonly sideMenu: SideMenu;
   private readonly subs = new Subscription();
 
   constructor(injector: Injector) {
@@ -56,6 +57,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
     this.storageSvc = injector.get(StorageService);
     this.groupProgressSvc = injector.get(GroupProgressService);
     this.enrollStateSvc = injector.get(EnrollStateService);
+    this.sideMenu = injector.get(SideMenu);
   }
 
   get status(): string {
@@ -162,8 +164,9 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
     this.groupProgressSvc.forget();
   }
 
-  openMenu(): void {
-    void this.menuCtrl.open(MENU_ID);
+  /** The menu's file may still be on its way after start-up: the tap opens it once it is there. */
+  async openMenu(): Promise<void> {
+    if (await this.sideMenu.build()) await this.menuCtrl.open(MENU_ID);
   }
 
   openNotiDetail(): void {

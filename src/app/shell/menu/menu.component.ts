@@ -15,6 +15,7 @@ import type { DialogResult } from '../../core/ui/dialog-modal/dialog-modal.compo
 import { loadDialogComponent } from '../app/dialog-presenter';
 import { LoadingService } from '../../core/ui/loading.service';
 import { ModalService } from '../../core/ui/modal.service';
+import { MAIN_CONTENT_ID, MENU_ID } from './side-menu';
 
 export interface MenuItem {
   id: string;
@@ -26,9 +27,6 @@ export interface MenuItem {
   style: Record<string, string> | null;
 }
 
-export const MENU_ID = 'main-menu';
-/** Element id of the page outlet, which the menu names as its content. */
-export const MAIN_CONTENT_ID = 'main-content';
 
 const ICON = 'assets/zel/menu_icon/';
 

@@ -10,6 +10,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { MenuComponent } from './menu.component';
 
+export { MenuComponent };
+
+/** The side menu; built into the root template by `SideMenu` once the first page is shown. */
 @NgModule({
   imports: [CommonModule, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, TranslatePipe],
   declarations: [MenuComponent],
