@@ -39,16 +39,11 @@ async function secretsOfBackend(): Promise<string[]> {
   return [...state.tickets, 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8A'];
 }
 
-// The widget set's own notice, once per start, that its module form is deprecated (the lazily loading build offers
-// no other form yet): the framework's line, not the app's.
-const FRAMEWORK_NOTICE = '[Ionic Warning]: IonicModule has been deprecated in favor of provideIonicAngular()';
-
 /** Every console message of the app with its kind; the browser's line for a refused request is left out. */
 function appLines(page: Page): { type: string; text: string }[] {
   const lines: { type: string; text: string }[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' && m.text().startsWith('Failed to load resource')) return;
-    if (m.type() === 'warning' && m.text().startsWith(FRAMEWORK_NOTICE)) return;
     lines.push({ type: m.type(), text: m.text() });
   });
   page.on('pageerror', (e) => lines.push({ type: 'pageerror', text: e.message }));

@@ -36,7 +36,10 @@ export class FilePreviewComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     FocusUtil.nameModal(this.host.nativeElement, this.titleRef?.nativeElement.textContent);
-    setTimeout(() => this.closeRef?.nativeElement.focus(), 0);
+    const focusClose = () => setTimeout(() => this.closeRef?.nativeElement.focus(), 0);
+    focusClose();
+    // Once shown, the modal gives the focus to its own dialog unless it is already inside: the button takes it back.
+    this.host.nativeElement.closest('ion-modal')?.addEventListener('ionModalDidPresent', focusClose, { once: true });
   }
 
   close(): Promise<boolean> {
