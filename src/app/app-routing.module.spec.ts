@@ -38,7 +38,8 @@ describe('route table', () => {
       const mod = await (route.loadChildren as () => Promise<unknown>)();
       expect(mod, route.path).toBeTruthy();
     }
-  });
+    // The first import of every screen module also defines each screen's widgets: seconds on a busy machine.
+  }, 20_000);
 
   it('serves the empty address with the tab shell', async () => {
     const { resolve } = setup();
