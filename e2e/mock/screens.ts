@@ -132,6 +132,21 @@ async function openDateModal(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** The document confirmation while its check is under way: the mock check would answer at once and lead on to the face step. */
+async function openConfirmation(page: Page): Promise<void> {
+  await startApp(page);
+  await page.evaluate(
+    (applData) => {
+      const w = window as unknown as { __veltScenario?: Record<string, object>; __veltEnterDocumentRoad: (e: object) => Promise<boolean> };
+      w.__veltScenario = { ...w.__veltScenario, mockApi: { ...w.__veltScenario?.['mockApi'], hold: ['tdValidity'] } };
+      return w.__veltEnterDocumentRoad({ path: '/td-confirm', applData });
+    },
+    { ...APPL_DATA, ocrResult: { DOC_NUM: 'D81234567' } },
+  );
+  await expect(page).toHaveURL(/\/td-confirm$/);
+  await expect(shown(page)).toHaveCount(1);
+}
+
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'home', open: (p) => route(p, '/', 'app-home'), road: true },
   { name: 'notifications', open: (p) => route(p, '/noti-detail', 'app-noti-detail ion-item-sliding'), card: true },
@@ -201,7 +216,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'e-mail', open: (p) => road(p, '/email-input'), card: true, road: true },
   { name: 'document guide', open: (p) => road(p, '/td-guide'), card: true, road: true },
   { name: 'document scan', open: (p) => road(p, '/td-scan'), road: true },
-  { name: 'document confirmation', open: (p) => road(p, '/td-confirm', { ...APPL_DATA, ocrResult: { DOC_NUM: 'D81234567' } }), road: true },
+  { name: 'document confirmation', open: openConfirmation, road: true },
   { name: 'e-Visa choice', open: (p) => road(p, '/evisa-guide', { ...APPL_DATA, visaMust: true }), card: true, road: true },
   { name: 'e-Visa number', open: (p) => road(p, '/evisa-input', { ...APPL_DATA, visaMust: true }), card: true, road: true },
   { name: 'e-Visa scan', open: (p) => road(p, '/scan-evisa', { ...APPL_DATA, visaMust: true }), road: true },

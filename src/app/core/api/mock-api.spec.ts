@@ -81,6 +81,17 @@ describe('MockApi', () => {
       await expect(firstValueFrom(MockApi.serverHealthCheck())).rejects.toMatchObject({ status: 0, reason: 'offline' });
     });
 
+    it('holds back the reply of an operation and answers the others', async () => {
+      vi.useFakeTimers();
+      setScenario({ mockApi: { hold: ['tdValidity'] } });
+      const seen: unknown[] = [];
+      const held = MockApi.mockTdValidity().subscribe({ next: (r) => seen.push(r), error: (e) => seen.push(e), complete: () => seen.push('complete') });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(seen).toEqual([]);
+      held.unsubscribe();
+      expect((await firstValueFrom(MockApi.mockEVisaValidity())).errorCode).toBe('E0000');
+    });
+
     it('can take the e-Visa screens out of the flow and delay replies', async () => {
       vi.useFakeTimers();
       setScenario({ mockApi: { visaMust: false, latencyMs: 500 } });

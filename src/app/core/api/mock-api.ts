@@ -1,4 +1,4 @@
-import { Observable, of, throwError, timer } from 'rxjs';
+import { NEVER, Observable, of, throwError, timer } from 'rxjs';
 import { mergeMap } from 'rxjs/operators';
 
 import { environment } from '../../../environments/environment';
@@ -32,6 +32,7 @@ export type MockOperation =
  *   - `fail`: operations that fail without any reply, like a broken connection (status 0, reason 'network').
  *   - `visaMust`: the document check's `visaMust` (default true: the e-Visa screens are part of the mock flow).
  *   - `latencyMs`: delay of every reply (default 0: replies arrive at once, synchronously).
+ *   - `hold`: operations whose reply never comes, so a screen can be seen while its request is under way.
  * The shared `network.online` false fails every operation with reason 'offline'.
  */
 export interface MockApiScenario {
@@ -39,9 +40,10 @@ export interface MockApiScenario {
   fail: MockOperation[];
   visaMust: boolean;
   latencyMs: number;
+  hold: MockOperation[];
 }
 
-export const MOCK_API_SCENARIO_DEFAULTS: MockApiScenario = { errorCodes: {}, fail: [], visaMust: true, latencyMs: 0 };
+export const MOCK_API_SCENARIO_DEFAULTS: MockApiScenario = { errorCodes: {}, fail: [], visaMust: true, latencyMs: 0, hold: [] };
 
 /** Result code of the rows that answer "the mock code": success, so every flow runs to its end. */
 export const MOCK_CODE = SUCCESS_CODE;
@@ -96,7 +98,9 @@ export function mockReply<T extends object>(operation: MockOperation, reply: T):
   const scenario = scenarioSection('mockApi', MOCK_API_SCENARIO_DEFAULTS);
   const offline = !scenarioSection('network', { online: true }).online;
   let out: Observable<T>;
-  if (offline || scenario.fail?.includes(operation)) {
+  if (scenario.hold?.includes(operation)) {
+    out = NEVER;
+  } else if (offline || scenario.fail?.includes(operation)) {
     const failure: HttpFailure = offline
       ? { status: 0, error: 'no network connection', headers: {}, reason: 'offline' }
       : { status: 0, error: 'connection lost', headers: {}, reason: 'network' };
