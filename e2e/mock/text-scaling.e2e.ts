@@ -136,3 +136,24 @@ for (const size of ['DEFAULT', 'LARGE'] as TextSize[]) {
     expect(errors).toEqual([]);
   });
 }
+
+test("the document confirmation at the phone's 200% text size keeps every name, number and date whole", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: SYSTEM_TEXT_PX } });
+  await preparePhone(page, 'EN', 'LARGE');
+  await SCREENS.find((s) => s.name === 'document confirmation')!.open(page);
+  // Each word of a value, with the number of lines it is spread over.
+  const words = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('app-td-confirm .confirm-row dd')).flatMap((dd) => {
+      const text = dd.firstChild as Text;
+      return Array.from(text.data.matchAll(/\S+/g)).map((m) => {
+        const range = document.createRange();
+        range.setStart(text, m.index);
+        range.setEnd(text, m.index + m[0].length);
+        return `${m[0]}: ${new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size}`;
+      });
+    }),
+  );
+  expect(words.length).toBeGreaterThanOrEqual(7);
+  expect(words.filter((w) => !w.endsWith(': 1'))).toEqual([]);
+});
