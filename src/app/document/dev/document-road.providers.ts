@@ -1,10 +1,8 @@
-import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { EnvironmentProviders } from '@angular/core';
 
 import { AppConst } from '../../core/config/app-const';
 import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';
-import { loadFlow } from '../../core/flow/load-flow';
-import { ZelProcessService } from '../../core/flow/zel-process.service';
+import { provideFlowRoadHook } from '../../core/flow/dev/flow-road-hook';
 
 export interface DocumentRoadEntry {
   /** The function to run; an enrolment by default. */
@@ -22,30 +20,13 @@ export interface DocumentRoadEntry {
  * e-Visa screens on their own.
  */
 export function provideDocumentRoad(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    provideEnvironmentInitializer(() => {
-      const processSvc = inject(ZelProcessService);
-      const injector = inject(Injector);
-      const navCtrl = inject(NavController);
-      const zone = inject(NgZone);
-      (globalThis as { __veltEnterDocumentRoad?: (entry?: DocumentRoadEntry) => Promise<boolean> }).__veltEnterDocumentRoad = (
-        entry: DocumentRoadEntry = {},
-      ) =>
-        zone.run(async () => {
-          // The flow and its services are fetched here, as a function start does, not with the first bundle.
-          const zelGatewellSvc = await loadFlow(injector);
-          const { AuditInfoService, DocReaderService } = await import('../../core/flow/flow-deps');
-          const docReaderSvc = injector.get(DocReaderService);
-          const auditInfoSvc = injector.get(AuditInfoService);
-          processSvc.setType(entry.type ?? FunctionType.Enroll);
-          processSvc.setEnrollType(EnrollType.Individual);
-          auditInfoSvc.generateSessionID(processSvc.getType());
-          await docReaderSvc.initReader();
-          processSvc.updateApplData({ arrivalDate: '2027-01-10', email: 'traveller@example.com', ...entry.applData });
-          return new Promise<boolean>((resolve) =>
-            zelGatewellSvc.runQueueThenStatus(() => void navCtrl.navigateRoot(entry.path ?? AppConst.PAGE_PATH.TD_GUIDE).then(resolve)),
-          );
-        });
-    }),
-  ]);
+  return provideFlowRoadHook<DocumentRoadEntry>('__veltEnterDocumentRoad', {
+    start: (entry) => ({ type: entry.type ?? FunctionType.Enroll, enrollType: EnrollType.Individual }),
+    setUp: async (entry, processSvc, injector) => {
+      const { DocReaderService } = await import('../../core/flow/flow-deps');
+      await injector.get(DocReaderService).initReader();
+      processSvc.updateApplData({ arrivalDate: '2027-01-10', email: 'traveller@example.com', ...entry.applData });
+      return entry.path ?? AppConst.PAGE_PATH.TD_GUIDE;
+    },
+  });
 }

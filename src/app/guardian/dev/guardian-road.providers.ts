@@ -1,9 +1,7 @@
-import { EnvironmentProviders, inject, Injector, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { EnvironmentProviders } from '@angular/core';
 
 import { ApplData, EnrollType, FunctionType } from '../../core/flow/process.model';
-import { loadFlow } from '../../core/flow/load-flow';
-import { ZelProcessService } from '../../core/flow/zel-process.service';
+import { provideFlowRoadHook } from '../../core/flow/dev/flow-road-hook';
 import { guardianRoadStart } from '../guardian-road';
 
 export interface GuardianRoadEntry {
@@ -24,34 +22,18 @@ export interface GuardianRoadEntry {
  * screens that no screen opens yet.
  */
 export function provideGuardianRoad(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    provideEnvironmentInitializer(() => {
-      const processSvc = inject(ZelProcessService);
-      const injector = inject(Injector);
-      const navCtrl = inject(NavController);
-      const zone = inject(NgZone);
-      (globalThis as { __veltEnterGuardianRoad?: (entry?: GuardianRoadEntry) => Promise<boolean> }).__veltEnterGuardianRoad = (
-        entry: GuardianRoadEntry = {},
-      ) =>
-        zone.run(async () => {
-          // The flow and its services are fetched here, as a function start does, not with the first bundle.
-          const zelGatewellSvc = await loadFlow(injector);
-          const { AuditInfoService } = await import('../../core/flow/flow-deps');
-          const auditInfoSvc = injector.get(AuditInfoService);
-          processSvc.setType(FunctionType.Enroll);
-          processSvc.setEnrollType(entry.group ? EnrollType.Group : EnrollType.Individual);
-          auditInfoSvc.generateSessionID(processSvc.getType());
-          for (const applicant of entry.group ?? []) {
-            const { isChild, ...data } = applicant;
-            processSvc.setApplData({ ...data });
-            processSvc.setIsChild(isChild);
-            processSvc.insertToGroupData();
-          }
-          processSvc.setApplData({ arrivalDate: '2027-01-10', email: 'traveller@example.com', ...entry.applData });
-          processSvc.setIsChild(entry.isChild ?? true);
-          const path = entry.path ?? guardianRoadStart(processSvc.getGroupData());
-          return new Promise<boolean>((resolve) => zelGatewellSvc.runQueueThenStatus(() => void navCtrl.navigateRoot(path).then(resolve)));
-        });
-    }),
-  ]);
+  return provideFlowRoadHook<GuardianRoadEntry>('__veltEnterGuardianRoad', {
+    start: (entry) => ({ type: FunctionType.Enroll, enrollType: entry.group ? EnrollType.Group : EnrollType.Individual }),
+    setUp: (entry, processSvc) => {
+      for (const applicant of entry.group ?? []) {
+        const { isChild, ...data } = applicant;
+        processSvc.setApplData({ ...data });
+        processSvc.setIsChild(isChild);
+        processSvc.insertToGroupData();
+      }
+      processSvc.setApplData({ arrivalDate: '2027-01-10', email: 'traveller@example.com', ...entry.applData });
+      processSvc.setIsChild(entry.isChild ?? true);
+      return entry.path ?? guardianRoadStart(processSvc.getGroupData());
+    },
+  });
 }
