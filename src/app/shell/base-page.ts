@@ -19,14 +19,15 @@ import { Log } from '../core/log/log.service';
 import { LoadingService } from '../core/ui/loading.service';
 import { ModalService } from '../core/ui/modal.service';
 import { SettingKey, SettingsService } from '../core/settings/settings.service';
-import { DialogOptions, exitFlowOptions, presentDialog } from './app/dialog-presenter';
+import type { DialogOptions } from '../core/ui/dialog';
+import { exitFlowOptions } from './app/exit-flow-dialog';
 import { DialogModalComponent } from '../core/ui/dialog-modal/dialog-modal.component';
 import { AuditInfoService } from '../core/audit/audit-info.service';
 import { EServiceService } from '../core/api/e-service.service';
 import { EmailOtpService } from '../core/flow/email-otp.service';
 import { ZelGatewellService } from '../core/flow/zel-gatewell.service';
 
-export type { DialogOptions } from './app/dialog-presenter';
+export type { DialogOptions } from '../core/ui/dialog';
 
 /**
  * Reads a padding custom property such as "16px" or "max(16px, env(safe-area-inset-top))" once resolved to
@@ -157,7 +158,8 @@ export abstract class BasePage {
   errorAlert(options: string | DialogOptions): Promise<void> {
     const record: DialogOptions =
       typeof options === 'string' ? { messageLine1: options, primaryLabel: this._translate.instant('button.exit') } : options;
-    return presentDialog(this._modalCtrl, record, DialogModalComponent);
+    // Screens hold the dialog's code already; an earlier dialog gives way to this one.
+    return this._modalSvc.presentDialog(record, { component: DialogModalComponent, replaceOpen: true }).then(() => undefined);
   }
 
   /** Asks whether to leave the running function; returns at once. Yes goes home, which ends the function. */

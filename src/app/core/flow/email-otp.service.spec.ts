@@ -58,7 +58,7 @@ describe('EmailOtpService', () => {
   ])('a refused request (%s) shows its dialog and rejects', async (code, message, label) => {
     setScenario({ mockApi: { errorCodes: { initEmailOtpEx: code } } });
     await expect(svc.sendOtp('a@b.cd')).rejects.toMatchObject({ errorCode: code });
-    expect(h.modalCtrl.shown).toEqual([{ messageLine1: message, primaryLabel: label }]);
+    expect(h.modalCtrl.shown).toEqual([{ title: '', messageLine1: message, messageLine2: '', primaryLabel: label, secondaryLabel: '' }]);
     expect(h.modalCtrl.loadingAtDialog).toEqual([0]);
   });
 
@@ -124,13 +124,13 @@ describe('EmailOtpService', () => {
 
     await run();
     expect(cbs.onIncorrect).toHaveBeenCalledTimes(1);
-    expect(h.modalCtrl.shown.at(-1)).toEqual({ messageLine1: 'alert.otp_incorrect', primaryLabel: 'button.re_enter' });
+    expect(h.modalCtrl.shown.at(-1)).toMatchObject({ messageLine1: 'alert.otp_incorrect', primaryLabel: 'button.re_enter', secondaryLabel: '' });
     await run();
     // The token of a failed verification replaces the kept one.
     expect(verify.mock.calls[1][0]).toMatchObject({ token: 'T-2' });
-    expect(h.modalCtrl.shown.at(-1)).toEqual({ messageLine1: 'alert.otp_expired', primaryLabel: 'button.confirm' });
+    expect(h.modalCtrl.shown.at(-1)).toMatchObject({ messageLine1: 'alert.otp_expired', primaryLabel: 'button.confirm', secondaryLabel: '' });
     await run();
-    expect(h.modalCtrl.shown.at(-1)).toEqual({ messageLine1: 'alert.otp_max_retry', primaryLabel: 'button.exit' });
+    expect(h.modalCtrl.shown.at(-1)).toMatchObject({ messageLine1: 'alert.otp_max_retry', primaryLabel: 'button.exit', secondaryLabel: '' });
     await vi.waitFor(() => expect(h.navigated()).toEqual(['/']));
     expect(cbs.onIncorrect).toHaveBeenCalledTimes(1);
     expect(cbs.onOk).not.toHaveBeenCalled();

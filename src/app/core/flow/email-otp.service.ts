@@ -1,5 +1,4 @@
 import { Injectable, NgZone } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -10,9 +9,9 @@ import { AppConst } from '../config/app-const';
 import {
   AuditInfoService,
   DialogModalComponent,
-  DialogResult,
   EServiceService,
   LoadingService,
+  ModalService,
   ZelGatewellApiService,
 } from './flow-deps';
 import { Log } from '../log/log.service';
@@ -48,7 +47,7 @@ export class EmailOtpService {
     private zone: NgZone,
     private zelGatewellApiSvc: ZelGatewellApiService,
     private loadingSvc: LoadingService,
-    private modalCtrl: ModalController,
+    private modalSvc: ModalService,
     private translate: TranslateService,
     private eServiceSvc: EServiceService,
     private navCtrl: NavController,
@@ -151,18 +150,14 @@ export class EmailOtpService {
   /** The dialog modal with one button; `onClose` runs when the button closed it. */
   async errorAlert(message?: string, label?: string, onClose?: () => void): Promise<void> {
     try {
-      const modal = await this.modalCtrl.create({
-        component: DialogModalComponent,
-        componentProps: {
+      const action = await this.modalSvc.presentDialog(
+        {
           messageLine1: message || this.translate.instant(FlowText.GENERAL_FAIL),
           primaryLabel: label || this.translate.instant('button.exit'),
         },
-        backdropDismiss: false,
-        cssClass: 'dialog-modal',
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<DialogResult>();
-      if (data?.action) onClose?.();
+        { component: DialogModalComponent },
+      );
+      if (action) onClose?.();
     } catch (err) {
       Log.warn(TAG, 'errorAlert.error', err);
     }

@@ -2,10 +2,9 @@
 import { QrScanner } from '../native/qr-scanner';
 
 export { ModalService } from '../ui/modal.service';
-export type { AlertOptions, AlertResult } from '../ui/modal.service';
+export type { AlertOptions, AlertResult, DialogRequest } from '../ui/modal.service';
 export { LoadingService } from '../ui/loading.service';
 export { DialogModalComponent } from '../ui/dialog-modal/dialog-modal.component';
-export type { DialogResult } from '../ui/dialog-modal/dialog-modal.component';
 export { StorageService, StorageType } from '../storage/storage.service';
 export { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
 export { EServiceService } from '../api/e-service.service';

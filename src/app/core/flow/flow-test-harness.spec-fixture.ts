@@ -11,6 +11,7 @@ import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
 import { Log } from '../log/log.service';
 import type { NfcResult, OcrResult } from '../native/doc-reader/definitions';
 import { resetScenario } from '../native/scenario';
+import { DialogBehaviour, DialogRequest, openDialog } from '../ui/dialog';
 import {
   AuditInfoService,
   DeviceValidateService,
@@ -84,7 +85,11 @@ export function setUpFlow(options: { storage?: object } = {}) {
   const modalCtrl = new FakeModalCtrl(loading);
   const storage = new FakeStorage();
   const nav = { navigateRoot: vi.fn(async () => true) };
-  const alerts = { presentModal: vi.fn(async () => ({ data: 'primary' as const })) };
+  const alerts = {
+    presentModal: vi.fn(async () => ({ data: 'primary' as const })),
+    // The dialog card goes through the real path, onto the fake modal controller.
+    presentDialog: (request: DialogRequest, behaviour?: DialogBehaviour) => openDialog(modalCtrl as unknown as ModalController, request, behaviour),
+  };
   const network = { checkNetwork: vi.fn(async () => true) };
   const staticValues = { ticket_enable: true, queue_enable: false, grayscale_enable: true };
   const deviceValidate = {

@@ -1,6 +1,5 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
@@ -9,7 +8,7 @@ import { environment } from '../../../environments/environment';
 import { ApiResultUtil, FailType } from '../api/api-result';
 import type { ApiRequest } from '../api/zel-gatewell-api.service';
 import { AppConst, isTabShellUrl } from '../config/app-const';
-import { AuditInfoService, DialogModalComponent, DialogResult, EServiceService, LoadingService, ModalService } from './flow-deps';
+import { AuditInfoService, DialogModalComponent, DialogRequest, EServiceService, LoadingService, ModalService } from './flow-deps';
 import { Log } from '../log/log.service';
 import { FunctionType } from './process.model';
 import { CommonRequest, EnrollInfo, FlowReply } from './zel-gatewell.model';
@@ -86,7 +85,6 @@ export class StepRunnerService {
   private readonly zone = inject(NgZone);
   private readonly translate = inject(TranslateService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly modalSvc = inject(ModalService);
   private readonly loadingSvc = inject(LoadingService);
   private readonly eServiceSvc = inject(EServiceService);
@@ -234,17 +232,9 @@ export class StepRunnerService {
   }
 
   /** The dialog modal; resolves with the button that closed it. */
-  async dialog(props: Partial<DialogModalComponent>): Promise<string | undefined> {
+  async dialog(request: DialogRequest): Promise<string | undefined> {
     try {
-      const modal = await this.modalCtrl.create({
-        component: DialogModalComponent,
-        componentProps: props,
-        backdropDismiss: false,
-        cssClass: 'dialog-modal',
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<DialogResult>();
-      return data?.action;
+      return await this.modalSvc.presentDialog(request, { component: DialogModalComponent });
     } catch (err) {
       Log.warn(TAG, 'dialog.error', err);
       return undefined;

@@ -1,6 +1,9 @@
-import type { LazyAlertController } from './overlay-controllers';
+import type { Injector } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 
+import { DialogModalComponent } from './dialog-modal/dialog-modal.component';
 import { ModalService, toPlainText } from './modal.service';
+import type { LazyAlertController } from './overlay-controllers';
 
 interface Options {
   header?: string;
@@ -36,14 +39,50 @@ class FakeAlertController {
   }
 }
 
+/** A stack of component modals; the test closes the top one with the dismissal data it chooses. */
+class FakeModalController {
+  open: { props: Record<string, unknown>; close: (data?: unknown) => void }[] = [];
+  created: { component: unknown; componentProps: Record<string, unknown>; cssClass: string; backdropDismiss: boolean }[] = [];
+  async create(opts: FakeModalController['created'][number]) {
+    this.created.push(opts);
+    let close!: (data?: unknown) => void;
+    const closed = new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data })));
+    const entry = {
+      props: opts.componentProps,
+      close: (data?: unknown) => {
+        this.open = this.open.filter((e) => e !== entry);
+        close(data);
+      },
+    };
+    return {
+      present: async () => void this.open.push(entry),
+      dismiss: async () => entry.close(),
+      remove: () => undefined,
+      onDidDismiss: () => closed,
+    };
+  }
+  async getTop() {
+    const top = this.open.at(-1);
+    return top && { dismiss: async () => top.close() };
+  }
+  press(action: 'primary' | 'secondary') {
+    this.open.at(-1)?.close({ action });
+  }
+}
+
+const injectorWith = (modals: FakeModalController) =>
+  ({ get: (token: unknown) => (token === ModalController ? modals : undefined) }) as unknown as Injector;
+
 describe('ModalService', () => {
   let ctrl: FakeAlertController;
+  let modals: FakeModalController;
   let svc: ModalService;
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     ctrl = new FakeAlertController();
-    svc = new ModalService(ctrl as unknown as LazyAlertController);
+    modals = new FakeModalController();
+    svc = new ModalService(ctrl as unknown as LazyAlertController, injectorWith(modals));
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -84,6 +123,84 @@ describe('ModalService', () => {
     svc.presentModal({ text: '<div>Timeout</div>Please retry<img src=x onerror="alert(1)">', primaryBtn: 'OK' });
     await vi.waitFor(() => expect(ctrl.open).toHaveLength(1));
     expect(ctrl.created[0].message).toBe('Timeout\nPlease retry');
+  });
+});
+
+describe('ModalService.presentDialog', () => {
+  let modals: FakeModalController;
+  let svc: ModalService;
+  const component = DialogModalComponent;
+
+  beforeEach(() => {
+    modals = new FakeModalController();
+    svc = new ModalService({} as LazyAlertController, injectorWith(modals));
+  });
+
+  it('hands the card its texts (empty where none was given) and only the further inputs given; closed only by its buttons', async () => {
+    void svc.presentDialog({ messageLine1: 'alert.reminder', primaryLabel: 'button.ok', justifyMsg: true, primaryBtnCallback: () => undefined });
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    expect(modals.created[0]).toEqual({
+      component,
+      componentProps: { title: '', messageLine1: 'alert.reminder', messageLine2: '', primaryLabel: 'button.ok', secondaryLabel: '', justifyMsg: true },
+      cssClass: 'dialog-modal',
+      backdropDismiss: false,
+    });
+  });
+
+  it.each([
+    ['primary', 'primary', ['primary']],
+    ['secondary', 'secondary', ['secondary']],
+    [undefined, undefined, []],
+  ] as const)('closed by %s: resolves with %s after that button’s callback', async (action, result, calls) => {
+    const called: string[] = [];
+    const answer = svc.presentDialog(
+      {
+        messageLine1: 'm',
+        primaryLabel: 'p',
+        secondaryLabel: 's',
+        primaryBtnCallback: () => called.push('primary'),
+        secondaryBtnCallback: () => called.push('secondary'),
+      },
+      { component },
+    );
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    if (action) modals.press(action);
+    else modals.open[0].close();
+    await expect(answer).resolves.toBe(result);
+    expect(called).toEqual(calls);
+  });
+
+  it('opens over a modal already shown, or with replaceOpen closes it first without its callbacks', async () => {
+    const earlierCalls: string[] = [];
+    const earlier = svc.presentDialog({ messageLine1: 'first', primaryLabel: 'p', primaryBtnCallback: () => earlierCalls.push('p') }, { component });
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    void svc.presentDialog({ messageLine1: 'stacked', primaryLabel: 'p' }, { component });
+    await vi.waitFor(() => expect(modals.open).toHaveLength(2));
+
+    void svc.presentDialog({ messageLine1: 'later', primaryLabel: 'p' }, { component, replaceOpen: true });
+    await vi.waitFor(() => expect(modals.open.map((m) => m.props['messageLine1'])).toEqual(['first', 'later']));
+    modals.open[0].close();
+    await expect(earlier).resolves.toBeUndefined();
+    expect(earlierCalls).toEqual([]);
+  });
+
+  it('with yieldToLater gives way, without a callback, to any modal opened after it', async () => {
+    const calls: string[] = [];
+    const question = svc.presentDialog(
+      { messageLine1: 'leave?', primaryLabel: 'yes', primaryBtnCallback: () => calls.push('yes') },
+      { component, yieldToLater: true },
+    );
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    document.dispatchEvent(new Event('ionModalWillPresent'));
+    await expect(question).resolves.toBeUndefined();
+    expect(modals.open).toHaveLength(0);
+    expect(calls).toEqual([]);
+  });
+
+  it('fetches the card’s code itself when the caller does not hand it over', async () => {
+    void svc.presentDialog({ messageLine1: 'm', primaryLabel: 'p' });
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    expect(modals.created[0].component).toBe(DialogModalComponent);
   });
 });
 

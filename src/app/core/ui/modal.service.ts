@@ -1,8 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
+import type { DialogAction } from './dialog-modal/dialog-modal.component';
+import { DialogBehaviour, DialogRequest, loadDialogComponent, openDialog } from './dialog';
 import { FocusUtil } from './focus-util';
 import { LazyAlertController } from './overlay-controllers';
+
+export type { DialogBehaviour, DialogOptions, DialogRequest } from './dialog';
 
 /** What a caller asks an alert to show; every text arrives already translated. */
 export interface AlertOptions {
@@ -37,13 +42,33 @@ export function toPlainText(text: string | undefined): string | undefined {
   return (doc.body.textContent ?? '').replace(/\n{3,}/g, '\n\n').trim();
 }
 
-/** The platform's alert dialog, used by services. Its texts are shown as plain text, never as markup. */
+/**
+ * The one way the app shows a dialog: the platform's alert (`presentModal`, texts shown as plain text, never as
+ * markup) and the dialog card (`presentDialog`, texts may be translation keys and markup).
+ */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   static readonly ALERT_CLASS = 'app-alert';
 
-  constructor(public alertCtrl: LazyAlertController) {
+  constructor(
+    public alertCtrl: LazyAlertController,
+    private readonly injector: Injector,
+  ) {
     FocusUtil.trackPageFocus();
+  }
+
+  /**
+   * The dialog card; settles with the button that closed it, once that button's callback (not awaited) has run.
+   * Opened over any modal already shown, unless `behaviour` says otherwise.
+   */
+  presentDialog(request: DialogRequest, behaviour?: DialogBehaviour): Promise<DialogAction | undefined> {
+    // Taken when first needed: a service that only shows alerts has no use for it.
+    return openDialog(this.injector.get(ModalController), request, behaviour);
+  }
+
+  /** Fetches the dialog card's code in the background, so that a later dialog opens without waiting. */
+  preloadDialog(): Promise<unknown> {
+    return loadDialogComponent();
   }
 
   async presentModal(options: AlertOptions, _unused?: unknown): Promise<AlertResult> {

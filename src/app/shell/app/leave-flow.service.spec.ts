@@ -12,7 +12,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { FunctionType } from '../../core/flow/process.model';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { LoadingService } from '../../core/ui/loading.service';
-import { loadDialogComponent } from './dialog-presenter';
+import { loadDialogComponent } from '../../core/ui/dialog';
 import { LeaveFlowService, isFlowStep, leaveFlowGuard } from './leave-flow.service';
 
 @Component({ template: '' })

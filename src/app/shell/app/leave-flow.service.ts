@@ -9,7 +9,8 @@ import { AppConst } from '../../core/config/app-const';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { Log } from '../../core/log/log.service';
 import { LoadingService } from '../../core/ui/loading.service';
-import { exitFlowOptions, loadDialogComponent, presentDialog } from './dialog-presenter';
+import { ModalService } from '../../core/ui/modal.service';
+import { exitFlowOptions } from './exit-flow-dialog';
 
 const PAGE_PATH = AppConst.PAGE_PATH;
 /** How long a back press held during a request waits, after it, for the dialog the request may open. */
@@ -41,6 +42,7 @@ export class LeaveFlowService {
   private readonly translate = inject(TranslateService);
   private readonly zelProcessSvc = inject(ZelProcessService);
   private readonly loadingSvc = inject(LoadingService);
+  private readonly modalSvc = inject(ModalService);
 
   private outlet: IonRouterOutlet | null = null;
   private asking = false;
@@ -57,7 +59,7 @@ export class LeaveFlowService {
   setOutlet(outlet: IonRouterOutlet | null): void {
     this.outlet = outlet;
     // The frame is up: fetch the leave question's dialog now, so that it shows at once when asked.
-    if (outlet) loadDialogComponent().catch((err) => Log.warn('LeaveFlowService', 'loadDialogComponent.error', err));
+    if (outlet) this.modalSvc.preloadDialog().catch((err) => Log.warn('LeaveFlowService', 'preloadDialog.error', err));
   }
 
   /** True while a function runs and the current screen is one of its steps (not a screen pushed above one). */
@@ -129,11 +131,9 @@ export class LeaveFlowService {
     if (this.asking) return;
     this.asking = true;
     try {
-      await presentDialog(
-        this.modalCtrl,
+      await this.modalSvc.presentDialog(
         exitFlowOptions(this.translate, () => void this.navCtrl.navigateRoot(PAGE_PATH.TABS)),
-        undefined,
-        { yieldToLater: true },
+        { replaceOpen: true, yieldToLater: true },
       );
     } finally {
       this.asking = false;

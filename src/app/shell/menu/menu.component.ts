@@ -1,6 +1,5 @@
 import { Component, Injector, Input, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -11,8 +10,6 @@ import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { isFlowLoaded, loadFlow } from '../../core/flow/load-flow';
 import type { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { Log } from '../../core/log/log.service';
-import type { DialogResult } from '../../core/ui/dialog-modal/dialog-modal.component';
-import { loadDialogComponent } from '../app/dialog-presenter';
 import { LoadingService } from '../../core/ui/loading.service';
 import { ModalService } from '../../core/ui/modal.service';
 import { MAIN_CONTENT_ID, MENU_ID } from './side-menu';
@@ -77,7 +74,6 @@ export class MenuComponent implements OnInit, OnDestroy {
     private enrollStateSvc: EnrollStateService,
     private navCtrl: NavController,
     private zone: NgZone,
-    private modalCtrl: ModalController,
     private translate: TranslateService,
     private injector: Injector,
     private loadingSvc: LoadingService,
@@ -118,20 +114,13 @@ export class MenuComponent implements OnInit, OnDestroy {
   }
 
   async cancelConfirm(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: await loadDialogComponent(),
-      componentProps: {
-        messageLine1: this.translate.instant('alert.cancel_remind'),
-        primaryLabel: this.translate.instant('dialog.cancellation.primaryLabel'),
-        secondaryLabel: this.translate.instant('dialog.cancellation.secondaryLabel'),
-        justifyMsg: true,
-      },
-      cssClass: 'dialog-modal',
-      backdropDismiss: false,
+    const action = await this.modalSvc.presentDialog({
+      messageLine1: this.translate.instant('alert.cancel_remind'),
+      primaryLabel: this.translate.instant('dialog.cancellation.primaryLabel'),
+      secondaryLabel: this.translate.instant('dialog.cancellation.secondaryLabel'),
+      justifyMsg: true,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<DialogResult>();
-    if (data?.action === 'primary') await this.start(FunctionType.Cancel);
+    if (action === 'primary') await this.start(FunctionType.Cancel);
   }
 
   async closeMenu(): Promise<void> {
