@@ -80,3 +80,14 @@ export async function readToTheEnd(page: Page): Promise<void> {
       }
     });
 }
+
+/**
+ * Words in Latin letters on the shown screen that are neither the text bundle's own (names such as Gatewell) nor the
+ * given data: in a Chinese bundle, English left over.
+ */
+export async function englishLeft(page: Page, bundle: object, data: string[]): Promise<string[]> {
+  let text = await shown(page).innerText();
+  for (const d of data) text = text.split(d).join(' ');
+  const own = new Set(JSON.stringify(bundle).match(/[A-Za-z]{3,}/g) ?? []);
+  return (text.match(/[A-Za-z]{3,}/g) ?? []).filter((w) => !own.has(w));
+}

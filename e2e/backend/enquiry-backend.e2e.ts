@@ -7,7 +7,7 @@ import { expect, Page, test } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 
 import { FACE_CAMERA } from '../fake-camera';
-import { startApp } from '../mock/app-start';
+import { startApp, storeOnPhone } from '../mock/app-start';
 import { dialog, shown } from '../mock/document-road';
 import { connectBackend, storedDeviceId, watch } from './backend';
 
@@ -72,17 +72,12 @@ async function launch(page: Page, own?: Enrolment): Promise<string> {
       faceAnalysis: { source: 'scripted', script: 'pass' },
     };
   }, own?.documentNumber ?? '');
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
-  await page.evaluate(async (e) => {
-    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
-    await store.set({ key: 'agreed_privacy_policy', value: 'true' });
-    await store.set({ key: 'poster_show', value: 'true' });
-    if (!e) return;
-    const record = { refNo: e.ern, enrollStatus: e.status, date: e.date, isBioAuth: false, isAskedBioAuth: true, lastUpdateTime: String(Date.now()) };
-    await store.set({ key: 'zel_enroll_info', value: JSON.stringify(record) });
-    await store.set({ key: 'last_enquiry_time', value: String(Date.now()) });
-  }, own ?? null);
+  const record = own && { refNo: own.ern, enrollStatus: own.status, date: own.date, isBioAuth: false, isAskedBioAuth: true, lastUpdateTime: String(Date.now()) };
+  await storeOnPhone(page, {
+    agreed_privacy_policy: 'true',
+    poster_show: 'true',
+    ...(record ? { zel_enroll_info: JSON.stringify(record), last_enquiry_time: String(Date.now()) } : {}),
+  });
   // Start-up done (and the tab shell shown) before a function starts: the tab shell's entry ends any running one.
   await startApp(page);
   await expect(page.locator('app-home .home-header')).toBeVisible();

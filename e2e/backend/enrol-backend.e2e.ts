@@ -4,6 +4,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { FACE_CAMERA } from '../fake-camera';
+import { storeOnPhone } from '../mock/app-start';
 import { dialog, shown } from '../mock/document-road';
 import { connectBackend, readToTheEnd, storedDeviceId, watch } from './backend';
 
@@ -28,15 +29,7 @@ async function launch(page: Page): Promise<string> {
       faceAnalysis: { source: 'scripted', script: 'pass' },
     };
   });
-  await page.goto('/');
-  await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
-  await page.evaluate(async () => {
-    type Store = { set(o: { key: string; value: string }): Promise<void> };
-    await (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage.set({
-      key: 'agreed_privacy_policy',
-      value: 'true',
-    });
-  });
+  await storeOnPhone(page, { agreed_privacy_policy: 'true' });
   await page.reload();
   await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
   const deviceID = await storedDeviceId(page);

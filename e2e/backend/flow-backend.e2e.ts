@@ -6,6 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
+import { storeOnPhone } from '../mock/app-start';
 import { connectBackend, storedDeviceId, watch } from './backend';
 
 const STATUS_DATE = '2027-06-30';
@@ -27,14 +28,7 @@ const backend = connectBackend();
 async function launchEnrolled(page: Page): Promise<string> {
   const seeded = await (await backend.api.post('/__enrolment', { data: { status: 'C', date: STATUS_DATE } })).json();
   const enrolment = { refNo: seeded.ern, enrollStatus: 'C', date: STATUS_DATE, isBioAuth: false, isAskedBioAuth: true, lastUpdateTime: '1' };
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
-  await page.evaluate(async (enrolment) => {
-    type Store = { set(o: { key: string; value: string }): Promise<void> };
-    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
-    await store.set({ key: 'agreed_privacy_policy', value: 'true' });
-    await store.set({ key: 'zel_enroll_info', value: JSON.stringify(enrolment) });
-  }, enrolment);
+  await storeOnPhone(page, { agreed_privacy_policy: 'true', zel_enroll_info: JSON.stringify(enrolment) });
   await page.reload();
   await expect(page.locator('ion-menu')).toHaveCount(1);
   const id = await storedDeviceId(page);

@@ -8,8 +8,9 @@ import en from '../../src/assets/i18n/en.json';
 import sc from '../../src/assets/i18n/sc.json';
 import tc from '../../src/assets/i18n/tc.json';
 import { FACE_CAMERA } from '../fake-camera';
+import { storeOnPhone } from '../mock/app-start';
 import { answer, dialog, shown } from '../mock/document-road';
-import { connectBackend, readToTheEnd, storedDeviceId, watch } from './backend';
+import { connectBackend, englishLeft, readToTheEnd, storedDeviceId, watch } from './backend';
 
 test.use(FACE_CAMERA);
 
@@ -42,15 +43,7 @@ async function launch(page: Page): Promise<string> {
       faceAnalysis: { source: 'scripted', script: 'pass' },
     };
   });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
-  await page.evaluate(async () => {
-    type Store = { set(o: { key: string; value: string }): Promise<void> };
-    await (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage.set({
-      key: 'agreed_privacy_policy',
-      value: 'true',
-    });
-  });
+  await storeOnPhone(page, { agreed_privacy_policy: 'true' });
   await reload(page);
   const deviceID = await storedDeviceId(page);
   expect(deviceID).not.toBe('');
@@ -155,19 +148,6 @@ async function enrolmentsOf(deviceID: string): Promise<Enrolment[]> {
 
 async function callCount(): Promise<number> {
   return ((await (await backend.api.get('/__calls')).json()) as Call[]).length;
-}
-
-/** Latin words the bundle itself uses (names such as Gatewell): anything else in Latin letters is English left over. */
-function latinWordsOf(bundle: Bundle): Set<string> {
-  return new Set(JSON.stringify(bundle).match(/[A-Za-z]{3,}/g) ?? []);
-}
-
-/** Words in Latin letters on the shown screen that are neither the bundle's own nor the given data. */
-async function englishLeft(page: Page, bundle: Bundle, data: string[]): Promise<string[]> {
-  let text = await shown(page).innerText();
-  for (const d of data) text = text.split(d).join(' ');
-  const own = latinWordsOf(bundle);
-  return (text.match(/[A-Za-z]{3,}/g) ?? []).filter((w) => !own.has(w));
 }
 
 const LANGUAGES = [

@@ -4,10 +4,11 @@ import en from '../../src/assets/i18n/en.json';
 import sc from '../../src/assets/i18n/sc.json';
 import tc from '../../src/assets/i18n/tc.json';
 import { FACE_CAMERA } from '../fake-camera';
+import { storeOnPhone } from '../mock/app-start';
 import { recordConsole, secretsInConsole } from '../mock/enrol-road';
 import { answer, dialog, shown } from '../mock/document-road';
 import { fileSelection } from '../mock/guardian-road';
-import { connectBackend, readToTheEnd } from './backend';
+import { connectBackend, englishLeft, readToTheEnd } from './backend';
 
 // A child's enrolment with child enrolment switched on by the static values of the test back end: the chip of an
 // under-18 holder makes the applicant a child, the child's face leads into the guardian road, the guardian's own
@@ -21,14 +22,6 @@ type Bundle = typeof en;
 /** Its own address: an enrolment of another test with the same address would refuse this one's password. */
 const newEmail = (tag: string) => `guardian-${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
 
-/** Words in Latin letters on the shown screen that are neither the bundle's own nor the given data. */
-async function englishLeft(page: Page, bundle: Bundle, data: string[]): Promise<string[]> {
-  let text = await shown(page).innerText();
-  for (const d of data) text = text.split(d).join(' ');
-  const own = new Set(JSON.stringify(bundle).match(/[A-Za-z]{3,}/g) ?? []);
-  return (text.match(/[A-Za-z]{3,}/g) ?? []).filter((w) => !own.has(w));
-}
-
 type Calls = { op: string; body?: Record<string, unknown> }[];
 
 const setDocHolder = (page: Page, holder: 'minor' | 'adult') =>
@@ -40,15 +33,7 @@ const setDocHolder = (page: Page, holder: 'minor' | 'adult') =>
 /** From the home tab to the document scan of an individual enrolment, with the code the back end mailed. */
 async function toDocumentScan(page: Page, email: string, bundle: Bundle): Promise<void> {
   const before = await backend.lastCode(email);
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
-  await page.evaluate(async () => {
-    type Store = { set(o: { key: string; value: string }): Promise<void> };
-    await (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage.set({
-      key: 'agreed_privacy_policy',
-      value: 'true',
-    });
-  });
+  await storeOnPhone(page, { agreed_privacy_policy: 'true' });
   await page.reload();
   await page.locator('.enroll-btn').first().click();
   await answer(page, 'primary');

@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { startApp } from '../mock/app-start';
+import { startApp, storeOnPhone } from '../mock/app-start';
 
 // Texts the app renders as markup come from outside: the copywriting files of the static-content host and the
 // stored push notifications. Here both are hostile: a link class whose address is a script, links with a script or
@@ -101,16 +101,9 @@ test.describe('hostile texts', () => {
       texts.status_info.noti_info['A'] = `${texts.status_info.noti_info['A']} ${links}`;
       await route.fulfill({ json: texts });
     });
-    await page.goto('/');
-    await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
     const recordMarkup = `<a href="javascript:${run('record-href')}" target="_blank" class="record-js">x</a><img src="y.png" onerror="${run('record-img')}">`;
-    await page.evaluate(async (date) => {
-      type Store = { set(o: { key: string; value: string }): Promise<void> };
-      const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
-      await store.set({ key: 'agreed_privacy_policy', value: 'true' });
-      const record = { notiTime: '1767000000000', type: 'S', statusCode: 'A', subCode: '', ernNo: 'VELT250012345', date };
-      await store.set({ key: 'noti_list', value: JSON.stringify([record]) });
-    }, recordMarkup);
+    const record = { notiTime: '1767000000000', type: 'S', statusCode: 'A', subCode: '', ernNo: 'VELT250012345', date: recordMarkup };
+    await storeOnPhone(page, { agreed_privacy_policy: 'true', noti_list: JSON.stringify([record]) });
     // Started again with the stored records, up to its first page.
     await startApp(page);
 

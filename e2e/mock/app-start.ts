@@ -9,3 +9,17 @@ export async function startApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await shown;
 }
+
+/**
+ * Opens the app and writes `values` (already in their stored form) into the simulated phone's secure storage, so the
+ * app finds them when the caller loads it again (for one, `agreed_privacy_policy`: a phone past its first launch).
+ */
+export async function storeOnPhone(page: Page, values: Record<string, string>): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
+  await page.evaluate(async (entries) => {
+    type Store = { set(o: { key: string; value: string }): Promise<void> };
+    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
+    for (const [key, value] of Object.entries(entries)) await store.set({ key, value });
+  }, values);
+}

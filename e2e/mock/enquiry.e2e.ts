@@ -5,7 +5,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { FACE_CAMERA } from '../fake-camera';
-import { startApp } from './app-start';
+import { startApp, storeOnPhone } from './app-start';
 import { collectErrors, dialog, scenario, seriousViolations, shown } from './document-road';
 
 // The face screens of the document way need a camera: Chromium's fake one, with a scripted passing face.
@@ -45,18 +45,13 @@ async function launch(page: Page, enrolment?: EnrolRecord): Promise<void> {
     docReader: { scanDelayMs: 200, chipStepMs: 50 },
     faceAnalysis: { source: 'scripted', script: 'pass' },
   });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
-  await page.evaluate(async (e) => {
-    const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
-    await store.set({ key: 'agreed_privacy_policy', value: 'true' });
+  await storeOnPhone(page, {
+    agreed_privacy_policy: 'true',
     // The poster for holders of a pending enrolment has been declined before.
-    await store.set({ key: 'poster_show', value: 'true' });
-    if (!e) return;
-    await store.set({ key: 'zel_enroll_info', value: JSON.stringify(e) });
+    poster_show: 'true',
     // Just enquired: the home's background refresh (which walks the mock status on) holds off.
-    await store.set({ key: 'last_enquiry_time', value: String(Date.now()) });
-  }, enrolment ?? null);
+    ...(enrolment ? { zel_enroll_info: JSON.stringify(enrolment), last_enquiry_time: String(Date.now()) } : {}),
+  });
   await startApp(page);
   // The tab shell empties the process state as it enters: a function must start after that.
   await expect(page.locator('app-home .home-header')).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, Page } from '@playwright/test';
 
+import { storeOnPhone } from './app-start';
+
 /** The whole enrolment, from the home tab to the completion page, as a traveller walks it. */
 
 export const EMAIL = 'anna.specimen@example.com';
@@ -44,15 +46,7 @@ export async function walkEnrolment(
   otpFor: (email: string) => Promise<string>,
   email = EMAIL,
 ): Promise<{ refNo: string; docNo: string }> {
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as { Capacitor?: { Plugins?: Record<string, unknown> } }).Capacitor?.Plugins?.['SecureStorage']);
-  await page.evaluate(async () => {
-    type Store = { set(o: { key: string; value: string }): Promise<void> };
-    await (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage.set({
-      key: 'agreed_privacy_policy',
-      value: 'true',
-    });
-  });
+  await storeOnPhone(page, { agreed_privacy_policy: 'true' });
   await page.reload();
 
   await page.locator('.enroll-btn').first().click();

@@ -1,22 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { startApp } from './app-start';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  return errors;
-}
-
-async function scenario(page: Page, record: object): Promise<void> {
-  await page.addInitScript((s) => ((window as unknown as { __veltScenario: object }).__veltScenario = s), record);
-}
+import { collectErrors, scenario } from './document-road';
 
 test.describe('the simulated phone', () => {
   test('a tablet, chosen in the address, gets the unsupported-device alert; confirming closes the app', async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = collectErrors(page);
     await page.goto('/?scenario=deviceInfo.deviceClass:tablet');
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('This app is not supported on your device. (D01)');
@@ -28,7 +18,7 @@ test.describe('the simulated phone', () => {
   });
 
   test('an installed version below the required one gets the forced update prompt after the first page', async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = collectErrors(page);
     await scenario(page, { appInfo: { version: '0.9.0' } });
     await startApp(page);
     const alert = page.getByRole('alertdialog');
@@ -43,14 +33,14 @@ test.describe('the simulated phone', () => {
   });
 
   test('the same version as the store asks nothing', async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = collectErrors(page);
     await startApp(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
   test('the simulated waiting room is an accessible page whose close button reports CloseClicked', async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = collectErrors(page);
     await scenario(page, { waitingRoom: { outcome: 'queue', queueMs: 60000 } });
     await startApp(page);
     const states = page.evaluate(

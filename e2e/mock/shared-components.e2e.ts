@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { CDPSession, expect, Page, test } from '@playwright/test';
 
+import { collectErrors } from './document-road';
+
 // The shared components in a real browser at a phone viewport, on the gallery page of non-production builds.
 
 const GALLERY = '/dev/components';
@@ -30,13 +32,6 @@ async function swipe(cdp: CDPSession, box: { x: number; y: number; width: number
 
 const activeDot = (page: Page): Promise<number> =>
   page.locator('app-td-scan-carousel .dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('active')));
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  return errors;
-}
 
 test.describe('shared components', () => {
   let errors: string[];

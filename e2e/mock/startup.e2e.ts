@@ -1,26 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { startApp } from './app-start';
+import { collectErrors, scenario } from './document-road';
 
 const PRIVACY = '/settings-base-info/first_privacy_policy';
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  return errors;
-}
-
-async function scenario(page: Page, record: object): Promise<void> {
-  await page.addInitScript((s) => ((window as unknown as { __veltScenario: object }).__veltScenario = s), record);
-}
-
 test.describe('start-up', () => {
   test('first launch on a phone: the privacy page is the first page, with the menu beside the outlet; no framework warning', async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = collectErrors(page);
     const warnings: string[] = [];
     page.on('console', (m) => m.type() === 'warning' && m.text().startsWith('[Ionic Warning]') && warnings.push(m.text()));
     await startApp(page);
@@ -58,7 +48,7 @@ test.describe('start-up', () => {
   });
 
   test('agreeing on the privacy page lands on the tab shell; the next launch goes straight to it', async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = collectErrors(page);
     await startApp(page);
     await expect(page).toHaveURL(PRIVACY);
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
@@ -72,7 +62,7 @@ test.describe('start-up', () => {
   test('on iOS the tab shell is always the first page', async ({ browser }) => {
     const context = await browser.newContext({ userAgent: IPHONE_UA, viewport: { width: 390, height: 844 }, isMobile: true });
     const page = await context.newPage();
-    const errors = watchErrors(page);
+    const errors = collectErrors(page);
     await startApp(page);
     await expect(page).toHaveURL(/\/$/);
     expect(errors).toEqual([]);
@@ -81,7 +71,7 @@ test.describe('start-up', () => {
 
   test('unreadable storage still reaches the first page (asking for the agreement again)', async ({ page }) => {
     await scenario(page, { secureStorage: { failRead: true, failWrite: true } });
-    const errors = watchErrors(page);
+    const errors = collectErrors(page);
     await startApp(page);
     await expect(page).toHaveURL(PRIVACY);
     expect(errors).toEqual([]);
@@ -89,7 +79,7 @@ test.describe('start-up', () => {
 
   test('offline start-up reaches the first page', async ({ page }) => {
     await scenario(page, { network: { online: false } });
-    const errors = watchErrors(page);
+    const errors = collectErrors(page);
     await startApp(page);
     await expect(page).toHaveURL(PRIVACY);
     expect(errors).toEqual([]);
@@ -97,7 +87,7 @@ test.describe('start-up', () => {
 
   test('a tablet gets the exit alert over the first page, and start-up stops there', async ({ page }) => {
     await scenario(page, { deviceInfo: { deviceClass: 'tablet' } });
-    const errors = watchErrors(page);
+    const errors = collectErrors(page);
     const steps: string[] = [];
     page.on('console', (m) => steps.push(m.text()));
     await startApp(page);
