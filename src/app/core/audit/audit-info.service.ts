@@ -9,6 +9,7 @@ import type { OcrResult } from '../native/doc-reader';
 import { CommonUtil } from '../util/common-util';
 import { Log } from '../log/log.service';
 import { CommonRequestService } from '../flow/common-request.service';
+import type { CommonRequest } from '../flow/zel-gatewell.model';
 
 /** Tag of a document-scan entry. */
 export const AUDIT_SCAN_TAG = 'TdScan';
@@ -24,19 +25,8 @@ export const AUDIT_TIMEOUT_MS = 180000;
 /** A chip entry closes a document's trail: the next scan starts a new one. */
 const NEW_TRAIL_MARKER = `,${AUDIT_CHIP_TAG},`;
 
-/** The common request record without `skipTrial` (the audit and one-time-password requests). */
-export interface AuditCommonRequest {
-  requestID: string | null;
-  ticketID: string;
-  deviceID: string;
-  mobileModel: string;
-  deviceOS: string;
-  manufacturer: string;
-  mobileAppVersion: string;
-  lang: string;
-  sessionID: string;
-  functionType: string;
-}
+/** The common request record without `skipTrial`, and always with a ticket (empty when none was issued). */
+export type AuditCommonRequest = Omit<CommonRequest, 'skipTrial' | 'ticketID'> & { ticketID: string };
 
 /**
  * The audit session identifier of the running function and a short trail of the capture steps with their durations.

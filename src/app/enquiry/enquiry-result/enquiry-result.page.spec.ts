@@ -112,18 +112,22 @@ describe('EnquiryResultPage', () => {
     expect(enrolmentOf({ cslZelAppEnrol: { ern: 'A', status: 'M', extra: 1 } as never })).toEqual({ ern: 'A', status: 'M', date: '' });
   });
 
-  it('with the real texts, the "Valid until" date follows a change of language', async () => {
-    const bed = await pageBed(
+  /** The screen with the real text bundles, showing REPLY as the result of `type`. */
+  const withRealTexts = (type: FunctionType) =>
+    pageBed(
       EnquiryResultPageModule,
       EnquiryResultPage,
       '/enquiry-result',
       [{ provide: ZelGatewellService, useValue: { cancelEnrollment: vi.fn(), errorAlert: vi.fn() } }],
       () => {
         const process = TestBed.inject(ZelProcessService);
-        process.setType(FunctionType.Enquiry);
+        process.setType(type);
         process.setRespData(REPLY as never);
       },
     );
+
+  it('with the real texts, the "Valid until" date follows a change of language', async () => {
+    const bed = await withRealTexts(FunctionType.Enquiry);
     expect(textOf(bed.el.querySelector('.status-desc'))).toBe('Valid until 30 Jun 2027.');
     expect(bed.el.querySelector('.status-desc .status-C')).not.toBeNull();
     vi.spyOn(TestBed.inject(SettingsService), 'getLang').mockReturnValue(Language.TC);
@@ -132,17 +136,7 @@ describe('EnquiryResultPage', () => {
   });
 
   it('a transfer says it is done, with the reference number, in each language', async () => {
-    const bed = await pageBed(
-      EnquiryResultPageModule,
-      EnquiryResultPage,
-      '/enquiry-result',
-      [{ provide: ZelGatewellService, useValue: { cancelEnrollment: vi.fn(), errorAlert: vi.fn() } }],
-      () => {
-        const process = TestBed.inject(ZelProcessService);
-        process.setType(FunctionType.Transfer);
-        process.setRespData(REPLY as never);
-      },
-    );
+    const bed = await withRealTexts(FunctionType.Transfer);
     const done = () => textOf(bed.el.querySelector('.transfer-done'));
     expect(bed.el.querySelector('.transfer-done')!.getAttribute('role')).toBe('status');
     expect(done()).toMatch(/^Done\. Your enrolment ZELA-1234567-01\(.\) has been transferred to this phone\.$/);
