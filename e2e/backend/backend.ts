@@ -16,6 +16,16 @@ export interface Backend {
   mailedCode(email: string, before?: string): Promise<string>;
 }
 
+/** A request as the test back end recorded it (`/__calls`): what it was, where it went and what the back end found amiss. */
+export interface Call {
+  op: string;
+  server?: string;
+  svc?: string;
+  errorCode?: string;
+  issues?: string[];
+  body?: Record<string, unknown> & { deviceID?: string; functionType?: string };
+}
+
 /** Connects to the test back end for the calling file's tests: opened before them, closed after them. */
 export function connectBackend(): Backend {
   const backend: Backend = {

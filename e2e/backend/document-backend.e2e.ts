@@ -3,14 +3,7 @@
 // the e-Visa field it is.
 import { expect, Page, test } from '@playwright/test';
 import { shown } from '../mock/document-road';
-import { connectBackend, storedDeviceId } from './backend';
-
-interface Call {
-  op: string;
-  errorCode?: string;
-  issues?: string[];
-  body?: Record<string, unknown> & { deviceID?: string };
-}
+import { type Call, connectBackend, storedDeviceId } from './backend';
 
 const backend = connectBackend();
 

@@ -9,16 +9,9 @@ import { randomInt } from 'node:crypto';
 import { FACE_CAMERA } from '../fake-camera';
 import { startApp, storeOnPhone } from '../mock/app-start';
 import { dialog, shown } from '../mock/document-road';
-import { connectBackend, storedDeviceId, watch } from './backend';
+import { type Call, connectBackend, storedDeviceId, watch } from './backend';
 
 test.use(FACE_CAMERA);
-
-interface Call {
-  op: string;
-  errorCode?: string;
-  issues?: string[];
-  body?: Record<string, unknown> & { deviceID?: string };
-}
 
 interface Enrolment {
   ern: string;

@@ -6,18 +6,10 @@ import { expect, Page, test } from '@playwright/test';
 import { FACE_CAMERA } from '../fake-camera';
 import { storeOnPhone } from '../mock/app-start';
 import { dialog, shown } from '../mock/document-road';
-import { connectBackend, readToTheEnd, storedDeviceId, watch } from './backend';
+import { type Call, connectBackend, readToTheEnd, storedDeviceId, watch } from './backend';
 
 // The face screen needs a camera: Chromium's fake one, with the scripted face analysis replaying a passing face.
 test.use(FACE_CAMERA);
-
-interface Call {
-  op: string;
-  server?: string;
-  errorCode?: string;
-  issues?: string[];
-  body?: Record<string, unknown> & { deviceID?: string };
-}
 
 const backend = connectBackend();
 

@@ -8,18 +8,11 @@ import { expect, Page, test } from '@playwright/test';
 import { SAMPLE_FACE_JPEG } from '../../src/app/core/native/doc-reader/sample-images';
 import { FACE_CAMERA } from '../fake-camera';
 import { dialog, enterDocumentRoad, scenario, shown } from '../mock/document-road';
-import { connectBackend, storedDeviceId, watch } from './backend';
+import { type Call, connectBackend, storedDeviceId, watch } from './backend';
 
 test.use(FACE_CAMERA);
 
 const backend = connectBackend();
-
-interface Call {
-  op: string;
-  errorCode?: string;
-  issues: string[];
-  body?: Record<string, unknown> & { deviceID?: string };
-}
 
 const RETRY_TEXT = 'Face verification was unsuccessful';
 const MAX_TEXT = 'maximum number of attempts';

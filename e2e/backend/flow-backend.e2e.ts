@@ -7,17 +7,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
 import { storeOnPhone } from '../mock/app-start';
-import { connectBackend, storedDeviceId, watch } from './backend';
+import { type Call, connectBackend, storedDeviceId, watch } from './backend';
 
 const STATUS_DATE = '2027-06-30';
-
-interface Call {
-  op: string;
-  server?: string;
-  svc?: string;
-  issues?: string[];
-  body?: { deviceID?: string; functionType?: string };
-}
 
 const backend = connectBackend();
 

@@ -10,18 +10,11 @@ import tc from '../../src/assets/i18n/tc.json';
 import { FACE_CAMERA } from '../fake-camera';
 import { storeOnPhone } from '../mock/app-start';
 import { answer, dialog, shown } from '../mock/document-road';
-import { connectBackend, englishLeft, readToTheEnd, storedDeviceId, watch } from './backend';
+import { type Call, connectBackend, englishLeft, readToTheEnd, storedDeviceId, watch } from './backend';
 
 test.use(FACE_CAMERA);
 
 type Bundle = typeof en;
-
-interface Call {
-  op: string;
-  errorCode?: string;
-  issues?: string[];
-  body?: Record<string, unknown> & { deviceID?: string };
-}
 
 interface Enrolment {
   ern: string;

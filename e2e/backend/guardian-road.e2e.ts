@@ -8,7 +8,7 @@ import { storeOnPhone } from '../mock/app-start';
 import { recordConsole, secretsInConsole } from '../mock/enrol-road';
 import { answer, dialog, shown } from '../mock/document-road';
 import { fileSelection } from '../mock/guardian-road';
-import { connectBackend, englishLeft, readToTheEnd } from './backend';
+import { type Call, connectBackend, englishLeft, readToTheEnd } from './backend';
 
 // A child's enrolment with child enrolment switched on by the static values of the test back end: the chip of an
 // under-18 holder makes the applicant a child, the child's face leads into the guardian road, the guardian's own
@@ -21,8 +21,6 @@ type Bundle = typeof en;
 
 /** Its own address: an enrolment of another test with the same address would refuse this one's password. */
 const newEmail = (tag: string) => `guardian-${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-
-type Calls = { op: string; body?: Record<string, unknown> }[];
 
 const setDocHolder = (page: Page, holder: 'minor' | 'adult') =>
   page.evaluate((h) => {
@@ -152,7 +150,7 @@ test.describe('guardian road against the test back end', () => {
         await expect(page).toHaveURL(/\/complete$/, { timeout: 20_000 });
         await expect(dialog(page)).toHaveCount(0);
 
-        const calls = (await (await backend.api.get('/__calls')).json()) as Calls;
+        const calls = (await (await backend.api.get('/__calls')).json()) as Call[];
         const submission = calls.filter((c) => c.op === 'ENROLLMENT' && c.body?.email === email).pop();
         // The relationship goes as its code, whatever the language on screen.
         expect(submission?.body).toMatchObject({

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Opens the app and waits until start-up has shown its first page (start-up logs one line per step). */
 export async function startApp(page: Page, path = '/'): Promise<void> {
@@ -22,4 +22,13 @@ export async function storeOnPhone(page: Page, values: Record<string, string>): 
     const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
     for (const [key, value] of Object.entries(entries)) await store.set({ key, value });
   }, values);
+}
+
+/** Navigates inside the running app, as its screens do (a cold load always starts at the tab shell). */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
 }

@@ -1,6 +1,6 @@
 import { expect, Page } from '@playwright/test';
 
-import { startApp } from './app-start';
+import { goInApp, startApp } from './app-start';
 import { enterDocumentRoad, shown } from './document-road';
 import { enterGuardianRoad } from './guardian-road';
 
@@ -67,15 +67,6 @@ export async function preparePhone(page: Page, lang: Lang, size: TextSize): Prom
       }),
     [lang, size, NOTIFICATIONS] as const,
   );
-}
-
-/** Navigates inside the running app, as its screens do. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
 async function route(page: Page, path: string, ready: string): Promise<void> {

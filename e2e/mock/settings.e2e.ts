@@ -4,18 +4,10 @@ import { expect, Page, test } from '@playwright/test';
 import en from '../../src/assets/i18n/en.json';
 import sc from '../../src/assets/i18n/sc.json';
 import tc from '../../src/assets/i18n/tc.json';
+import { goInApp } from './app-start';
 
 const GROUPS = Object.keys(en).join('|');
 const KEY_PATTERN = new RegExp(`(?<![\\w@./-])(?:${GROUPS})\\.[A-Za-z_][A-Za-z0-9_.-]*`, 'g');
-
-/** Navigates inside the running app (a cold load always starts at the tab shell). */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
 
 async function rawKeys(page: Page): Promise<string[]> {
   const text = await page.locator('ion-router-outlet').innerText();
