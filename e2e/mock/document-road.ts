@@ -4,7 +4,12 @@ import { expect, Page } from '@playwright/test';
 import { startApp } from './app-start';
 
 /** The page on screen: Ionic keeps earlier pages hidden in the outlet. */
-export const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+/**
+ * The page on show. The outlet hides the page it left one animation frame after the change, and until then both
+ * pages are unhidden; the page leaving is the one the transition gave z-index 100, so it is left out.
+ */
+export const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not([style*="z-index: 100"])';
+export const shown = (page: Page) => page.locator(SHOWN_PAGE);
 
 /** The dialog on screen. */
 /** A chip read of an adult's passport, as the simulated reader returns it, for screens opened after the scan. */

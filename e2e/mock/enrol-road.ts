@@ -1,12 +1,12 @@
 import { expect, Page } from '@playwright/test';
 
 import { storeOnPhone } from './app-start';
+import { shown } from './document-road';
 
 /** The whole enrolment, from the home tab to the completion page, as a traveller walks it. */
 
 export const EMAIL = 'anna.specimen@example.com';
 
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const dialog = (page: Page) => page.locator('ion-modal.dialog-modal').last();
 
 /** Every console line and page error, to check afterwards what reached the log. */
@@ -90,7 +90,7 @@ export async function walkEnrolment(
   await shown(page).locator('app-button.app-primary-action-btn button').click();
 
   await expect(page).toHaveURL(/\/complete$/, { timeout: 20_000 });
-  const refNo = (await page.locator('.ion-page:not(.ion-page-hidden) .ref-number').textContent())?.trim() ?? '';
+  const refNo = (await shown(page).locator('.ref-number').textContent())?.trim() ?? '';
   return { refNo, docNo };
 }
 

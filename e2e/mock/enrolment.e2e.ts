@@ -137,8 +137,7 @@ test.describe('enrolment screens', () => {
     await toCodeStage(page);
     const otp = shown(page).locator('#otp');
     await otp.focus();
-    await page.evaluate(() => {
-      const field = document.querySelector<HTMLInputElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) #otp')!;
+    await otp.evaluate((field: HTMLInputElement) => {
       field.value = 'Your code: 654 321';
       field.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true }));
     });

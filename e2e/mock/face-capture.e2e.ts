@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 import { FACE_CAMERA } from '../fake-camera';
-import { answer, collectErrors, dialog, enterDocumentRoad, scenario, shown } from './document-road';
+import { answer, collectErrors, dialog, enterDocumentRoad, scenario, shown, SHOWN_PAGE } from './document-road';
 
 /** Answers a dialog that the next one may replace at once. */
 async function press(page: Page, which: 'primary' | 'secondary'): Promise<void> {
@@ -61,7 +61,7 @@ test.describe('face capture', () => {
     await scenario(page, { faceAnalysis: { source: 'scripted', script: 'pass' } });
     await enterDocumentRoad(page, { path: '/facial-detect', applData: APPL_DATA });
     await expect(stage(page)).toHaveAttribute('data-prompt', /^(blink|headTurn)$/, { timeout: 20_000 });
-    const results = await new AxeBuilder({ page }).include('ion-router-outlet > .ion-page:not(.ion-page-hidden)').analyze();
+    const results = await new AxeBuilder({ page }).include(SHOWN_PAGE).analyze();
     expect(results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
 
     await expect(shown(page).getByTestId('fd-standby')).toHaveText(/^[123]$/, { timeout: 20_000 });

@@ -200,7 +200,8 @@ export const SCREENS: readonly ScreenEntry[] = [
       await shown(p).locator('#email').fill('anna@example.com');
       await shown(p).locator('ion-footer app-button button').first().click();
       await p.locator('ion-modal.dialog-modal app-button.dialog-primary button').click();
-      await expect(shown(p).locator('#otp')).toBeVisible();
+      // The code field takes the focus a moment after it shows, and that scrolls it into view.
+      await expect(shown(p).locator('#otp')).toBeFocused();
     },
     card: true,
   },

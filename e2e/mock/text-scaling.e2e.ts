@@ -3,7 +3,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { FACE_CAMERA } from '../fake-camera';
-import { collectErrors } from './document-road';
+import { collectErrors, SHOWN_PAGE } from './document-road';
 import { preparePhone, SCREENS, TextSize } from './screens';
 
 test.use({ ...FACE_CAMERA, actionTimeout: 15_000 });
@@ -18,7 +18,7 @@ const SYSTEM_TEXT_PX = 32;
  * lies under something else.
  */
 async function faults(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (shownPage) => {
     const found: string[] = [];
     const name = (el: Element) =>
       `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}${el.classList.length ? '.' + Array.from(el.classList).slice(0, 2).join('.') : ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
@@ -32,7 +32,7 @@ async function faults(page: Page): Promise<string[]> {
       return false;
     };
     const overlays = Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)'));
-    const page = document.querySelector('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const page = document.querySelector(shownPage);
     const roots = overlays.length ? [overlays[overlays.length - 1]] : page ? [page] : [];
     const visible = (el: Element) => {
       const r = el.getBoundingClientRect();
@@ -113,7 +113,7 @@ async function faults(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, SHOWN_PAGE);
 }
 
 for (const size of ['DEFAULT', 'LARGE'] as TextSize[]) {
