@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { AppConst } from '../../core/config/app-const';
 import { SharedModule } from '../shared.module';
+import { TabOutlet } from './tab-outlet.component';
 import { TabsPage } from './tabs.page';
 
 /** Segment of the settings tab; the home tab is the shell's own empty path, so home stays at the app's root address. */
@@ -21,7 +21,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [SharedModule, IonTabs, RouterModule.forChild(routes)],
+  imports: [SharedModule, TabOutlet, RouterModule.forChild(routes)],
   declarations: [TabsPage],
 })
 export class TabsPageModule {}
