@@ -1,7 +1,6 @@
 import { Component, Injector, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,6 +11,7 @@ import { FailType } from '../core/api/api-result';
 import { AppConst } from '../core/config/app-const';
 import { FunctionType } from '../core/flow/process.model';
 import { ZelProcessService } from '../core/flow/zel-process.service';
+import { LazyAlertController } from '../core/ui/overlay-controllers';
 import { BasePage, parsePadding } from './base-page';
 import { FontSize, Language, SettingKey, SettingsService } from '../core/settings/settings.service';
 
@@ -76,7 +76,7 @@ function setup(type: FunctionType | null = null) {
       provideRouter([]),
       provideTranslateService(),
       { provide: ModalController, useValue: modal.ctrl },
-      { provide: AlertController, useValue: alert.ctrl },
+      { provide: LazyAlertController, useValue: alert.ctrl },
     ],
   });
   const process = TestBed.inject(ZelProcessService);

@@ -2,7 +2,6 @@ import { Location } from '@angular/common';
 import { Directive, ElementRef, Injector, NgZone, Renderer2, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Browser } from '@capacitor/browser';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -18,6 +17,7 @@ import { LinkOpener } from '../core/links/link-opener';
 import { Log } from '../core/log/log.service';
 import { LoadingService } from '../core/ui/loading.service';
 import { ModalService } from '../core/ui/modal.service';
+import { LazyAlertController } from '../core/ui/overlay-controllers';
 import { SettingKey, SettingsService } from '../core/settings/settings.service';
 import type { DialogOptions } from '../core/ui/dialog';
 import { exitFlowOptions } from './app/exit-flow-dialog';
@@ -74,7 +74,7 @@ export abstract class BasePage {
   /** Opens an address taken from a text, only a safe one (`LinkOpener`). */
   readonly _links = LinkOpener;
   /** Ionic 9 has no wheel-picker overlay; the one-column choice is an alert with a radio group. */
-  readonly _pickerCtrl: AlertController;
+  readonly _pickerCtrl: LazyAlertController;
   readonly _zelProcessSvc: ZelProcessService;
   readonly _modalSvc: ModalService;
   readonly _zelGatewellSvc: ZelGatewellService;
@@ -97,7 +97,7 @@ export abstract class BasePage {
     this._location = injector.get(Location);
     this._renderer = injector.get(Renderer2);
     this._navCtrl = injector.get(NavController);
-    this._pickerCtrl = injector.get(AlertController);
+    this._pickerCtrl = injector.get(LazyAlertController);
     this._zelProcessSvc = injector.get(ZelProcessService);
     this._modalSvc = injector.get(ModalService);
     this._zelGatewellSvc = injector.get(ZelGatewellService);
