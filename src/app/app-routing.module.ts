@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { AppConst } from './core/config/app-const';
 import { leaveFlowGuard } from './shell/app/leave-flow.service';
 import { FETCH_WITH, StartupPreloading } from './shell/app/startup-preloading';
+import { defineCalendar } from './shell/components/date-picker/calendar';
 
 const P = AppConst.PAGE_PATH;
 const BASE = AppConst.ROUTING_CONFIG.BASE_PATH;
@@ -12,6 +13,9 @@ const BASE = AppConst.ROUTING_CONFIG.BASE_PATH;
 export function routePath(pagePath: string): string {
   return BASE + pagePath.replace(/^\//, '');
 }
+
+/** The screens with a date field: the calendar's widget comes with them. */
+const DATE_FIELD = { [FETCH_WITH]: defineCalendar };
 
 /** The one route with no page key: the alert modal shown as a page. */
 export const MODAL_PAGE_PATH = 'modal-page';
@@ -33,9 +37,9 @@ const table: Routes = [
   { path: routePath(P.TD_SCAN), loadChildren: () => import('./document/td-scan/td-scan.module').then((m) => m.TdScanPageModule) },
   { path: routePath(P.TD_CONFIRM), loadChildren: () => import('./document/td-confirm/td-confirm.module').then((m) => m.TdConfirmPageModule) },
   { path: routePath(P.FACIAL_DETECT), loadChildren: () => import('./face/facial-detect/facial-detect.module').then((m) => m.FacialDetectPageModule) },
-  { path: routePath(P.ARRIVAL_INPUT), loadChildren: () => import('./enrol/arrival-input/arrival-input.module').then((m) => m.ArrivalInputPageModule) },
+  { path: routePath(P.ARRIVAL_INPUT), loadChildren: () => import('./enrol/arrival-input/arrival-input.module').then((m) => m.ArrivalInputPageModule), data: DATE_FIELD },
   { path: routePath(P.EMAIL_INPUT), loadChildren: () => import('./enrol/email-input/email-input.module').then((m) => m.EmailInputPageModule) },
-  { path: routePath(P.CONFIRM), loadChildren: () => import('./enrol/confirm/confirm.module').then((m) => m.ConfirmPageModule) },
+  { path: routePath(P.CONFIRM), loadChildren: () => import('./enrol/confirm/confirm.module').then((m) => m.ConfirmPageModule), data: DATE_FIELD },
   { path: routePath(P.COMPLETE), loadChildren: () => import('./enrol/complete/complete.module').then((m) => m.CompletePageModule) },
   { path: routePath(P.GUARDIAN_INPUT), loadChildren: () => import('./guardian/guardian-input/guardian-input.module').then((m) => m.GuardianInputPageModule) },
   { path: BASE + MODAL_PAGE_PATH, loadChildren: () => import('./settings/modal-page/modal-page.module').then((m) => m.ModalPageModule) },
@@ -82,7 +86,7 @@ const table: Routes = [
   { path: routePath(P.EVISA_GUIDE), loadChildren: () => import('./document/evisa-guide/evisa-guide.module').then((m) => m.EVisaGuidePageModule) },
   { path: routePath(P.SCAN_EVISA), loadChildren: () => import('./document/scan-evisa/scan-evisa.module').then((m) => m.ScanEVisaPageModule) },
   { path: routePath(P.EVISA_INPUT), loadChildren: () => import('./document/evisa-input/evisa-input.module').then((m) => m.EVisaInputPageModule) },
-  { path: routePath(P.AMEND_INPUT), loadChildren: () => import('./enquiry/amend-input/amend-input.module').then((m) => m.AmendInputPageModule) },
+  { path: routePath(P.AMEND_INPUT), loadChildren: () => import('./enquiry/amend-input/amend-input.module').then((m) => m.AmendInputPageModule), data: DATE_FIELD },
   { path: routePath(P.INFO), loadChildren: () => import('./settings/info/info.module').then((m) => m.InfoPageModule) },
   { path: routePath(P.CONTACT_US), loadChildren: () => import('./settings/contact/contact.module').then((m) => m.ContactPageModule) },
   { path: routePath(P.NOTI_DETAIL), loadChildren: () => import('./shell/noti-detail/noti-detail.module').then((m) => m.NotiDetailPageModule) },

@@ -16,6 +16,19 @@ describe('StartupPreloading', () => {
     strategy.release();
     expect(loaded).toEqual(['tabs', 'disclaimer', 'settings']);
   });
+
+  it("preloads what a route names to come with it (a date field's calendar) with the route, after the first page", async () => {
+    const strategy = new StartupPreloading();
+    const loaded: string[] = [];
+    const calendar = () => (loaded.push('calendar'), Promise.resolve());
+    strategy.preload({ path: 'arrival', data: { [FETCH_WITH]: calendar } }, () => (loaded.push('arrival'), of('arrival'))).subscribe();
+    // A companion that fails to come is left to the page to fetch again.
+    strategy.preload({ path: 'confirm', data: { [FETCH_WITH]: () => Promise.reject(new Error('offline')) } }, () => of('confirm')).subscribe();
+    expect(loaded).toEqual([]);
+    strategy.release();
+    await Promise.resolve();
+    expect(loaded).toEqual(['calendar', 'arrival']);
+  });
 });
 
 describe('StartupPreloading.warm', () => {

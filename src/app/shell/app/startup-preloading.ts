@@ -3,8 +3,8 @@ import { PreloadingStrategy, Route, Routes } from '@angular/router';
 import { BehaviorSubject, Observable, filter, mergeMap, take } from 'rxjs';
 
 /**
- * Route data key: a loader of another module the page always shows at once (the tab shell's home tab), fetched with
- * the page's own when start-up warms it.
+ * Route data key: a loader of another module the page always shows at once (the tab shell's home tab, a date field's
+ * calendar), fetched with the page's own when start-up warms it or the preloading loads it.
  */
 export const FETCH_WITH = 'fetchWith';
 
@@ -37,11 +37,16 @@ export class StartupPreloading implements PreloadingStrategy {
     for (const load of [route?.loadChildren, alongside]) Promise.resolve(load?.()).catch(() => undefined);
   }
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const alongside = route.data?.[FETCH_WITH] as (() => Promise<unknown>) | undefined;
     return this.firstPageShown.pipe(
       filter(Boolean),
       take(1),
-      mergeMap(() => load()),
+      mergeMap(() => {
+        // A failed fetch is tried again when the page is shown.
+        Promise.resolve(alongside?.()).catch(() => undefined);
+        return load();
+      }),
     );
   }
 }

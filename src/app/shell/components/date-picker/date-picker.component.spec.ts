@@ -33,6 +33,8 @@ describe('DatePickerComponent', () => {
   };
 
   beforeEach(() => {
+    // A stand-in for the calendar's element: the field is drawn at once, and the calendar is not fetched.
+    if (!customElements.get('ion-datetime')) customElements.define('ion-datetime', class extends HTMLElement {});
     TestBed.configureTestingModule({
       imports: [HostModule],
       // The widgets stay un-upgraded here (no provideIonicAngular): this checks what the field hands to them.

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 
 import { Language, SettingsService } from '../../../core/settings/settings.service';
+import { defineCalendar } from './calendar';
 
 /** Calendar locale per app language. */
 const LOCALES: Record<string, string> = {
@@ -10,6 +11,7 @@ const LOCALES: Record<string, string> = {
   [Language.SC]: 'zh-Hans',
 };
 
+const CALENDAR_TAG = 'ion-datetime';
 /**
  * The date field of the forms: a tappable text with the chosen date in the user's language, opening a calendar in a
  * modal that offers only the days from `min` to `max`. It keeps no date of its own: the host writes the chosen day
@@ -35,12 +37,16 @@ export class DatePickerComponent implements OnInit {
   @Output() onDateChange = new EventEmitter<DatetimeCustomEvent>();
 
   readonly pickerId = 'app-date-picker-calendar';
+  /** The calendar's element is defined: the field and its calendar can be drawn. */
+  calendarReady = false;
   lang = 'en-GB';
 
   constructor(private readonly settingsSvc: SettingsService) {}
 
   ngOnInit(): void {
     this.lang = LOCALES[this.settingsSvc.getLang() ?? ''] ?? this.lang;
+    if (customElements.get(CALENDAR_TAG)) this.calendarReady = true;
+    else void defineCalendar().then((ready) => (this.calendarReady = ready));
   }
 
   onDateSelected(event: Event): void {
