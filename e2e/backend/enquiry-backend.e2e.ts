@@ -263,6 +263,7 @@ test('cancellation by document and face: the back end finds the enrolment by the
   const e = await seed({ status: 'C' });
   const deviceID = await launch(page, e);
   const first = await callCount();
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   await page.locator('[data-menu-id="cancel"]').click();
   await dialog(page).getByRole('button', { name: 'Confirm Cancellation' }).click();
@@ -290,6 +291,7 @@ test('a refused cancellation keeps the record on the phone', async ({ page }) =>
   const problems = watch(page);
   const e = await seed({ status: 'C' });
   const deviceID = await launch(page, e);
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   await page.locator('[data-menu-id="cancel"]').click();
   await dialog(page).getByRole('button', { name: 'Confirm Cancellation' }).click();

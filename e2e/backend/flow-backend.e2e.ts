@@ -38,6 +38,7 @@ async function launchEnrolled(page: Page): Promise<string> {
 const primaryDown = () => backend.api.post('/__config', { data: { downServers: ['app1'] } });
 
 async function startCancellation(page: Page): Promise<void> {
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   await page.locator('[data-menu-id="cancel"]').click();
   await page.locator('ion-modal.dialog-modal').getByRole('button', { name: 'Confirm Cancellation' }).click();

@@ -108,6 +108,8 @@ async function expectAccessible(page: Page): Promise<void> {
 }
 
 async function openMenuItem(page: Page, id: string): Promise<void> {
+  // The menu's file comes once the first page is shown.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   await page.locator(`[data-menu-id="${id}"]`).click();
 }

@@ -11,6 +11,7 @@ test.use({ userAgent: IPHONE_UA });
 async function startTransfer(page: Page): Promise<void> {
   await startApp(page);
   await expect(page).toHaveURL(/\/$/);
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
   await page.locator('ion-menu ion-item[data-menu-id="transfer"]').click();
   await expect(page).toHaveURL(/\/enquiry$/);
