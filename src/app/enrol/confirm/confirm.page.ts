@@ -15,6 +15,8 @@ const LAYOUT_DELAY_MS = 100;
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
 /** Uploads the review can show as a picture. */
 const IMAGE_NAME = /\.(jpe?g|png|gif|webp|heic)$/i;
+/** The review's folding cards; each body's element id is the name followed by "-body". */
+type ReviewCard = 'guardian' | 'document' | 'arrival';
 
 /**
  * The last screen before a function's request: the applicant checks what will be sent (an adult's or a child's
@@ -36,9 +38,8 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
   guardianInfo: GuardianInfo | null = null;
   amendInfo: AmendInfo | null = null;
   isChild = false;
-  isCardExpanded = true;
-  isDocumentCardExpanded = true;
-  isArrivalCardExpanded = true;
+  /** Which of the folding cards (guardian, travel document, arrival) are open; all are at first. */
+  expanded: Record<ReviewCard, boolean> = { guardian: true, document: true, arrival: true };
   showEditDate = false;
   newArrivalDate = '';
   arrivalDateMin = '';
@@ -116,16 +117,8 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
     if (flag) this.isScrollToBottom = true;
   }
 
-  toggleCard(): void {
-    this.isCardExpanded = !this.isCardExpanded;
-  }
-
-  toggleDocumentCard(): void {
-    this.isDocumentCardExpanded = !this.isDocumentCardExpanded;
-  }
-
-  toggleArrivalCard(): void {
-    this.isArrivalCardExpanded = !this.isArrivalCardExpanded;
+  toggleCard(card: ReviewCard): void {
+    this.expanded[card] = !this.expanded[card];
   }
 
   editArrivalDate(): void {
