@@ -25,9 +25,10 @@ type Outcome = 'ok' | 'changed' | 'incorrect';
         [otpControl]="form.controls.otp"
         [otpLabel]="otpLabel"
         (otpInput)="onOtpInputChange($event)"
-      >
-        <p class="projected">under the address</p>
-      </app-email-otp-field>
+        [anotherEmailBox]="anotherEmailBox"
+        [useAnotherEmail]="useAnotherEmail"
+        (useAnotherEmailChange)="boxChanges.push($any($event.target).checked)"
+      ></app-email-otp-field>
     </form>
     <button class="send" [disabled]="resendBtnCountDown !== 0" (click)="send()">{{ resendBtnText }}</button>
     <button class="verify" (click)="verify()">verify</button>
@@ -40,6 +41,9 @@ class CodeScreen extends OtpEntryPage {
   hint = '';
   showErrors = true;
   patternWhileTyping = false;
+  anotherEmailBox = false;
+  useAnotherEmail = true;
+  boxChanges: boolean[] = [];
   verified = 0;
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [requiredTrimmed, emailPattern] }),
@@ -149,14 +153,27 @@ describe('EmailOtpFieldComponent', () => {
       expect(q('#email')!.hasAttribute('aria-invalid')).toBe(false);
     });
 
-    it('its hint and the message both describe it; the host’s own content stands under it', async () => {
+    it('its hint and the message both describe it', async () => {
       const { type, q } = open((s) => (s.hint = 'label.email_remark'));
       expect(q('#email-hint')!.textContent).toContain('label.email_remark');
       expect(q('#email')!.getAttribute('aria-describedby')).toBe('email-hint');
       await type('#email', 'anna@');
       expect(q('#email')!.getAttribute('aria-describedby')).toBe('email-hint email-error');
       expect(q('label[for="email"]')).not.toBeNull();
-      expect(q('.email-block .projected')).not.toBeNull();
+      expect(q('#use-another-email')).toBeNull();
+    });
+
+    it('offers the box for another address when asked, ticked as the screen says, and reports each change', async () => {
+      const { page, q, render } = open((s) => {
+        s.anotherEmailBox = true;
+        s.useAnotherEmail = false;
+      });
+      const box = q<HTMLInputElement>('.email-block #use-another-email')!;
+      expect(box.checked).toBe(false);
+      expect(q('label[for="use-another-email"]')!.textContent).toContain('label.use_another_mail');
+      box.click();
+      await render();
+      expect(page.boxChanges).toEqual([true]);
     });
 
     it('follows the control: a disabled control disables the field, a value set by the screen shows in it', async () => {

@@ -5,8 +5,8 @@ import { OTP_LENGTH } from '../../otp/otp-rules';
 
 /**
  * The e-mail address field with its messages, and in the code stage the one-time-code field under it, bound to
- * controls of the host's form. The host keeps the stage, the count-down and its buttons (`OtpEntryPage`); anything
- * placed inside the element (the group's "use another address" box) stands under the address field.
+ * controls of the host's form. The host keeps the stage, the count-down and its buttons (`OtpEntryPage`). In a group,
+ * the box to use another address than the main applicant's stands under the address field.
  * The code field has the fixed id "otp": a screen holds one.
  */
 @Component({
@@ -38,6 +38,12 @@ export class EmailOtpFieldComponent {
   @Input() otpLabel = '';
   /** A `maxlength` on the code field; none by default, where the digit filter alone keeps six digits of a paste. */
   @Input() otpMaxLength: number | null = null;
+  /** The box to use another address than the main applicant's, under the address field. */
+  @Input() anotherEmailBox = false;
+  /** Whether that box is ticked. */
+  @Input() useAnotherEmail = true;
+  /** Each change of that box; the host fills in or clears the address. */
+  @Output() useAnotherEmailChange = new EventEmitter<Event>();
   /** Each change of the code field, for the host's digit filter. */
   @Output() otpInput = new EventEmitter<Event>();
 
