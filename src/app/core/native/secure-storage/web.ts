@@ -7,6 +7,7 @@ import {
   type SecureStoragePlugin,
   type SecureStorageSetOptions,
 } from './definitions';
+import { fetchOnce } from '../../util/fetch-once';
 
 const DB_NAME = 'velt-secure-storage';
 const DB_VERSION = 1;
@@ -24,7 +25,6 @@ export interface SealedValue {
 /** The browser's stand-in for the keystore; see definitions.ts for what it does and does not protect. */
 export class SecureStorageWeb extends WebPlugin implements SecureStoragePlugin {
   private db?: Promise<IDBDatabase>;
-  private key?: Promise<CryptoKey>;
 
   async set(options: SecureStorageSetOptions): Promise<void> {
     await this.ready();
@@ -75,13 +75,7 @@ export class SecureStorageWeb extends WebPlugin implements SecureStoragePlugin {
   }
 
   /** The one AES key of this store, made on first use; it cannot be exported, only used. */
-  private masterKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreateKey().catch((err) => {
-      this.key = undefined;
-      throw err;
-    });
-    return this.key;
-  }
+  private readonly masterKey = fetchOnce(() => this.loadOrCreateKey());
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     if (!globalThis.crypto?.subtle) throw new SecureStorageError('UNAVAILABLE', 'Web Crypto is not available');
