@@ -4,7 +4,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { FACE_CAMERA } from '../fake-camera';
-import { storeOnPhone } from '../mock/app-start';
+import { startApp, storeOnPhone } from '../mock/app-start';
 import { dialog, shown } from '../mock/document-road';
 import { type Call, connectBackend, readToTheEnd, storedDeviceId, watch } from './backend';
 
@@ -22,7 +22,9 @@ async function launch(page: Page): Promise<string> {
     };
   });
   await storeOnPhone(page, { agreed_privacy_policy: 'true' });
-  await page.reload();
+  // Start-up done (and the tab shell shown) before a function starts: the tab shell's entry ends any running one.
+  await startApp(page);
+  await expect(page.locator('app-home .home-header')).toBeVisible();
   await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
   const deviceID = await storedDeviceId(page);
   expect(deviceID).not.toBe('');
