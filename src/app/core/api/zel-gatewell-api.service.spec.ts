@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { resetScenario } from '../native/scenario';
 import { BaseApiService } from './base-api.service';
 import { MOCK_TICKET_LOCATION } from './mock-api';
 import { MockZelGatewellApiService } from './mock-backend';
@@ -21,6 +22,10 @@ describe('ZelGatewellApiService', () => {
   }
 
   beforeEach(() => {
+    // The mock answers by the scenario in force; one left behind by an earlier test file would fail its calls.
+    resetScenario();
+    localStorage.removeItem('velt.scenario');
+    delete (globalThis as { __veltScenario?: unknown }).__veltScenario;
     post = vi.fn(() => of({ errorCode: 'E0000' }));
     baseApi = Object.assign(new BaseApiService({ request: vi.fn(), configure: vi.fn() }), { post });
   });
