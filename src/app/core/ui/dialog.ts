@@ -29,10 +29,26 @@ export interface DialogBehaviour {
   /** A modal still open is closed first, without running any of its callbacks, so the later dialog wins. */
   replaceOpen?: boolean;
   /**
-   * The dialog also closes, without a callback, when any other modal opens while it is shown (one that does not
-   * close it itself), so two never stand on each other.
+   * The dialog also closes, without a callback, when any other modal, platform alert, action sheet or popover opens
+   * while it is shown (one that does not close it itself), so two never stand on each other.
    */
   yieldToLater?: boolean;
+}
+
+/** Ionic's overlays that stand over a screen until answered; the loading overlay and toasts are not among them. */
+const DIALOG_OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker-legacy';
+/** The events with which those overlays announce that they are about to show. */
+export const OVERLAY_WILL_PRESENT = ['ionModalWillPresent', 'ionAlertWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent'] as const;
+
+/**
+ * Whether any dialog, platform alert, action sheet or popover is on screen, whoever opened it (the platform's
+ * controllers, a select's own sheet, an inline modal). Ionic marks an overlay that is made but not shown, or closed,
+ * with `overlay-hidden`.
+ */
+export function dialogOnScreen(doc: Document = document): boolean {
+  return Array.from(doc.querySelectorAll<HTMLElement>(DIALOG_OVERLAYS)).some(
+    (el) => ((el as { overlayIndex?: number }).overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
+  );
 }
 
 type DialogComponent = typeof DialogModalComponent;
@@ -64,7 +80,7 @@ export async function openDialog(
     yielded = true;
     void modal?.dismiss();
   };
-  if (behaviour.yieldToLater) document.addEventListener('ionModalWillPresent', onLater);
+  if (behaviour.yieldToLater) for (const name of OVERLAY_WILL_PRESENT) document.addEventListener(name, onLater);
   let data: DialogResult | undefined;
   try {
     const component = behaviour.component ?? loaded ?? (await loadDialogComponent());
@@ -89,7 +105,7 @@ export async function openDialog(
     await modal.present();
     ({ data } = await modal.onDidDismiss<DialogResult>());
   } finally {
-    document.removeEventListener('ionModalWillPresent', onLater);
+    for (const name of OVERLAY_WILL_PRESENT) document.removeEventListener(name, onLater);
   }
   const action = data?.action;
   if (action === 'primary') request.primaryBtnCallback?.();

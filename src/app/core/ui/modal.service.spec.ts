@@ -184,18 +184,21 @@ describe('ModalService.presentDialog', () => {
     expect(earlierCalls).toEqual([]);
   });
 
-  it('with yieldToLater gives way, without a callback, to any modal opened after it', async () => {
-    const calls: string[] = [];
-    const question = svc.presentDialog(
-      { messageLine1: 'leave?', primaryLabel: 'yes', primaryBtnCallback: () => calls.push('yes') },
-      { component, yieldToLater: true },
-    );
-    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
-    document.dispatchEvent(new Event('ionModalWillPresent'));
-    await expect(question).resolves.toBeUndefined();
-    expect(modals.open).toHaveLength(0);
-    expect(calls).toEqual([]);
-  });
+  it.each(['ionModalWillPresent', 'ionAlertWillPresent', 'ionActionSheetWillPresent'])(
+    'with yieldToLater gives way, without a callback, to an overlay opened after it (%s)',
+    async (event) => {
+      const calls: string[] = [];
+      const question = svc.presentDialog(
+        { messageLine1: 'leave?', primaryLabel: 'yes', primaryBtnCallback: () => calls.push('yes') },
+        { component, yieldToLater: true },
+      );
+      await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+      document.dispatchEvent(new Event(event));
+      await expect(question).resolves.toBeUndefined();
+      expect(modals.open).toHaveLength(0);
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('fetches the card’s code itself when the caller does not hand it over', async () => {
     void svc.presentDialog({ messageLine1: 'm', primaryLabel: 'p' });

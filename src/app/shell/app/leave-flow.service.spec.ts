@@ -163,6 +163,38 @@ describe('LeaveFlowService', () => {
     expect(router.url).toBe('/complete');
   });
 
+  it.each([
+    ['a failure dialog of ours', 'ion-modal'],
+    ['a platform alert', 'ion-alert'],
+    ['an action sheet', 'ion-action-sheet'],
+  ])('a back press gives way to %s: no question over it, nothing closed, the screen kept', async (_name, tag) => {
+    const { router, process, modal, svc, back } = await setup();
+    await router.navigateByUrl('/disclaimer');
+    process.setType(FunctionType.Enroll);
+    await router.navigateByUrl('/arrival-input');
+    // On screen as Ionic leaves a presented overlay; our own dialogs are also the modal controller's top.
+    const overlay = Object.assign(document.createElement(tag), { overlayIndex: 1, dismiss: vi.fn() });
+    document.body.append(overlay);
+    if (tag === 'ion-modal') modal.ctrl.other = overlay;
+    try {
+      await back();
+      await svc.handleBack();
+      expect(modal.shown).toHaveLength(0);
+      expect(overlay.dismiss).not.toHaveBeenCalled();
+      expect(router.url).toBe('/arrival-input');
+
+      // Once it has been answered, the next press asks.
+      overlay.classList.add('overlay-hidden');
+      modal.ctrl.other = undefined;
+      void svc.handleBack();
+      await flush();
+      expect(modal.shown).toHaveLength(1);
+      modal.answer('secondary');
+    } finally {
+      overlay.remove();
+    }
+  });
+
   it('back from the completion screen goes straight home without asking', async () => {
     const { router, process, modal, navigateRoot, back } = await setup();
     await router.navigateByUrl('/arrival-input');

@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppConst } from '../../core/config/app-const';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { Log } from '../../core/log/log.service';
+import { OVERLAY_WILL_PRESENT, dialogOnScreen } from '../../core/ui/dialog';
 import { LoadingService } from '../../core/ui/loading.service';
 import { ModalService } from '../../core/ui/modal.service';
 import { exitFlowOptions } from './exit-flow-dialog';
@@ -91,10 +92,15 @@ export class LeaveFlowService {
 
   /**
    * The phone's back button or a held history navigation: a finished function (its completion screen) goes
-   * straight home, a running one asks first.
+   * straight home, a running one asks first. A dialog or alert on screen waits for its own answer: the press does
+   * nothing, so that neither the question stands over it nor its button's action is lost.
    */
   async handleBack(): Promise<void> {
     if (this.loadingSvc.isLoading && !(await this.waitForRequest())) return;
+    if (await this.dialogShown()) {
+      Log.info('LeaveFlowService', 'handleBack', 'a dialog is on screen');
+      return;
+    }
     if (AppConst.BACK_TO_HOME_PAGES.includes(this.currentPath())) {
       await this.navCtrl.navigateRoot(PAGE_PATH.TABS);
       return;
@@ -117,13 +123,18 @@ export class LeaveFlowService {
     try {
       await this.loadingSvc.whenIdle();
       // The step's own dialog opens just after the overlay has gone: give it that moment.
-      document.addEventListener('ionModalWillPresent', onDialog);
+      for (const name of OVERLAY_WILL_PRESENT) document.addEventListener(name, onDialog);
       await new Promise((resolve) => setTimeout(resolve, REQUEST_SETTLE_MS));
-      return !answered && this.currentPath() === path && !(await this.modalCtrl.getTop());
+      return !answered && this.currentPath() === path;
     } finally {
-      document.removeEventListener('ionModalWillPresent', onDialog);
+      for (const name of OVERLAY_WILL_PRESENT) document.removeEventListener(name, onDialog);
       this.asking = false;
     }
+  }
+
+  /** Whether a dialog of ours or any of the platform's overlays that waits for an answer is on screen. */
+  async dialogShown(): Promise<boolean> {
+    return dialogOnScreen() || !!(await this.modalCtrl.getTop());
   }
 
   /** The leave question; a second request while it is open is ignored, and any dialog opened after it replaces it. */
@@ -133,7 +144,7 @@ export class LeaveFlowService {
     try {
       await this.modalSvc.presentDialog(
         exitFlowOptions(this.translate, () => void this.navCtrl.navigateRoot(PAGE_PATH.TABS)),
-        { replaceOpen: true, yieldToLater: true },
+        { yieldToLater: true },
       );
     } finally {
       this.asking = false;
