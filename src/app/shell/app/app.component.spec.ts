@@ -7,6 +7,7 @@ import { StorageType } from '../../core/storage/storage.service';
 import { FontSize, Language, Settings } from '../../core/settings/settings.service';
 import { AppComponent, SPLASH_HIDE_DELAY, STARTUP_STEP_TIMEOUT } from './app.component';
 import { UPDATE_CHECK_FAILED } from '../../core/device/device-validate.service';
+import { STARTUP_FAILURE_ID } from './startup-failure';
 
 const P = AppConst.PAGE_PATH;
 
@@ -21,6 +22,8 @@ interface Options {
   update?: 'callback' | 'resp' | 'failed';
   settingsFail?: boolean;
   enrollInfoFail?: boolean;
+  /** Where start-up breaks outside its steps. */
+  breaks?: 'ready' | 'backButton' | 'navigationRejects' | 'navigationRefused';
 }
 
 /** The simulated phone and services around the root component, recording every call in order. */
@@ -104,13 +107,25 @@ function world(o: Options = {}) {
   const baseApiSvc = { initHttpClient: async () => rec('initHttpClient')() };
   const pushNotificationSvc = { grantPermission: async () => rec('grantPermission', true)() };
   const platform = {
-    ready: async () => 'dom',
+    ready: async () => {
+      if (o.breaks === 'ready') throw new Error('no platform');
+      return 'dom';
+    },
     platforms: () => (o.ios ? ['ios'] : ['android']),
     is: (name: string) => (name === 'ios') === !!o.ios,
-    backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
+    backButton: {
+      subscribeWithPriority: () => {
+        if (o.breaks === 'backButton') throw new TypeError('backButton is undefined');
+        return { unsubscribe: () => undefined };
+      },
+    },
   };
   const navCtrl = {
-    navigateRoot: async (path: string) => (calls.push(`navigateRoot(${path})`), true),
+    navigateRoot: async (path: string) => {
+      calls.push(`navigateRoot(${path})`);
+      if (o.breaks === 'navigationRejects') throw new Error('Loading chunk failed');
+      return o.breaks !== 'navigationRefused';
+    },
     pop: async () => (calls.push('pop'), true),
   };
   const leaveFlowSvc = {
@@ -120,10 +135,14 @@ function world(o: Options = {}) {
       return this.leaving;
     },
     handleBack: async () => void calls.push('handleBack'),
+    dialog: false,
+    async dialogShown() {
+      return this.dialog;
+    },
   };
-  const router = { url: '/' };
+  const router = { url: '/', navigated: false };
   const zone = { run: <T>(fn: () => T) => fn() } as unknown as NgZone;
-  const translate = { getFallbackLang: () => 'EN' };
+  const translate = { getFallbackLang: () => 'EN', instant: (key: string) => `«${key}»` };
 
   const cmp = new AppComponent(
     zone,
@@ -158,7 +177,10 @@ function world(o: Options = {}) {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.getElementById(STARTUP_FAILURE_ID)?.remove();
+});
 
 describe('AppComponent start-up', () => {
   it('first launch on Android: every step in order, a new device id stored, the privacy page first, splash 500 ms later', async () => {
@@ -289,6 +311,30 @@ describe('AppComponent start-up', () => {
   });
 });
 
+describe('AppComponent start-up failure', () => {
+  it.each([
+    ['the platform never gets ready', 'ready'],
+    ['the back button cannot be taken, before the steps', 'backButton'],
+    ['the first page cannot be fetched', 'navigationRejects'],
+    ['the first navigation is refused', 'navigationRefused'],
+  ] as const)('%s: the failure page with its message, the splash screen lifted', async (_name, breaks) => {
+    const w = world({ breaks, stored: { [StorageType.agreed_privacy_policy]: true } });
+    await w.started();
+    const page = document.getElementById(STARTUP_FAILURE_ID);
+    expect(page?.getAttribute('role')).toBe('alert');
+    expect(page?.textContent).toContain('«alert.service_not_available»');
+    expect(page?.querySelector('button')?.textContent).toBe('«button.try_again»');
+    expect(w.calls).toContain('splash.hide');
+    expect(w.calls).not.toContain('menu.build');
+  });
+
+  it('a first page shown leaves no failure page', async () => {
+    const w = world();
+    await w.started();
+    expect(document.getElementById(STARTUP_FAILURE_ID)).toBeNull();
+  });
+});
+
 describe('AppComponent back button', () => {
   it.each([
     ['leaving a running function asks', { leaving: true, canGoBack: false, url: '/disclaimer' }, 'handleBack'],
@@ -302,5 +348,11 @@ describe('AppComponent back button', () => {
     w.cmp.outlet = { canGoBack: () => state.canGoBack } as never;
     await w.cmp.onBackButton();
     expect(w.calls).toEqual([expected]);
+
+    // A dialog or alert on screen: the press is its own, whatever the screen.
+    w.calls.length = 0;
+    w.leaveFlowSvc.dialog = true;
+    await w.cmp.onBackButton();
+    expect(w.calls).toEqual([]);
   });
 });
