@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { startApp } from './app-start';
+import { answer, scenario, shown } from './document-road';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
@@ -55,5 +56,31 @@ test.describe('leaving a running function', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test.describe('a back press while something waits for an answer', () => {
+  test('the waiting room’s failure alert after the disclaimer stays alone: no leave question over it, its button still acts', async ({ page }) => {
+    await scenario(page, { staticValue: { queue_enable: true }, waitingRoom: { outcome: 'error' } });
+    await startApp(page);
+    await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
+    await answer(page, 'primary');
+    await expect(page).toHaveURL(/\/disclaimer$/);
+    // The cover goes once the terms area has its height; scrolling before that would not count.
+    await expect(shown(page).locator('.hide-background')).toHaveCount(0);
+    await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await shown(page).locator('#disclaimer-agree').check();
+    await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+
+    await page.goBack();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(400);
+    await expect(page.locator('ion-modal app-dialog-modal')).toHaveCount(0);
+    await expect(alert).toBeVisible();
+
+    await alert.getByRole('button').first().click();
+    await expect(alert).toHaveCount(0);
   });
 });
