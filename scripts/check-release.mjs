@@ -52,6 +52,7 @@ export const MARKERS = [
   'ROWAN JAMES',
   'velt.simulatedKeystore',
   'velt-waiting-room',
+  'sim-push-token-0001',
   middle(constant(IMAGES, 'SAMPLE_FACE_JPEG')),
   middle(constant(IMAGES, 'SAMPLE_PAGE_JPEG')),
   middle(constant(IMAGES, 'SAMPLE_EMTP_BACK_JPEG')),

@@ -20,7 +20,7 @@
 export interface Scenario {
   /** Network: `online` false makes the network plugin report offline and the HTTP plugin fail without a status. */
   network: { online: boolean; connectionType?: 'wifi' | 'cellular' };
-  /** Per-service sections, added by each service's web implementation (see its definitions.ts). */
+  /** Per-service sections, read by each service's simulated implementation (see its simulated.ts). */
   [service: string]: Record<string, unknown> | undefined;
 }
 

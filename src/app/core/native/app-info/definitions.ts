@@ -31,15 +31,3 @@ export interface AppInfoPlugin {
   /** Open the phone's settings page of this app (permissions). */
   openSettings(): Promise<void>;
 }
-
-/** Scenario section `appInfo` of the simulated phone (see `core/native/scenario.ts`). */
-export interface AppInfoScenario {
-  /** The installed version; by default the app's own version constant. */
-  version?: string;
-  /** `getVersion` fails. */
-  versionFailure: boolean;
-  /** The Play Store is installed (an Android phone with Google services); false stands for a Huawei phone. */
-  playStore: boolean;
-}
-
-export const APP_INFO_SCENARIO_DEFAULTS: AppInfoScenario = { versionFailure: false, playStore: true };

@@ -1,6 +1,18 @@
 import { scenarioSection } from '../scenario';
-import { APP_INFO_SCENARIO_DEFAULTS, AppInfoScenario, AppVersionResult, CanOpenAppOptions, OpenUrlOptions } from './definitions';
+import { AppVersionResult, CanOpenAppOptions, OpenUrlOptions } from './definitions';
 import { AppInfoWeb } from './web';
+
+/** Scenario section `appInfo` of the simulated phone (see `core/native/scenario.ts`). */
+export interface AppInfoScenario {
+  /** The installed version; by default the app's own version constant. */
+  version?: string;
+  /** `getVersion` fails. */
+  versionFailure: boolean;
+  /** The Play Store is installed (an Android phone with Google services); false stands for a Huawei phone. */
+  playStore: boolean;
+}
+
+export const APP_INFO_SCENARIO_DEFAULTS: AppInfoScenario = { versionFailure: false, playStore: true };
 
 /**
  * The simulated phone's app information of the development builds; opened addresses and settings visits are

@@ -70,18 +70,3 @@ export interface BioAuthPlugin {
   /** Remove every stored secret (for example when the stored enrolment is deleted). */
   deleteSecrets(): Promise<void>;
 }
-
-/** Scenario section `biometric` of the simulated phone (see `core/native/scenario.ts`). */
-export interface BiometricScenario {
-  /**
-   * The prompt's outcome: `success` (default), `cancel`, `fail` (the platform failure `BA_FAILED`), `lockout`,
-   * `recordChanged`.
-   */
-  outcome: 'success' | 'cancel' | 'fail' | 'lockout' | 'recordChanged';
-  /** Availability: `available` (default), `noRecord`, `notAvailable`, `permissionDenied`. */
-  availability: 'available' | 'noRecord' | 'notAvailable' | 'permissionDenied';
-  /** Milliseconds the simulated prompt takes. */
-  delayMs: number;
-}
-
-export const BIOMETRIC_SCENARIO_DEFAULTS: BiometricScenario = { outcome: 'success', availability: 'available', delayMs: 300 };

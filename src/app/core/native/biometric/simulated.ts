@@ -1,13 +1,21 @@
 import { scenarioSection } from '../scenario';
-import {
-  BIOMETRIC_SCENARIO_DEFAULTS,
-  BioAuthAvailability,
-  BioAuthErrorCode,
-  BioAuthOptions,
-  BioAuthResult,
-  BiometricScenario,
-} from './definitions';
+import { BioAuthAvailability, BioAuthErrorCode, BioAuthOptions, BioAuthResult } from './definitions';
 import { BioAuthWeb, failure } from './web';
+
+/** Scenario section `biometric` of the simulated phone (see `core/native/scenario.ts`). */
+export interface BiometricScenario {
+  /**
+   * The prompt's outcome: `success` (default), `cancel`, `fail` (the platform failure `BA_FAILED`), `lockout`,
+   * `recordChanged`.
+   */
+  outcome: 'success' | 'cancel' | 'fail' | 'lockout' | 'recordChanged';
+  /** Availability: `available` (default), `noRecord`, `notAvailable`, `permissionDenied`. */
+  availability: 'available' | 'noRecord' | 'notAvailable' | 'permissionDenied';
+  /** Milliseconds the simulated prompt takes. */
+  delayMs: number;
+}
+
+export const BIOMETRIC_SCENARIO_DEFAULTS: BiometricScenario = { outcome: 'success', availability: 'available', delayMs: 300 };
 
 const STORE_KEY = 'velt.simulatedKeystore';
 

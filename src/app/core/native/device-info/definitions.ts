@@ -20,13 +20,3 @@ export interface DeviceInfoPlugin {
   /** Close the app (on Android the task is finished; on iOS the app is sent to the background and ended). */
   exitApp(): Promise<void>;
 }
-
-/** Scenario section `deviceInfo` of the simulated phone (see `core/native/scenario.ts`). */
-export interface DeviceInfoScenario {
-  /** `phone` (default) or `tablet` (unsupported). */
-  deviceClass: 'phone' | 'tablet';
-  /** A fixed device identifier; by default one is made once and kept in the browser's local storage. */
-  deviceId?: string;
-}
-
-export const DEVICE_INFO_SCENARIO_DEFAULTS: DeviceInfoScenario = { deviceClass: 'phone' };

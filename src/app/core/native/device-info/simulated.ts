@@ -1,6 +1,16 @@
 import { scenarioSection } from '../scenario';
-import { DEVICE_INFO_SCENARIO_DEFAULTS, DeviceClassResult, DeviceIdResult, DeviceInfoScenario } from './definitions';
+import { DeviceClassResult, DeviceIdResult } from './definitions';
 import { DeviceInfoWeb } from './web';
+
+/** Scenario section `deviceInfo` of the simulated phone (see `core/native/scenario.ts`). */
+export interface DeviceInfoScenario {
+  /** `phone` (default) or `tablet` (unsupported). */
+  deviceClass: 'phone' | 'tablet';
+  /** A fixed device identifier; by default one is made once and kept in the browser's local storage. */
+  deviceId?: string;
+}
+
+export const DEVICE_INFO_SCENARIO_DEFAULTS: DeviceInfoScenario = { deviceClass: 'phone' };
 
 /** The simulated phone's device information of the development builds; a test sees the app closing. */
 export class SimulatedDeviceInfo extends DeviceInfoWeb {

@@ -6,11 +6,9 @@ import {
   ChipReadCallback,
   ChipReadRequest,
   ChipReadStatus,
-  DOC_READER_SCENARIO_DEFAULTS,
   DocReaderInitOptions,
   DocReaderInitResult,
   DocReaderPlugin,
-  DocReaderScenario,
   DocumentClass,
   NfcResult,
   ReaderStatus,
@@ -23,6 +21,71 @@ import {
 import { MrzDocument, td1Lines, td3Lines } from './mrz';
 import { SAMPLE_EMTP_BACK_JPEG, SAMPLE_FACE_JPEG, SAMPLE_PAGE_JPEG } from './sample-images';
 import { DocReaderWeb } from './web';
+
+/**
+ * Scenario section `docReader` of the simulated phone (see `core/native/scenario.ts`).
+ * Documents are generated with valid check digits; their dates are relative to today.
+ */
+export interface DocReaderScenario {
+  /**
+   * What a scan delivers:
+   * - `passport` (default): a valid passport page;
+   * - `refused`: a passport of the refused nationality `refusedNationality`;
+   * - `travelPermit`: the user shows an eMTP front (the reader answers with the back-side reminder and the front's
+   *   image), then its back (a record with `DOC_TYPE` "EMTP"), and so on in turn;
+   * - `travelPermitBack`: the user shows the back first (a back-side record without a kept front), then as
+   *   `travelPermit`;
+   * - `travelPermitFront`: while the screen asks for a passport, the front is recognised as a record of the
+   *   nationality `travelPermitFrontNationality`; once it asks for the eMTP, as `travelPermit`;
+   * - `incomplete`: a record without its expiry date;
+   * - `failure`: the failure status; `crash`: the scanner's promise rejects;
+   * - `cancel`: the user closes the scanner; `stall`: the scanner never answers until it is closed.
+   */
+  scan: 'passport' | 'refused' | 'travelPermit' | 'travelPermitBack' | 'travelPermitFront' | 'incomplete' | 'failure' | 'crash' | 'cancel' | 'stall';
+  /** `adult` (default, 34 years old) or `minor` (16 years old). */
+  holder: 'adult' | 'minor';
+  /** Overrides the holder's birth date (YYMMDD), for exact age edge cases. */
+  dateOfBirth?: string;
+  /** Overrides the passport's number, so a test can name the document a back end should find. */
+  documentNumber?: string;
+  /** Nationality of the sample passport. */
+  nationality: string;
+  /** Nationality of the `refused` scenario; a code in the zone's list of states ("XXA", stateless), so the zone stays valid. */
+  refusedNationality: string;
+  /** When set, the `refused` scenario is a passport of this document type (for example "PD", diplomatic) instead. */
+  refusedDocumentType?: string;
+  /** Nationality of the eMTP front in `travelPermitFront`. */
+  travelPermitFrontNationality: string;
+  /**
+   * The chip read: `success` (default); `failure` (fails after some progress); `cancel` (the user closes the NFC
+   * prompt); `stall` (progress stops and no answer comes); `mismatch` (access denied, as for a wrong access key).
+   */
+  chip: 'success' | 'failure' | 'cancel' | 'stall' | 'mismatch';
+  /** NFC of the phone: `enabled` (default), `disabled` or `unavailable`. */
+  nfc: 'enabled' | 'disabled' | 'unavailable';
+  /** Camera: `granted` (default), `prompt` (granted when asked) or `denied` (refused when asked). */
+  camera: 'granted' | 'prompt' | 'denied';
+  /** `initialize` fails. */
+  initFailure: boolean;
+  /** Milliseconds before a scan answers. */
+  scanDelayMs: number;
+  /** Milliseconds between chip-read events. */
+  chipStepMs: number;
+}
+
+export const DOC_READER_SCENARIO_DEFAULTS: DocReaderScenario = {
+  scan: 'passport',
+  holder: 'adult',
+  nationality: 'GBR',
+  refusedNationality: 'XXA',
+  travelPermitFrontNationality: 'TWN',
+  chip: 'success',
+  nfc: 'enabled',
+  camera: 'granted',
+  initFailure: false,
+  scanDelayMs: 1500,
+  chipStepMs: 400,
+};
 
 /** One sample document of the simulated reader, with what its chip holds. */
 interface SampleDocument {

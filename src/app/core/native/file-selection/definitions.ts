@@ -38,17 +38,3 @@ export interface FileSelectionPlugin {
   pickPhoto(): Promise<SelectedFile>;
   selectFile(options?: SelectFileOptions): Promise<SelectedFile>;
 }
-
-/** Scenario section `fileSelection` of the simulated phone (see `core/native/scenario.ts`). */
-export interface FileSelectionScenario {
-  /**
-   * `picker` (default): the browser's own file chooser; `sample`: a small generated file at once (JPEG for photos,
-   * PDF for files); `large`: a sample of `largeBytes`; `text`: a plain-text file (a wrong format); `cancel`;
-   * `denied`; `error`.
-   */
-  mode: 'picker' | 'sample' | 'large' | 'text' | 'cancel' | 'denied' | 'error';
-  /** Size of the `large` sample in bytes. */
-  largeBytes: number;
-}
-
-export const FILE_SELECTION_SCENARIO_DEFAULTS: FileSelectionScenario = { mode: 'picker', largeBytes: 6 * 1024 * 1024 };

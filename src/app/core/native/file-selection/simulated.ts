@@ -1,7 +1,21 @@
 import { SAMPLE_FACE_JPEG } from '../doc-reader/sample-images';
 import { scenarioSection } from '../scenario';
-import { FILE_SELECTION_SCENARIO_DEFAULTS, FileSelectionErrorCode, FileSelectionScenario, SelectedFile } from './definitions';
+import { FileSelectionErrorCode, SelectedFile } from './definitions';
 import { failure, FileSelectionWeb } from './web';
+
+/** Scenario section `fileSelection` of the simulated phone (see `core/native/scenario.ts`). */
+export interface FileSelectionScenario {
+  /**
+   * `picker` (default): the browser's own file chooser; `sample`: a small generated file at once (JPEG for photos,
+   * PDF for files); `large`: a sample of `largeBytes`; `text`: a plain-text file (a wrong format); `cancel`;
+   * `denied`; `error`.
+   */
+  mode: 'picker' | 'sample' | 'large' | 'text' | 'cancel' | 'denied' | 'error';
+  /** Size of the `large` sample in bytes. */
+  largeBytes: number;
+}
+
+export const FILE_SELECTION_SCENARIO_DEFAULTS: FileSelectionScenario = { mode: 'picker', largeBytes: 6 * 1024 * 1024 };
 
 /** A one-page PDF with a short line of text, made for the simulated picker. */
 const SAMPLE_PDF = [

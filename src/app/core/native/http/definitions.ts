@@ -1,10 +1,6 @@
 /**
  * Native HTTP client with server-certificate pinning. Requests run in the native layer; no redirect is followed,
  * so a 3xx reply arrives as an ordinary reply carrying its `location` header.
- *
- * Scenario section (web implementation only), `http`:
- *   - `latencyMs` (number, default 0): delay before each request is sent.
- *   - the shared `network.online` (boolean, default true): false makes every request fail with `OFFLINE`.
  */
 
 /** Set-up, once at start-up before any request. */
@@ -60,13 +56,6 @@ export interface PinnedHttpPlugin {
   /** Resolves with every reply the server gave (any status); rejects with a `PinnedHttpError` when none arrived. */
   request(request: PinnedHttpRequest): Promise<PinnedHttpReply>;
 }
-
-/** Scenario section of the web implementation. */
-export interface HttpScenario {
-  latencyMs: number;
-}
-
-export const HTTP_SCENARIO_DEFAULTS: HttpScenario = { latencyMs: 0 };
 
 /** Status the web implementation reports for a redirect, whose real 3xx status the browser does not reveal. */
 export const WEB_REDIRECT_STATUS = 302;

@@ -1,6 +1,16 @@
 import { scenarioSection } from '../scenario';
-import { HTTP_SCENARIO_DEFAULTS, PinnedHttpReply, PinnedHttpRequest } from './definitions';
+import { PinnedHttpReply, PinnedHttpRequest } from './definitions';
 import { failure, PinnedHttpWeb } from './web';
+
+/**
+ * Scenario section `http` of the simulated phone (see `core/native/scenario.ts`): `latencyMs`, the delay before each
+ * request is sent. The shared `network.online` false makes every request fail with `OFFLINE`.
+ */
+export interface HttpScenario {
+  latencyMs: number;
+}
+
+export const HTTP_SCENARIO_DEFAULTS: HttpScenario = { latencyMs: 0 };
 
 /** The browser's client of the development builds, which the scenario can slow down or cut off. */
 export class SimulatedPinnedHttp extends PinnedHttpWeb {

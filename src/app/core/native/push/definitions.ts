@@ -19,15 +19,3 @@ export interface PushMessagingPlugin {
   /** The current push token; rejects when the device is not registered. */
   getToken(): Promise<PushTokenResult>;
 }
-
-/** Scenario section `push` of the simulated phone (see `core/native/scenario.ts`). */
-export interface PushScenario {
-  /** The user's answer to the prompt: `granted` (default) or `denied`. */
-  permission: 'granted' | 'denied';
-  /** The plugin fails (both operations reject). */
-  failure: boolean;
-  /** The token handed out; a fixed sample by default. */
-  token: string;
-}
-
-export const PUSH_SCENARIO_DEFAULTS: PushScenario = { permission: 'granted', failure: false, token: 'sim-push-token-0001' };

@@ -1,6 +1,18 @@
 import { scenarioSection } from '../scenario';
-import { PUSH_SCENARIO_DEFAULTS, PushPermissionResult, PushScenario, PushTokenResult } from './definitions';
+import { PushPermissionResult, PushTokenResult } from './definitions';
 import { PushMessagingWeb } from './web';
+
+/** Scenario section `push` of the simulated phone (see `core/native/scenario.ts`). */
+export interface PushScenario {
+  /** The user's answer to the prompt: `granted` (default) or `denied`. */
+  permission: 'granted' | 'denied';
+  /** The plugin fails (both operations reject). */
+  failure: boolean;
+  /** The token handed out; a fixed sample by default. */
+  token: string;
+}
+
+export const PUSH_SCENARIO_DEFAULTS: PushScenario = { permission: 'granted', failure: false, token: 'sim-push-token-0001' };
 
 /** The simulated push service of the development builds. */
 export class SimulatedPushMessaging extends PushMessagingWeb {

@@ -1,12 +1,30 @@
 import { scenarioSection } from '../scenario';
-import {
-  QR_SCANNER_SCENARIO_DEFAULTS,
-  QrScanCallback,
-  QrScannerErrorCode,
-  QrScannerScenario,
-  QrScannerStatus,
-} from './definitions';
+import { QrScanCallback, QrScannerErrorCode, QrScannerStatus } from './definitions';
 import { QrScannerWeb, scannerError } from './web';
+
+/** Scenario section `qrScanner` of the simulated phone (see `core/native/scenario.ts`). */
+export interface QrScannerScenario {
+  /**
+   * The camera permission: `granted` (default); `denied` (prepare rejects with code 1); `restricted` (code 2);
+   * `unavailable` (code 5); `notAuthorized` (prepare resolves with `authorized` false); `settings` (denied until the
+   * app's settings page is opened, then granted, and the app's resume event follows).
+   */
+  permission: 'granted' | 'denied' | 'restricted' | 'unavailable' | 'notAuthorized' | 'settings';
+  /**
+   * A code text to read once scanning has run for `delayMs`, without a camera. Without it the browser's rear camera
+   * is opened (getUserMedia), shown in the screen's scan area and decoded; a camera refusal or absence then rejects
+   * `prepare` with codes 1, 2 or 5 like the phone's scanner.
+   */
+  code?: string;
+  /** `false` never opens the browser's camera, even without a `code` (codes then come only from `emit`). */
+  camera?: boolean;
+  /** How many times the code is read in quick succession. */
+  repeat: number;
+  /** Milliseconds from the start of scanning to the code. */
+  delayMs: number;
+}
+
+export const QR_SCANNER_SCENARIO_DEFAULTS: QrScannerScenario = { permission: 'granted', repeat: 1, delayMs: 1000 };
 
 /**
  * The simulated QR scanner of the development builds. Without a scenario code it opens the browser's camera and

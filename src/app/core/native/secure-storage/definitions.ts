@@ -51,25 +51,3 @@ export class SecureStorageError extends Error {
     this.name = 'SecureStorageError';
   }
 }
-
-/**
- * Section `secureStorage` of the scenario record, read by the web implementation before each operation:
- * - `failRead`: `get` rejects with `FAILED`;
- * - `failWrite`: `set` and `remove` reject with `FAILED` and change nothing;
- * - `quotaExceeded`: `set` rejects with `QUOTA_EXCEEDED` and changes nothing;
- * - `seed`: entries stored (as their JSON) when the store is first used in a page load, for each key that holds
- *   nothing yet, so a browser test can start with, say, `{ agreed_privacy_policy: true }`.
- */
-export interface SecureStorageScenario {
-  failRead: boolean;
-  failWrite: boolean;
-  quotaExceeded: boolean;
-  seed: Record<string, unknown>;
-}
-
-export const SECURE_STORAGE_SCENARIO_DEFAULTS: SecureStorageScenario = {
-  failRead: false,
-  failWrite: false,
-  quotaExceeded: false,
-  seed: {},
-};

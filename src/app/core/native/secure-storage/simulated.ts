@@ -1,12 +1,33 @@
 import { scenarioSection } from '../scenario';
 import {
-  SECURE_STORAGE_SCENARIO_DEFAULTS,
   SecureStorageError,
   type SecureStorageGetResult,
   type SecureStorageKeyOptions,
   type SecureStorageSetOptions,
 } from './definitions';
 import { SealedValue, SecureStorageWeb, VALUES } from './web';
+
+/**
+ * Section `secureStorage` of the scenario record, read by the simulated store before each operation:
+ * - `failRead`: `get` rejects with `FAILED`;
+ * - `failWrite`: `set` and `remove` reject with `FAILED` and change nothing;
+ * - `quotaExceeded`: `set` rejects with `QUOTA_EXCEEDED` and changes nothing;
+ * - `seed`: entries stored (as their JSON) when the store is first used in a page load, for each key that holds
+ *   nothing yet, so a browser test can start with, say, `{ agreed_privacy_policy: true }`.
+ */
+export interface SecureStorageScenario {
+  failRead: boolean;
+  failWrite: boolean;
+  quotaExceeded: boolean;
+  seed: Record<string, unknown>;
+}
+
+export const SECURE_STORAGE_SCENARIO_DEFAULTS: SecureStorageScenario = {
+  failRead: false,
+  failWrite: false,
+  quotaExceeded: false,
+  seed: {},
+};
 
 /** The browser's store of the development builds, which the scenario can make fail or seed. */
 export class SimulatedSecureStorage extends SecureStorageWeb {

@@ -45,17 +45,3 @@ export interface QueueItPlugin {
   /** Run the waiting room; records arrive through the callback. Resolves with the call's identifier. */
   run(options: QueueRunOptions, callback: QueueCallback): Promise<string>;
 }
-
-/** Scenario section `waitingRoom` of the simulated phone (see `core/native/scenario.ts`). */
-export interface WaitingRoomScenario {
-  /**
-   * `pass` (default: passes at once), `queue` (shows a simulated waiting room for `queueMs`, then passes; its close
-   * button reports CloseClicked), `closed`, `disabled`, `unavailable`, `error` (an error record), `pluginError` (the
-   * plugin call itself fails).
-   */
-  outcome: 'pass' | 'queue' | 'closed' | 'disabled' | 'unavailable' | 'error' | 'pluginError';
-  /** Milliseconds in the simulated queue. */
-  queueMs: number;
-}
-
-export const WAITING_ROOM_SCENARIO_DEFAULTS: WaitingRoomScenario = { outcome: 'pass', queueMs: 3000 };

@@ -1,14 +1,21 @@
 import { randomId } from '../random-id';
 import { scenarioSection } from '../scenario';
-import {
-  QueueCallback,
-  QueueCallbackRecord,
-  QueueRunOptions,
-  QueueState,
-  WAITING_ROOM_SCENARIO_DEFAULTS,
-  WaitingRoomScenario,
-} from './definitions';
+import { QueueCallback, QueueCallbackRecord, QueueRunOptions, QueueState } from './definitions';
 import { QueueItWeb } from './web';
+
+/** Scenario section `waitingRoom` of the simulated phone (see `core/native/scenario.ts`). */
+export interface WaitingRoomScenario {
+  /**
+   * `pass` (default: passes at once), `queue` (shows a simulated waiting room for `queueMs`, then passes; its close
+   * button reports CloseClicked), `closed`, `disabled`, `unavailable`, `error` (an error record), `pluginError` (the
+   * plugin call itself fails).
+   */
+  outcome: 'pass' | 'queue' | 'closed' | 'disabled' | 'unavailable' | 'error' | 'pluginError';
+  /** Milliseconds in the simulated queue. */
+  queueMs: number;
+}
+
+export const WAITING_ROOM_SCENARIO_DEFAULTS: WaitingRoomScenario = { outcome: 'pass', queueMs: 3000 };
 
 const ROOM_ID = 'velt-waiting-room';
 
