@@ -126,6 +126,54 @@ describe('ModalService', () => {
   });
 });
 
+describe('ModalService when a widget could not be fetched', () => {
+  let ctrl: FakeAlertController;
+  let modals: FakeModalController;
+  let svc: ModalService;
+  const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ctrl = new FakeAlertController();
+    modals = new FakeModalController();
+    const translate = { instant: (key: string) => `«${key}»` };
+    const injector = { get: (token: unknown) => (token === ModalController ? modals : translate) } as unknown as Injector;
+    svc = new ModalService(ctrl as unknown as LazyAlertController, injector);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('an alert whose widget is missing shows its texts on the dialog card, as text, and answers with its button', async () => {
+    vi.spyOn(ctrl, 'create').mockImplementationOnce(offline);
+    const answer = svc.presentModal({ title: 'Fees < 5 & more', text: 'Line one<br>Line two', primaryBtn: 'Update', secondaryBtn: 'Later' });
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    expect(modals.open[0].props).toMatchObject({
+      title: 'Fees &lt; 5 &amp; more',
+      messageLine1: 'Line one<br>Line two',
+      primaryLabel: 'Update',
+      secondaryLabel: 'Later',
+    });
+    modals.press('secondary');
+    await expect(answer).resolves.toEqual({ data: 'secondary' });
+  });
+
+  it('tells of a failed fetch on the dialog card, else on the platform alert, and never rejects', async () => {
+    void svc.presentFetchFailure();
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    expect(modals.open[0].props).toMatchObject({ messageLine1: 'alert.no_network', primaryLabel: 'button.exit' });
+    modals.press('primary');
+
+    vi.spyOn(modals, 'create').mockImplementation(offline);
+    const told = svc.presentFetchFailure();
+    await vi.waitFor(() => expect(ctrl.open).toHaveLength(1));
+    expect(ctrl.created[0]).toMatchObject({ message: '«alert.no_network»', buttons: [{ text: '«button.exit»', role: 'primary' }] });
+    ctrl.press('primary');
+    await told;
+
+    vi.spyOn(ctrl, 'create').mockImplementation(offline);
+    await expect(svc.presentFetchFailure()).resolves.toBeUndefined();
+  });
+});
+
 describe('ModalService.presentDialog', () => {
   let modals: FakeModalController;
   let svc: ModalService;

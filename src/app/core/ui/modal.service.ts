@@ -1,10 +1,12 @@
 import { Injectable, Injector } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import type { DialogAction } from './dialog-modal/dialog-modal.component';
 import { DialogBehaviour, DialogRequest, loadDialogComponent, openDialog } from './dialog';
 import { FocusUtil } from './focus-util';
+import { Log } from '../log/log.service';
 import { LazyAlertController } from './overlay-controllers';
 
 export type { DialogBehaviour, DialogOptions, DialogRequest } from './dialog';
@@ -42,6 +44,12 @@ export function toPlainText(text: string | undefined): string | undefined {
   return (doc.body.textContent ?? '').replace(/\n{3,}/g, '\n\n').trim();
 }
 
+/** A text meant to be shown as it stands, made safe for the dialog card, which reads its texts as markup. */
+function asMarkup(text: string): string {
+  const plain = toPlainText(text) ?? '';
+  return plain.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\n/g, '<br>');
+}
+
 /**
  * The one way the app shows a dialog: the platform's alert (`presentModal`, texts shown as plain text, never as
  * markup) and the dialog card (`presentDialog`, texts may be translation keys and markup).
@@ -74,15 +82,29 @@ export class ModalService {
   async presentModal(options: AlertOptions, _unused?: unknown): Promise<AlertResult> {
     const primary: AlertButton = { text: options.primaryBtn, role: 'primary' };
     const buttons: AlertButton[] = options.secondaryBtn ? [{ text: options.secondaryBtn, role: 'secondary' }, primary] : [primary];
-    const alert = await this.alertCtrl.create({
-      cssClass: ModalService.ALERT_CLASS,
-      header: toPlainText(options.title),
-      message: toPlainText(options.text),
-      backdropDismiss: false,
-      buttons,
-      // Without a header the alert has no accessible name; the message then names it.
-      htmlAttributes: options.title ? undefined : { 'aria-label': toPlainText(options.text) ?? '' },
-    });
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.alertCtrl.create({
+        cssClass: ModalService.ALERT_CLASS,
+        header: toPlainText(options.title),
+        message: toPlainText(options.text),
+        backdropDismiss: false,
+        buttons,
+        // Without a header the alert has no accessible name; the message then names it.
+        htmlAttributes: options.title ? undefined : { 'aria-label': toPlainText(options.text) ?? '' },
+      });
+    } catch (err) {
+      // The alert's widget could not be fetched (offline on its first use; the next alert fetches it again): the
+      // same texts and buttons on the dialog card, whose code the frame fetched at start.
+      Log.warn('ModalService', 'presentModal.error', err);
+      const action = await this.presentDialog({
+        title: options.title ? asMarkup(options.title) : undefined,
+        messageLine1: asMarkup(options.text),
+        primaryLabel: asMarkup(options.primaryBtn),
+        secondaryLabel: options.secondaryBtn ? asMarkup(options.secondaryBtn) : undefined,
+      });
+      return action ? { data: action } : {};
+    }
     await alert.present();
     FocusUtil.setPopUpFocus(FocusUtil.ALERT_KIND);
     const { role } = await alert.onDidDismiss();
@@ -91,6 +113,22 @@ export class ModalService {
       FocusUtil.restorePageFocus();
     }
     return role === 'primary' || role === 'secondary' ? { data: role } : {};
+  }
+
+  /**
+   * Something fetched on its first use (a widget, a menu, a calendar) could not be fetched: the traveller is told to
+   * check the connection, on the dialog card or, when the card's own code is missing too, on the platform alert.
+   */
+  async presentFetchFailure(): Promise<void> {
+    try {
+      await this.presentDialog({ messageLine1: 'alert.no_network', primaryLabel: 'button.exit' });
+    } catch (err) {
+      Log.warn('ModalService', 'presentFetchFailure.error', err);
+      const translate = this.injector.get(TranslateService);
+      await this.presentModal({ text: translate.instant('alert.no_network'), primaryBtn: translate.instant('button.exit') }).catch((e: unknown) =>
+        Log.warn('ModalService', 'presentFetchFailure.error', e),
+      );
+    }
   }
 
   dismiss(): void {

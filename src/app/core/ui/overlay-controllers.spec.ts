@@ -49,4 +49,18 @@ describe.each([
     expect(await lazy.dismiss('d', 'r', 'id')).toBe(true);
     expect(real.dismiss).toHaveBeenCalledWith('d', 'r', 'id');
   });
+
+  it('a failed fetch is not kept: the next use fetches again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { lazy } = setup();
+    // The first fetch of the controller's code fails, as offline.
+    const fetcher = lazy as unknown as { load: () => Promise<unknown> };
+    const load = fetcher.load;
+    fetcher.load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockImplementation(load);
+    elementDefined(false);
+    await expect(lazy.create()).rejects.toThrow('Failed to fetch');
+    // Nothing came: still none on screen, without a fetch.
+    expect(await lazy.getTop()).toBeUndefined();
+    expect(await lazy.create({ cssClass: 'y' })).toEqual({ opts: { cssClass: 'y' } });
+  });
 });
