@@ -177,6 +177,31 @@ test.describe('enrolment screens', () => {
     await noSeriousViolations(page);
   });
 
+  test('arrival: a calendar that could not be fetched says so at the tap, and is fetched again at the next', async ({ page }) => {
+    // The calendar's own file (it draws the days; the date field's file only styles them) fails until the connection
+    // is back.
+    let offline = true;
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (offline && body.includes('calendar-days-of-week') && !body.includes('date-picker')) await route.abort('internetdisconnected');
+      else await route.fulfill({ response, body });
+    });
+    await toArrival(page);
+    const field = shown(page).locator('date-picker button');
+    await field.click();
+    await expect(dialog(page)).toContainText('No network connection');
+    await answer(page, 'primary');
+
+    offline = false;
+    await field.click();
+    await expect(page.locator('ion-modal.date-picker-modal ion-datetime')).toBeVisible();
+    const calendar = page.locator('ion-datetime');
+    await calendar.locator('.calendar-day:not([disabled])').nth(3).click();
+    await calendar.getByRole('button', { name: 'Confirm' }).click();
+    await expect(shown(page).locator('date-picker .date-text')).not.toHaveClass(/date-placeholder/);
+  });
+
   test('confirmation: the declaration is read before it can be ticked; the submission completes', async ({ page }) => {
     const errors = collectErrors(page);
     await enterDocumentRoad(page, { path: '/confirm', applData: { nfcResult: SAMPLE_CHIP, facialResult: { livePhoto: '', blinkPhoto: '' } } });

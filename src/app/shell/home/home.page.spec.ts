@@ -184,11 +184,18 @@ describe('HomePage', () => {
     expect(pick).toHaveBeenCalledWith('language');
   });
 
-  it('the menu button opens nothing while the menu cannot be built (its file did not come)', async () => {
+  it('the menu button, while the menu cannot be built (its file did not come), says so; the next tap tries again', async () => {
     const { menu, page } = open(null);
+    const told = vi.spyOn(page._modalSvc, 'presentFetchFailure').mockResolvedValue();
     menu.built = false;
     await page.openMenu();
     expect(menu.open).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledOnce();
+
+    menu.built = true;
+    await page.openMenu();
+    expect(menu.open).toHaveBeenCalledWith(MENU_ID);
+    expect(told).toHaveBeenCalledOnce();
   });
 
   it('offers an open group to be continued from its next applicant, or to be let go', async () => {

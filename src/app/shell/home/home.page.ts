@@ -164,9 +164,13 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
     this.groupProgressSvc.forget();
   }
 
-  /** The menu's file may still be on its way after start-up: the tap opens it once it is there. */
+  /**
+   * The menu's file may still be on its way after start-up: the tap opens it once it is there. When it could not be
+   * fetched (offline), the traveller is told; the next tap fetches it again.
+   */
   async openMenu(): Promise<void> {
     if (await this.sideMenu.build()) await this.menuCtrl.open(MENU_ID);
+    else await this._modalSvc.presentFetchFailure();
   }
 
   openNotiDetail(): void {

@@ -1,7 +1,8 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 
 import { Language, SettingsService } from '../../../core/settings/settings.service';
+import { ModalService } from '../../../core/ui/modal.service';
 import { defineCalendar } from './calendar';
 
 /** Calendar locale per app language. */
@@ -41,12 +42,43 @@ export class DatePickerComponent implements OnInit {
   calendarReady = false;
   lang = 'en-GB';
 
-  constructor(private readonly settingsSvc: SettingsService) {}
+  private fetching = false;
+
+  constructor(
+    private readonly settingsSvc: SettingsService,
+    private readonly modalSvc: ModalService,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly cdr: ChangeDetectorRef,
+  ) {}
 
   ngOnInit(): void {
     this.lang = LOCALES[this.settingsSvc.getLang() ?? ''] ?? this.lang;
     if (customElements.get(CALENDAR_TAG)) this.calendarReady = true;
-    else void defineCalendar().then((ready) => (this.calendarReady = ready));
+    else void this.fetchCalendar();
+  }
+
+  /**
+   * A tap on the field while its calendar could not be fetched (offline): fetched again, and opened once it is
+   * there; failing again, the traveller is told to check the connection.
+   */
+  async openCalendar(): Promise<void> {
+    if (this.fetching) return;
+    if (!(await this.fetchCalendar())) {
+      await this.modalSvc.presentFetchFailure();
+      return;
+    }
+    this.cdr.detectChanges();
+    await this.host.nativeElement.querySelector<HTMLIonModalElement>('ion-modal.date-picker-modal')?.present();
+  }
+
+  private async fetchCalendar(): Promise<boolean> {
+    this.fetching = true;
+    try {
+      this.calendarReady = await defineCalendar();
+    } finally {
+      this.fetching = false;
+    }
+    return this.calendarReady;
   }
 
   onDateSelected(event: Event): void {
