@@ -1,3 +1,5 @@
+import type { AbstractControl, ValidationErrors } from '@angular/forms';
+
 import { AppConst } from '../config/app-const';
 import { DateUtil } from '../util/date-util';
 
@@ -22,4 +24,13 @@ export function isArrivalDateAllowed(date: string | null | undefined): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return false;
   const { min, max } = arrivalDateLimits();
   return day >= min && day <= max;
+}
+
+/**
+ * Form rule of an arrival date control: a date outside `arrivalDateLimits` is the error `arrivalDateRange`, however
+ * it got there (the calendar offers none, but a value may be set on the field or kept past midnight). Empty is left
+ * to `required`.
+ */
+export function arrivalDateInRange(control: AbstractControl<string | null>): ValidationErrors | null {
+  return control.value && !isArrivalDateAllowed(control.value) ? { arrivalDateRange: true } : null;
 }

@@ -79,6 +79,25 @@ describe('AmendInputPage', () => {
       expect(navigateForward).toHaveBeenCalledWith(AppConst.PAGE_PATH.CONFIRM);
     });
 
+    it.each([
+      ['far ahead, set on the field', '2099-01-01'],
+      ['yesterday', DateUtil.getDateStrAfterDays(-1)],
+    ])('a date outside the window (%s) is refused with the screen’s remark; the button stays as it was', async (_name, day) => {
+      const { page, modal, button, render } = open(FunctionType.Amend_Date);
+      void pick(page, day);
+      await flush();
+      expect(modal.top!.props).toMatchObject({ messageLine1: 'label.arrival_date_remark', primaryLabel: 'button.re_enter' });
+      await modal.top!.answer('primary');
+      expect(page.input.arrivalDate).toBe('');
+      await render();
+      expect(button('main-btn')!.disabled).toBe(true);
+
+      // Reached the form some other way, it still does not pass.
+      page.ngFrom.controls.arrivalDate!.setValue(day);
+      await render();
+      expect(button('main-btn')!.disabled).toBe(true);
+    });
+
     it('an empty choice changes nothing', async () => {
       const { page } = open(FunctionType.Amend_Date);
       await page.onArrivalDateChange({ detail: { value: '' } });

@@ -4,7 +4,7 @@ import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn,
 import { AmendInfo, EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { DateUtil } from '../../core/util/date-util';
-import { arrivalDateLimits, arrivalPeriodDays } from '../../core/flow/arrival-rules';
+import { arrivalDateInRange, arrivalDateLimits, arrivalPeriodDays, isArrivalDateAllowed } from '../../core/flow/arrival-rules';
 import { StepInfo, StepKey } from '../../shell/components/step-progress/step-list';
 import { OtpEntryPage } from '../../shell/otp/otp-entry';
 import { emailPattern, normalisedEmail, requiredTrimmed } from '../../shell/otp/otp-rules';
@@ -72,7 +72,7 @@ export class AmendInputPage extends OtpEntryPage implements OnInit {
     this.title = this._translate.instant('title.amend_input');
     // One form per amendment type; the controls the other type uses are absent.
     this.ngFrom = (this.isDateAmend
-      ? new FormGroup({ arrivalDate: new FormControl('', { nonNullable: true, validators: [Validators.required] }) })
+      ? new FormGroup({ arrivalDate: new FormControl('', { nonNullable: true, validators: [Validators.required, arrivalDateInRange] }) })
       : new FormGroup(
           {
             recordEmail: new FormControl('', { nonNullable: true, validators: [requiredTrimmed, emailPattern] }),
@@ -115,6 +115,13 @@ export class AmendInputPage extends OtpEntryPage implements OnInit {
     Log.info(TAG, 'onArrivalDateChange', value ?? '');
     if (!value) return;
     const date = String(value).slice(0, 10);
+    if (!isArrivalDateAllowed(date)) {
+      // Not taken: the field keeps what it had, and the screen's date remark says which days may be chosen.
+      return this.errorAlert({
+        messageLine1: this._translate.instant('label.arrival_date_remark', { datePeriod: this.arrivalPeriod }),
+        primaryLabel: this._translate.instant('button.re_enter'),
+      });
+    }
     this.input.arrivalDate = date;
     const control = this.ngFrom.controls.arrivalDate;
     control?.setValue(date, { emitEvent: false });

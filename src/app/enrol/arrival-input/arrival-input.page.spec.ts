@@ -234,6 +234,34 @@ describe('ArrivalInputPage', () => {
     expect(ctx.page.ngFrom.controls.arrivalDate.value).toBe('2026-12-31');
   });
 
+  it.each([
+    ['far ahead, set on the field', '2099-01-01T00:00:00'],
+    ['yesterday', '2026-12-30'],
+    ['the day after the last offered', '2027-04-01'],
+  ])('a date outside the window (%s) is refused with the screen’s date hint; the chosen day stays', async (_name, value) => {
+    const ctx = open();
+    ctx.page.onArrivalDateChange({ detail: { value: '2027-01-10' } });
+    ctx.page.onArrivalDateChange({ detail: { value } });
+    await vi.waitFor(() => expect(ctx.modal.top).not.toBeNull());
+    expect(ctx.modal.top!.props).toMatchObject({
+      messageLine1: en.label.arrival_date_remark.replace('{{ datePeriod }}', '90'),
+      primaryLabel: en.button.re_enter,
+    });
+    expect(ctx.page.input.arrivalDate).toBe('2027-01-10');
+    expect(ctx.page.ngFrom.controls.arrivalDate.value).toBe('2027-01-10');
+  });
+
+  it('a date outside the window that reached the form by any other way keeps the button disabled', async () => {
+    const ctx = open();
+    await ctx.type('#email', 'traveller@example.com');
+    ctx.page.ngFrom.controls.arrivalDate.setValue('2099-01-01');
+    await ctx.render();
+    expect(ctx.el.querySelector<HTMLButtonElement>('ion-footer button')!.disabled).toBe(true);
+    ctx.page.ngFrom.controls.arrivalDate.setValue('2027-03-31');
+    await ctx.render();
+    expect(ctx.el.querySelector<HTMLButtonElement>('ion-footer button')!.disabled).toBe(false);
+  });
+
   it('a later group applicant is offered the main address, verified without a new code', async () => {
     const ctx = open((p) => {
       p.setEnrollType(EnrollType.Group);

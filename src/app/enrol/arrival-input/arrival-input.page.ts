@@ -9,7 +9,13 @@ import { DateUtil } from '../../core/util/date-util';
 import { StepKey } from '../../shell/components/step-progress/step-list';
 import { OtpEntryPage } from '../../shell/otp/otp-entry';
 import { emailPattern, requiredTrimmed } from '../../shell/otp/otp-rules';
-import { arrivalDateLimits, arrivalPeriodDays, RENEWAL_ARRIVAL_DAYS } from '../../core/flow/arrival-rules';
+import {
+  arrivalDateInRange,
+  arrivalDateLimits,
+  arrivalPeriodDays,
+  isArrivalDateAllowed,
+  RENEWAL_ARRIVAL_DAYS,
+} from '../../core/flow/arrival-rules';
 
 const TAG = 'arrival-input';
 
@@ -39,7 +45,7 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit {
   readonly arrivalDateMax: string;
 
   readonly ngFrom = new FormGroup({
-    arrivalDate: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    arrivalDate: new FormControl('', { nonNullable: true, validators: [Validators.required, arrivalDateInRange] }),
     email: new FormControl('', { nonNullable: true, validators: [requiredTrimmed, emailPattern] }),
     otp: new FormControl('', { nonNullable: true }),
   });
@@ -92,6 +98,11 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit {
     Log.text('info', 'onArrivalDateChange >>', value ?? '');
     if (!value) return;
     const date = String(value).slice(0, 10);
+    if (!isArrivalDateAllowed(date)) {
+      // Not taken: the field keeps what it had, and the screen's date hint says which days may be chosen.
+      void this.errorAlert({ messageLine1: this.arrivalDateRemark, primaryLabel: this._translate.instant('button.re_enter') });
+      return;
+    }
     this.input.arrivalDate = date;
     this.errorControl.arrivalDate.setValue(date, { emitEvent: false });
     if (date === DateUtil.getCurrentDateStr()) {
