@@ -182,6 +182,27 @@ describe('ConfirmPage', () => {
     expect(submitEnrollment).toHaveBeenCalledWith('2027-02-01');
   });
 
+  it('a changed day outside the window is refused with the date hint: set on the field, or left behind by midnight', async () => {
+    const ctx = open(FunctionType.Enroll, { arrivalDate: '2027-01-10', nfcResult: chip() });
+    ctx.page.editArrivalDate();
+    void ctx.page.onArrivalDateChange({ detail: { value: '2099-01-01T00:00:00' } });
+    await vi.waitFor(() => expect(ctx.modal.top).not.toBeNull());
+    expect(ctx.modal.top!.props).toMatchObject({
+      messageLine1: en.label.arrival_date_remark.replace('{{ datePeriod }}', '90'),
+      primaryLabel: en.button.re_enter,
+    });
+    await ctx.modal.top!.answer('primary');
+    expect(ctx.page.newArrivalDate).toBe('2027-01-10');
+
+    // Chosen today; the review is still open two days later.
+    await ctx.page.onArrivalDateChange({ detail: { value: '2027-01-02' } });
+    vi.setSystemTime(new Date('2027-01-04T10:00:00'));
+    ctx.page.isDeclarationTicked = true;
+    ctx.page.next();
+    expect(submitEnrollment).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(ctx.modal.shown).toHaveLength(2));
+  });
+
   it("choosing today's date reminds once and submits today", async () => {
     const ctx = open(FunctionType.Enroll, { arrivalDate: '2027-01-10', nfcResult: chip() });
     ctx.page.editArrivalDate();

@@ -1,6 +1,7 @@
 import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
 import { AppConst } from '../../core/config/app-const';
+import { arrivalPeriodDays, isArrivalDateAllowed } from '../../core/flow/arrival-rules';
 import { AmendInfo, FunctionType, GuardianInfo, UploadedFile } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { DateUtil } from '../../core/util/date-util';
@@ -133,7 +134,12 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
     const value = Array.isArray(raw) ? raw[0] : raw;
     Log.info(TAG, 'onArrivalDateChange', value ?? '');
     if (!value) return;
-    this.newArrivalDate = String(value).slice(0, 10);
+    const date = String(value).slice(0, 10);
+    if (!isArrivalDateAllowed(date)) {
+      await this.refuseArrivalDate();
+      return;
+    }
+    this.newArrivalDate = date;
     if (this.newArrivalDate === DateUtil.getCurrentDateStr()) {
       await this.errorAlert({
         title: this._translate.instant('alert.reminder'),
@@ -146,12 +152,25 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
   next(): void {
     if (this.isEnroll) {
       if (!this.isDeclarationTicked || this.arrivalDateMissing) return;
+      // A changed day that has left the window since it was chosen (the screen stayed open past midnight).
+      if (this.newArrivalDate && !isArrivalDateAllowed(this.newArrivalDate)) {
+        void this.refuseArrivalDate();
+        return;
+      }
       Log.info(TAG, 'next', { changedArrivalDate: !!this.newArrivalDate });
       void this._zelGatewellSvc.submitEnrollment(this.newArrivalDate);
     } else if (this.isAmend) {
       Log.info(TAG, 'next', this._processType);
       void this._zelGatewellSvc.amendEnrollment();
     }
+  }
+
+  /** An arrival date outside the window is not taken; the date hint says which days may be chosen. */
+  private refuseArrivalDate(): Promise<void> {
+    return this.errorAlert({
+      messageLine1: this._translate.instant('label.arrival_date_remark', { datePeriod: arrivalPeriodDays() }),
+      primaryLabel: this._translate.instant('button.re_enter'),
+    });
   }
 
   /** Shows an uploaded picture full screen; other kinds of file have no preview. */
