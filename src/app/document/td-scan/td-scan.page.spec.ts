@@ -4,6 +4,7 @@ import { AuditInfoService } from '../../core/audit/audit-info.service';
 import { DocReaderService } from '../../core/device/doc-reader.service';
 import { EnrollType, FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
+import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import {
   ChipErrorCode,
@@ -271,6 +272,21 @@ describe('TdScanPage', () => {
       expect(process.getApplData()?.guardianNfcResult?.documentNumber).toBe('X1234567');
       expect(process.getApplData()?.nfcResult?.documentNumber).toBe('CHILD1');
       expect(navigateRoot).toHaveBeenCalledWith('/facial-detect');
+    });
+
+    it('refuses an under-18 document scanned as the guardian’s in its own words; the child’s records stay', async () => {
+      const { modal, navigateRoot } = await toChip();
+      const enrollState = TestBed.inject(EnrollStateService);
+      enrollState.setChildEnrollSwitch(true);
+      process.setIsChild(true);
+      process.updateApplData({ nfcResult: chip({ documentNumber: 'CHILD1' }) });
+      reader.succeed(chip({ dateOfBirth: '150101' }));
+      await flush();
+      expect(modal.top?.props.messageLine1).toBe('td_scan.guardian_not_adult');
+      expect(process.getIsChild()).toBe(true);
+      expect(process.getApplData()?.nfcResult?.documentNumber).toBe('CHILD1');
+      expect(process.getApplData()?.guardianNfcResult).toBeUndefined();
+      expect(navigateRoot).not.toHaveBeenCalled();
     });
 
     it('asks whether to leave when the user cancels the chip prompt, without counting it', async () => {

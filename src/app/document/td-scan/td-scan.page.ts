@@ -289,9 +289,9 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
     }
     const placement = placeChipRecord(result.minor, this._zelProcessSvc.getIsChild(), this._zelProcessSvc.getApplData());
     if (placement.kind === 'minorGuardian') {
-      // A parent or guardian must be an adult; the child's own records stay.
+      // A parent or guardian must be an adult, and is told so; the child's own records stay.
       this.nfcResult = null;
-      this.showAlert(this._translate.instant('td_scan.not_eligible'));
+      this.showAlert(this._translate.instant('td_scan.guardian_not_adult'));
       return;
     }
     this.ocrResult = result.ocrResult;
