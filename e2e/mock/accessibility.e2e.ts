@@ -4,8 +4,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
 import { FACE_CAMERA } from '../fake-camera';
-import { collectErrors } from './document-road';
-import { preparePhone, SCREENS, TEXT_SIZES } from './screens';
+import { startApp } from './app-start';
+import { collectErrors, shown } from './document-road';
+import { APPL_DATA, preparePhone, SCREENS, TEXT_SIZES } from './screens';
 
 test.use({ ...FACE_CAMERA, actionTimeout: 15_000 });
 test.describe.configure({ mode: 'parallel' });
@@ -29,3 +30,19 @@ for (const size of TEXT_SIZES) {
     expect(errors).toEqual([]);
   });
 }
+
+// The face capture's success lasts a few seconds before the photo is sent: its prompt is checked while it shows.
+test('the face capture’s success prompt has the contrast its text needs', async ({ page }) => {
+  test.setTimeout(90_000);
+  await preparePhone(page, 'EN', 'DEFAULT');
+  await startApp(page);
+  await page.evaluate((applData) => {
+    const w = window as unknown as { __veltScenario?: Record<string, object>; __veltEnterDocumentRoad: (e: object) => Promise<boolean> };
+    w.__veltScenario = { ...w.__veltScenario, faceAnalysis: { source: 'scripted', script: 'pass' }, mockApi: { ...w.__veltScenario?.['mockApi'], hold: ['facialValidity'] } };
+    return w.__veltEnterDocumentRoad({ path: '/facial-detect', applData });
+  }, APPL_DATA);
+  await expect(shown(page).getByTestId('fd-stage')).toHaveAttribute('data-prompt', 'finished', { timeout: 30_000 });
+  await expect(shown(page).getByTestId('fd-prompt')).toHaveText('Success!');
+  const { violations } = await new AxeBuilder({ page }).include('.fd-prompt').withRules(['color-contrast']).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.failureSummary).join(' ')}`)).toEqual([]);
+});

@@ -39,7 +39,7 @@ const adult = (name: string) => ({
   ocrResult: { DOC_NUM: 'X' },
   facialResult: { livePhoto: 'TElWRQ==', blinkPhoto: 'QkxJTks=' },
 });
-const APPL_DATA = { docId: 'test-1234567890', visaMust: false, nfcResult: chip('DOE ANNA'), guardianNfcResult: chip('DOE JOHN') };
+export const APPL_DATA = { docId: 'test-1234567890', visaMust: false, nfcResult: chip('DOE ANNA'), guardianNfcResult: chip('DOE JOHN') };
 
 const NOTIFICATIONS = [
   { notiTime: '1767000000000', type: 'S', statusCode: 'A', subCode: '', ernNo: 'VELT250012345', date: '01 Feb 2027' },
@@ -228,6 +228,15 @@ export const SCREENS: readonly ScreenEntry[] = [
     },
     card: true,
   },
+  {
+    name: 'enlarged poster',
+    open: async (p) => {
+      await startApp(p);
+      await p.evaluate(() => (window as unknown as { __veltShowResult: (e: object) => Promise<boolean> }).__veltShowResult({ respData: { ern: 'VELT250012345' } }));
+      await p.locator('ion-modal app-poster-modal .poster-zoom').click();
+      await expect(p.locator('ion-modal app-image-zoom-viewer')).toBeVisible();
+    },
+  },
   { name: 'guardian guide', open: (p) => enterGuardianRoad(p, { path: '/guardian-guide', applData: APPL_DATA }), card: true },
   {
     name: 'guardian choice',
@@ -235,6 +244,14 @@ export const SCREENS: readonly ScreenEntry[] = [
     card: true,
   },
   { name: 'guardian details', open: (p) => enterGuardianRoad(p, { path: '/guardian-input', applData: APPL_DATA }), card: true },
+  {
+    name: 'guardian relationship choice',
+    open: async (p) => {
+      await enterGuardianRoad(p, { path: '/guardian-input', applData: APPL_DATA });
+      await shown(p).locator('ion-select.field-relationship').click();
+      await expect(p.locator('ion-action-sheet')).toBeVisible();
+    },
+  },
   { name: 'guardian confirmation', open: (p) => enterGuardianRoad(p, { path: '/guardian-confirm', applData: APPL_DATA }), card: true },
   { name: 'travel pass', open: (p) => enterGuardianRoad(p, { isChild: false, path: '/travel-pass', applData: APPL_DATA }), card: true },
   { name: 'supporting documents', open: (p) => enterGuardianRoad(p, { isChild: false, path: '/supporting-doc', applData: APPL_DATA }), card: true },

@@ -182,7 +182,7 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
       cssClass: 'poster-modal',
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': file.filename },
-      componentProps: { imageSrc: `data:image/${type};base64,${file.base64}` },
+      componentProps: { imageSrc: `data:image/${type};base64,${file.base64}`, label: file.filename },
     });
     await modal.present();
   }

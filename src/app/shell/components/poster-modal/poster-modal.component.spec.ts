@@ -29,7 +29,7 @@ describe('poster and zoom viewer', () => {
     translate.setTranslation('EN', {
       label: { click_to_enlarge: 'Click to enlarge', do_not_show_again: 'Do not show again' },
       button: { close: 'Close' },
-      accessibility: { zoom_in: 'Zoom in', zoom_out: 'Zoom out' },
+      accessibility: { zoom_in: 'Zoom in', zoom_out: 'Zoom out', poster: 'Gatewell poster' },
     });
     translate.use('EN');
   });
@@ -68,14 +68,19 @@ describe('poster and zoom viewer', () => {
       expect(modalCtrl.dismiss).toHaveBeenCalledWith({ doNotShowAgain: expected });
     });
 
-    it('opens the zoom viewer over itself with the same picture, closable by its backdrop', async () => {
+    it.each([
+      ['the poster', '', 'Gatewell poster'],
+      ['an uploaded picture', 'passport.jpg', 'passport.jpg'],
+    ])('opens the zoom viewer of %s over itself with the same picture and a name, closable by its backdrop', async (_what, label, name) => {
       create(false);
+      fixture.componentRef.setInput('label', label);
       await fixture.componentInstance.openZoomViewer();
       expect(modalCtrl.create).toHaveBeenCalledWith({
         component: ImageZoomViewer,
         cssClass: ZOOM_VIEWER_CSS_CLASS,
         backdropDismiss: true,
         componentProps: { imageSrc: 'assets/poster.png' },
+        htmlAttributes: { 'aria-label': name },
       });
       expect(present).toHaveBeenCalledTimes(1);
       expect(modalCtrl.dismiss).not.toHaveBeenCalled();

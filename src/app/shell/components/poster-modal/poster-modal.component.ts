@@ -25,11 +25,14 @@ export const ZOOM_VIEWER_CSS_CLASS = 'image-zoom-modal';
 export class PosterModalComponent {
   @Input() imageSrc = '';
   @Input() showDoNotShowAgain = false;
+  /** The picture's name for screen readers, which also names its enlarged view; the poster's own by default. */
+  @Input() label = '';
   @ViewChild('closeBtn') closeBtn?: ElementRef<HTMLButtonElement>;
 
   doNotShowAgain = false;
   readonly zoomLabel: string;
   readonly doNotShowLabel: string;
+  private readonly posterLabel: string;
 
   constructor(
     private readonly modalCtrl: ModalController,
@@ -37,6 +40,7 @@ export class PosterModalComponent {
   ) {
     this.zoomLabel = translate.instant('label.click_to_enlarge');
     this.doNotShowLabel = translate.instant('label.do_not_show_again');
+    this.posterLabel = translate.instant('accessibility.poster');
   }
 
   @HostListener('ionViewDidEnter')
@@ -59,6 +63,8 @@ export class PosterModalComponent {
       cssClass: ZOOM_VIEWER_CSS_CLASS,
       backdropDismiss: true,
       componentProps: { imageSrc: this.imageSrc },
+      // The modal hands its name to its dialog element.
+      htmlAttributes: { 'aria-label': this.label || this.posterLabel },
     });
     await viewer.present();
   }
