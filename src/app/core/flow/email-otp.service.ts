@@ -17,7 +17,7 @@ import {
 import { Log } from '../log/log.service';
 import { FunctionType } from './process.model';
 import { CommonRequest } from './zel-gatewell.model';
-import { FlowText } from './step-runner.service';
+import { checkedReply, FlowText } from './step-runner.service';
 import { ZelProcessService } from './zel-process.service';
 import { CommonRequestService } from './common-request.service';
 
@@ -67,7 +67,7 @@ export class EmailOtpService {
       Log.info(TAG, 'sendOtp.req', { functionType: request.functionType });
       let reply: OtpReply;
       try {
-        reply = await this.call(() => this.zelGatewellApiSvc.initEmailOtpEx(request));
+        reply = await this.call('initEmailOtpEx', () => this.zelGatewellApiSvc.initEmailOtpEx(request));
       } catch (err) {
         this.afterFailedSend(lastSent);
         await this.loadingSvc.finishLoading();
@@ -113,7 +113,7 @@ export class EmailOtpService {
       const request = { ...this.getCommonRequest(), email: this.email, passCode: passCode ?? '', token: this.otpToken };
       Log.info(TAG, 'verifyOtp.req', { functionType: request.functionType });
       try {
-        reply = await this.call(() => this.zelGatewellApiSvc.verifyEmailOtpEx(request));
+        reply = await this.call('verifyEmailOtpEx', () => this.zelGatewellApiSvc.verifyEmailOtpEx(request));
       } catch (err) {
         await this.loadingSvc.finishLoading();
         Log.warn(TAG, 'verifyOtp.error', this.errorSummary(err));
@@ -125,7 +125,7 @@ export class EmailOtpService {
       this.verifying = false;
     }
     Log.info(TAG, 'verifyOtp.resp', { errorCode: reply.errorCode });
-    if (reply.token) this.otpToken = reply.token;
+    if (typeof reply.token === 'string' && reply.token) this.otpToken = reply.token;
     if (ApiResultUtil.isSuccess(reply.errorCode)) {
       onOk();
       return;
@@ -185,13 +185,12 @@ export class EmailOtpService {
     await this.commonRequestSvc.deviceReady;
   }
 
-  /** The reply inside the zone; a reply that is not a record counts as a failed request. */
-  private async call(send: () => ReturnType<ZelGatewellApiService['initEmailOtpEx']>): Promise<OtpReply> {
-    const reply = await firstValueFrom(send());
-    if (!reply || typeof reply !== 'object' || typeof (reply as OtpReply).errorCode !== 'string') {
-      throw new Error('reply without a result code');
-    }
-    return this.zone.run(() => reply as OtpReply);
+  /** The reply inside the zone; one that is not a record, or a success with an unusable token, is a failed request. */
+  private async call(step: 'initEmailOtpEx' | 'verifyEmailOtpEx', send: () => ReturnType<ZelGatewellApiService['initEmailOtpEx']>): Promise<OtpReply> {
+    const sent = checkedReply(step, await firstValueFrom(send()));
+    if (!sent.reply) throw new Error(String(sent.error));
+    const reply = sent.reply as OtpReply;
+    return this.zone.run(() => reply);
   }
 
   private generalMessage(code?: string): string {

@@ -15,6 +15,7 @@ import { CommonRequest, EnrollInfo, FlowReply } from './zel-gatewell.model';
 import { EnrollStateService } from './enroll-state.service';
 import { ZelProcessService } from './zel-process.service';
 import { CommonRequestService } from './common-request.service';
+import { ReplyStep, replyFaults } from './reply-check';
 
 /** The flow's log lines carry one tag, whichever of its files writes them. */
 export const FLOW_TAG = 'ZelGatewellService';
@@ -65,6 +66,19 @@ function replySummary(reply: FlowReply | null): Record<string, unknown> {
     enrolStatus: reply.cslZelAppEnrol?.status,
     hasPubKey: reply.pubKey === undefined ? undefined : !!reply.pubKey,
   });
+}
+
+/**
+ * The reply as the step may use it: a record with a result code, and under the success code the fields the step
+ * stores or shows, each of its type. Anything else is a failed reply, so nothing of it is kept or shown.
+ */
+export function checkedReply(step: ReplyStep, reply: unknown): Sent {
+  if (!reply || typeof reply !== 'object' || typeof (reply as FlowReply).errorCode !== 'string') {
+    return { reply: null, error: 'reply without a result code' };
+  }
+  const record = reply as FlowReply;
+  const faults = ApiResultUtil.isSuccess(record.errorCode) ? replyFaults(step, record) : [];
+  return faults.length ? { reply: null, error: `success reply with unusable ${faults.join(', ')}` } : { reply: record };
 }
 
 function errorSummary(error: unknown): unknown {
@@ -144,11 +158,7 @@ export class StepRunnerService {
       Log.info(TAG, `${step}.req`, { functionType: request.functionType, fields: Object.keys(own) });
       let result: Sent;
       try {
-        const reply = await firstValueFrom(call(request));
-        result =
-          reply && typeof reply === 'object' && typeof (reply as FlowReply).errorCode === 'string'
-            ? { reply: reply as FlowReply }
-            : { reply: null, error: 'reply without a result code' };
+        result = checkedReply(step, await firstValueFrom(call(request)));
       } catch (error) {
         result = { reply: null, error };
       }
