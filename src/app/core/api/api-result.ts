@@ -81,6 +81,11 @@ export class ApiResultUtil {
     return code === SUCCESS_CODE;
   }
 
+  /** True for the success code and the codes of the table: an answer whose outcome the app knows. */
+  static isKnown(code: string | null | undefined): boolean {
+    return ApiResultUtil.isSuccess(code) || (!!code && CODE_TO_FAIL_TYPE.has(code));
+  }
+
   /** The failure kind of a code; `Fail` for unknown codes, the empty text and the success code alike. */
   static getFailType(code: string | null | undefined): FailType {
     return (code && CODE_TO_FAIL_TYPE.get(code)) || FailType.Fail;

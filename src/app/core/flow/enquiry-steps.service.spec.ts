@@ -1,8 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+
 import { FailType } from '../api/api-result';
 import { MOCK_ERN, MOCK_STATUS_DATE, MockApi } from '../api/mock-api';
 import { AppConst } from '../config/app-const';
 import { setScenario } from '../native/scenario';
 import { captureLog, FlowHarness, setUpFlowService, settle, storedRecord as record, tearDownFlowService } from './flow-test-harness.spec-fixture';
+import { EnrollStateService } from './enroll-state.service';
 import { FunctionType } from './process.model';
 import { FlowText, ZelGatewellService } from './zel-gatewell.service';
 import { ZelProcessService } from './zel-process.service';
@@ -203,6 +207,35 @@ describe('ZelGatewellService', () => {
       expect(cb).not.toHaveBeenCalled();
       expect(h.modalCtrl.messages).toEqual(['api_error.Cancel_Fail (E6101)']);
       expect(svc.getEnrollInfo()).not.toBeNull();
+      // A refusal is an answer: the record is not in doubt.
+      expect(TestBed.inject(EnrollStateService).takeRefreshDue()).toBe(false);
+      expect(h.storage.data.has('last_enquiry_time')).toBe(true);
+    });
+
+    // The back end may have cancelled already: the phone must not go on claiming the enrolment as its own.
+    it.each([
+      ['without a reply', () => setScenario({ mockApi: { fail: ['cancelEnrollment'] } })],
+      ['with a reply that has no result code', () => vi.spyOn(h.api, 'cancelEnrollment').mockReturnValue(of({ ern: MOCK_ERN }))],
+      ['with a look-alike of the success code', () => setScenario({ mockApi: { errorCodes: { cancelEnrollment: 'e0000' } } })],
+    ])('a cancellation %s is told as not confirmed, and the next home asks at once', async (_name, fault) => {
+      fault();
+      proc.setType(FunctionType.Cancel);
+      const cb = vi.fn();
+      await svc.cancelEnrollment(MOCK_ERN, cb);
+      expect(cb).not.toHaveBeenCalled();
+      expect(h.modalCtrl.messages).toEqual([FlowText.CANCEL_UNCONFIRMED]);
+      expect(h.navigated()).toEqual(['/']);
+      expect(proc.isSuccess()).toBe(false);
+      // No cool-down, now or after a restart, holds the home's refresh back.
+      expect(TestBed.inject(EnrollStateService).takeRefreshDue()).toBe(true);
+      expect(h.storage.data.has('last_enquiry_time')).toBe(false);
+    });
+
+    it('an unconfirmed cancellation of another enrolment leaves the refresh of this one alone', async () => {
+      setScenario({ mockApi: { fail: ['cancelEnrollment'] } });
+      await svc.cancelEnrollment('OTHR0000000001');
+      expect(h.modalCtrl.messages).toEqual([FlowText.CANCEL_UNCONFIRMED]);
+      expect(TestBed.inject(EnrollStateService).takeRefreshDue()).toBe(false);
     });
   });
 });

@@ -125,12 +125,24 @@ export class EnquiryStepsService {
     const sent = await this.runner.send('cancelEnrollment', AppConst.ZEL_SVC_ID_ENQUIRY, { ern }, (req) =>
       this.zelGatewellApiSvc.cancelEnrollment(req),
     );
+    if (sent && (!sent.reply || !ApiResultUtil.isKnown(sent.reply.errorCode))) return this.cancelUnconfirmed(ern);
     const reply = await this.runner.successfulReply(sent);
     if (!reply) return;
     if (this.enrollInfo && this.enrollInfo.refNo === ern) {
       this.enrollStateSvc.clearEnrollInfo().catch((err) => Log.warn(TAG, 'clearEnrollInfo.error', err));
     }
     callback?.();
+  }
+
+  /**
+   * No answer the app can read: the enrolment may be cancelled at the back end already. The phone does not go on
+   * claiming it: the home asks the back end at once (an enrolment that no longer exists is then forgotten), and the
+   * traveller is told that the result is not known.
+   */
+  private async cancelUnconfirmed(ern: string): Promise<void> {
+    this.zelProcessSvc.setSuccess(false);
+    if (this.enrollInfo?.refNo === ern) await this.enrollStateSvc.markRefreshDue();
+    await this.runner.errorAlert(this.translate.instant(FlowText.CANCEL_UNCONFIRMED), true);
   }
 
   async transferEnrollment(ern: string): Promise<void> {

@@ -25,6 +25,7 @@ export class EnrollStateService {
   private isEnrolled = false;
   private enrollInfo: EnrollInfo | null = null;
   readonly isEnrolled$ = new ReplaySubject<boolean>(1);
+  private refreshDue = false;
 
   constructor(private storageSvc: StorageService) {}
 
@@ -91,6 +92,23 @@ export class EnrollStateService {
     }
     this.setEnrollInfo(copy);
     return true;
+  }
+
+  /**
+   * The back end may have changed the stored enrolment without the phone learning how (a cancellation whose reply
+   * was lost): the next home asks at once instead of waiting out the cool-down. Without the last enquiry time the
+   * start-up refresh after a restart asks at once too.
+   */
+  async markRefreshDue(): Promise<void> {
+    this.refreshDue = true;
+    await this.storageSvc.delete(StorageType.last_enquiry_time).catch((err: unknown) => Log.warn(TAG, 'markRefreshDue.error', err));
+  }
+
+  /** Whether a refresh is due at once; asking answers it. */
+  takeRefreshDue(): boolean {
+    const due = this.refreshDue;
+    this.refreshDue = false;
+    return due;
   }
 
   async clearEnrollInfo(): Promise<void> {

@@ -31,6 +31,8 @@ export const FlowText = {
   /** An expired or unsuccessful enrolment cannot be amended; trying again later would not help. */
   NOT_AMENDABLE: 'alert.not_amendable',
   NO_NETWORK: 'alert.no_network',
+  /** A cancellation without a usable answer: the back end may or may not have cancelled. */
+  CANCEL_UNCONFIRMED: 'alert.cancel_unconfirmed',
   START_ENROLL_TITLE: 'before_enrollment.title.before_your_start',
   START_ENROLL_MESSAGE: 'before_enrollment.label.prepare_valid_document',
 } as const;

@@ -28,8 +28,15 @@ function fakeFlow(initial: EnrollInfo | null) {
   const isEnrolled$ = new ReplaySubject<boolean>(1);
   const isInit$ = new ReplaySubject<boolean>(1);
   let enquiryOpen = false;
+  let refreshDue = false;
   const answers: Array<'ok' | 'refused' | 'none'> = [];
   const flow = {
+    markRefreshDue: () => (refreshDue = true),
+    takeRefreshDue: () => {
+      const due = refreshDue;
+      refreshDue = false;
+      return due;
+    },
     isEnrolled$,
     isInit$,
     getEnrollInfo: () => info,
@@ -238,6 +245,21 @@ describe('HomePage', () => {
       resume();
       await flush(10);
       expect(flow.enquiryEnrollment).toHaveBeenCalledTimes(requests);
+    });
+
+    it('a refresh made due runs at once on the next home, inside the cool-down and after the first refresh, silently', async () => {
+      const { flow } = open(record('A'), { last_enquiry_time: NOW - MIN });
+      flow.setIsEnquiryOpenApp();
+      flow.markRefreshDue();
+      flow.answers.push('none');
+      flow.isInit$.next(true);
+      await flush(10);
+      expect(flow.enquiryEnrollment).toHaveBeenCalledTimes(1);
+      expect(flow.enquiryEnrollment.mock.calls[0][2]).toEqual({ silent: true });
+      // Asked once: the start-up stream seen again (as by a later home) goes back to the cool-down.
+      flow.isInit$.next(true);
+      await flush(10);
+      expect(flow.enquiryEnrollment).toHaveBeenCalledTimes(1);
     });
 
     it('a resume before the first refresh of the app run sends nothing', async () => {

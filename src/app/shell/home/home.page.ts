@@ -82,7 +82,9 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
     this.subs.add(
       this.enrollStateSvc.isInit$.subscribe((isInit) => {
         if (!isInit || this.isDestoryed) return;
-        if (!this._zelGatewellSvc.getIsEnquiryOpenApp()) void this.refreshStatus();
+        // A refresh made due (a cancellation whose outcome is not known) runs now, whatever the cool-down says.
+        const due = this.enrollStateSvc.takeRefreshDue();
+        if (due || !this._zelGatewellSvc.getIsEnquiryOpenApp()) void this.refreshStatus(false, due);
       }),
     );
     this.resumeEvent = this._platform.resume.subscribe(() => {
@@ -193,9 +195,10 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
   /**
    * Asks the back end for the stored enrolment's status and keeps the card up to date. A background refresh (at
    * start-up and on resume) waits out the cool-down and stays silent when it fails: the card keeps the last known
-   * status and the next resume tries again. A refresh the user asked for reports its failure.
+   * status and the next resume tries again. A refresh the user asked for reports its failure; one made `due` skips
+   * the cool-down but stays silent.
    */
-  refreshStatus(userAsked = false): Promise<void> {
+  refreshStatus(userAsked = false, due = false): Promise<void> {
     this._zelGatewellSvc.setIsEnquiryOpenApp();
     const running = refreshInFlight;
     if (running && (running.reported || !userAsked)) {
@@ -203,7 +206,7 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
       return running.run;
     }
     // A silent refresh would swallow the failure the user must see: let it finish, then ask again, reported.
-    const work = running ? running.run.catch(() => undefined).then(() => this.runRefresh(true)) : this.runRefresh(userAsked);
+    const work = running ? running.run.catch(() => undefined).then(() => this.runRefresh(true)) : this.runRefresh(userAsked, due);
     const entry = {
       reported: userAsked,
       run: work.finally(() => {
@@ -214,14 +217,14 @@ export class HomePage extends BasePage implements OnInit, OnDestroy {
     return entry.run;
   }
 
-  private async runRefresh(userAsked: boolean): Promise<void> {
+  private async runRefresh(userAsked: boolean, due = false): Promise<void> {
     const info = this.enrollInfo;
     Log.info(TAG, 'refreshStatus.enrollInfo', info ? { enrollStatus: info.enrollStatus } : null);
     if (!info) return;
     Log.info(TAG, 'refreshStatus.enrollStatus', info.enrollStatus);
     if (FINAL_STATUSES.includes(info.enrollStatus)) return;
 
-    if (!userAsked) {
+    if (!userAsked && !due) {
       const now = Date.now();
       let last: number | string | null;
       try {
