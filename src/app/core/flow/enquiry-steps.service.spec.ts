@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
-import { FailType } from '../api/api-result';
 import { MOCK_ERN, MOCK_STATUS_DATE, MockApi } from '../api/mock-api';
 import { AppConst } from '../config/app-const';
 import { setScenario } from '../native/scenario';
@@ -158,13 +157,14 @@ describe('ZelGatewellService', () => {
       expect(logged()).not.toContain(MOCK_ERN);
     });
 
-    it('a transfer whose record cannot be stored shows the failure dialog', async () => {
+    it('a transfer whose record cannot be stored is not reported as failed: its result opens and says so', async () => {
       proc.setType(FunctionType.Transfer);
       h.storage.failSet = true;
       await svc.transferEnrollment(MOCK_ERN);
-      expect(proc.isSuccess()).toBe(false);
-      expect(h.modalCtrl.messages).toEqual([`api_error.${FailType.Transfer_Fail}`]);
-      expect(h.navigated()).toEqual(['/']);
+      expect(proc.isSuccess()).toBe(true);
+      expect(proc.isRecordNotKept()).toBe(true);
+      expect(h.modalCtrl.shown).toEqual([]);
+      expect(h.navigated()).toEqual([PAGE.ENQUIRY_RESULT]);
     });
   });
 

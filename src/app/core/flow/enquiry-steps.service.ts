@@ -161,23 +161,16 @@ export class EnquiryStepsService {
     if (!ApiResultUtil.isSuccess(reply.errorCode)) return this.runner.apiFailHandling(reply.errorCode);
     const enrol = reply.cslZelAppEnrol;
     if (!enrol?.ern) return this.runner.apiFailHandling();
-    try {
-      await this.enrollStateSvc.saveEnrollInfo({
-        refNo: enrol.ern,
-        enrollStatus: enrol.status ?? '',
-        date: enrol.date ?? '',
-        isBioAuth: false,
-        isAskedBioAuth: false,
-        lastUpdateTime: reply.enquiryTime ?? '0',
-      });
-    } catch (err) {
-      // Without the stored record the phone would not know its enrolment: the transfer has not succeeded here.
-      Log.warn(TAG, 'transferEnrollment.error', err);
-      this.zelProcessSvc.setSuccess(false);
-      await this.runner.errorAlert(this.translate.instant(`api_error.${FailType.Transfer_Fail}`), true);
-      return;
-    }
+    // The back end has moved the enrolment here: a record the phone cannot keep is told on the result, not as a failure.
     this.zelProcessSvc.setSuccess(true);
+    await this.runner.keepRecord({
+      refNo: enrol.ern,
+      enrollStatus: enrol.status ?? '',
+      date: enrol.date ?? '',
+      isBioAuth: false,
+      isAskedBioAuth: false,
+      lastUpdateTime: reply.enquiryTime ?? '0',
+    });
     await this.runner.navigate(PAGE.ENQUIRY_RESULT);
   }
 

@@ -59,22 +59,34 @@ describe('the stored enrolment record after a successful step', () => {
     await svc.submitEnrollment('');
   }
 
-  it('a submission whose record cannot be stored tries once more, then the completion says so', async () => {
+  async function transfer(): Promise<void> {
+    proc.setType(FunctionType.Transfer);
+    await svc.transferEnrollment(MOCK_ERN);
+  }
+
+  // The back end accepted the step: a record the phone cannot keep is said on the result screen, never as a failure.
+  const accepted = [
+    ['submission', submit, PAGE.COMPLETE],
+    ['transfer', transfer, PAGE.ENQUIRY_RESULT],
+  ] as const;
+
+  it.each(accepted)('a %s whose record cannot be stored tries once more, then its result screen says so', async (_name, run, page) => {
     const set = vi.spyOn(web, 'set');
     setScenario({ secureStorage: { failWrite: true } });
-    await submit();
+    await run();
     expect(writesOf(set)).toBe(2);
-    expect(h.navigated()).toEqual([PAGE.COMPLETE]);
+    expect(h.navigated()).toEqual([page]);
+    expect(h.modalCtrl.shown).toEqual([]);
     expect(proc.isSuccess()).toBe(true);
     expect(proc.isRecordNotKept()).toBe(true);
   });
 
-  it('a first write that fails and a second that works keeps the record, and the completion is plain', async () => {
+  it.each(accepted)('a %s whose first write fails and second works keeps the record, and its result is plain', async (_name, run, page) => {
     const set = vi.spyOn(web, 'set').mockRejectedValueOnce(new Error('busy'));
-    await submit();
+    await run();
     expect(writesOf(set)).toBe(2);
     expect(proc.isRecordNotKept()).toBe(false);
-    expect(h.navigated()).toEqual([PAGE.COMPLETE]);
+    expect(h.navigated()).toEqual([page]);
     await expect(readAfterRestart()).resolves.toMatchObject({ refNo: MOCK_ERN });
   });
 

@@ -201,8 +201,8 @@ export class StepRunnerService {
   }
 
   /**
-   * Stores the record of an accepted step before the completion opens, trying once more after a failed write. When
-   * it still fails the completion says so: the reference number it shows is then the way back to the enrolment.
+   * Stores the record of an accepted step before its result screen opens, trying once more after a failed write. When
+   * it still fails the result screen says so: the reference number it shows is then the way back to the enrolment.
    */
   async keepRecord(record: EnrollInfo): Promise<void> {
     for (let attempt = 1; attempt <= 2; attempt++) {

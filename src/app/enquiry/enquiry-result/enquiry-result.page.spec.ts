@@ -16,7 +16,7 @@ describe('EnquiryResultPage', () => {
   let cancelEnrollment: ReturnType<typeof vi.fn>;
   let errorAlert: ReturnType<typeof vi.fn>;
 
-  function open(type: FunctionType, reply: unknown = REPLY) {
+  function open(type: FunctionType, reply: unknown = REPLY, recordNotKept = false) {
     cancelEnrollment = vi.fn();
     errorAlert = vi.fn(async () => undefined);
     const ctx = setupPage(
@@ -27,6 +27,7 @@ describe('EnquiryResultPage', () => {
         const process = TestBed.inject(ZelProcessService);
         process.setType(type);
         process.setRespData(reply as never);
+        process.setRecordNotKept(recordNotKept);
       },
     );
     ctx.fixture.detectChanges();
@@ -56,6 +57,17 @@ describe('EnquiryResultPage', () => {
     expect(!!el.querySelector('.cancel-btn')).toBe(cancel);
     expect(!!el.querySelector('.guide-title')).toBe(transfer);
     expect(!!el.querySelector('.transfer-done')).toBe(transfer);
+  });
+
+  it.each([
+    [FunctionType.Transfer, true, true],
+    [FunctionType.Transfer, false, false],
+    [FunctionType.Enquiry, true, false],
+  ])('%s with the record not kept %s: the notice that this phone holds no record %s', (type, notKept, shown) => {
+    const { el } = open(type, REPLY, notKept);
+    const notice = el.querySelector('.record-not-kept[role="alert"]');
+    expect(!!notice).toBe(shown);
+    if (shown) expect(notice!.textContent!.trim()).toBe('complete.record_not_kept.Transfer');
   });
 
   it('a reference number of another form is shown as it came', () => {

@@ -31,6 +31,8 @@ export function enrolmentOf(reply: FlowReply | null | undefined): CslZelAppEnrol
 })
 export class EnquiryResultPage extends BasePage implements OnInit {
   enquiryData: CslZelAppEnrol | null = null;
+  /** The transfer went through but this phone could not store its record. */
+  recordNotKept = false;
   readonly isCancel: boolean;
   readonly isTransfer: boolean;
 
@@ -48,6 +50,8 @@ export class EnquiryResultPage extends BasePage implements OnInit {
     const reply = this._zelProcessSvc.getRespData() as FlowReply | null;
     Log.info(TAG, 'respData', reply ? { errorCode: reply.errorCode, status: reply.cslZelAppEnrol?.status } : null);
     this.enquiryData = enrolmentOf(reply);
+    this.recordNotKept = this.isTransfer && this._zelProcessSvc.isRecordNotKept();
+    if (this.recordNotKept) Log.warn(TAG, 'result', 'record not kept on this phone');
     if (!this.enquiryData) {
       // A reply without its record would leave an empty card: say so and go home instead.
       this._zelProcessSvc.setSuccess(false);
