@@ -148,13 +148,19 @@ describe('EmailOtpService', () => {
     expect(onOk).toHaveBeenCalled();
   });
 
-  it('a verification transport failure: the general message and no callback', async () => {
+  // The back end may have taken the code (and mailed its new token into the void): a new code must be asked for.
+  it.each([
+    ['no reply', () => setScenario({ mockApi: { fail: ['verifyEmailOtpEx'] } })],
+    ['a reply without a result code', () => vi.spyOn(h.api, 'verifyEmailOtpEx').mockReturnValue(reply({ token: 'T2' }))],
+    ['a success whose token is no text', () => vi.spyOn(h.api, 'verifyEmailOtpEx').mockReturnValue(reply({ errorCode: 'E0000', token: 7 }))],
+  ])('a verification with %s asks for a new code, not a re-entry', async (_name, fault) => {
     await svc.sendOtp('a@b.cd');
-    setScenario({ mockApi: { fail: ['verifyEmailOtpEx'] } });
-    const cbs = [vi.fn(), vi.fn(), vi.fn()] as const;
-    await svc.verifyOtp('a@b.cd', '123456', ...cbs);
-    expect(h.modalCtrl.messages).toEqual([FlowText.GENERAL_FAIL]);
-    cbs.forEach((cb) => expect(cb).not.toHaveBeenCalled());
+    fault();
+    const [onOk, onEmailChanged, onIncorrect, onNoReply] = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
+    await svc.verifyOtp('a@b.cd', '123456', onOk, onEmailChanged, onIncorrect, onNoReply);
+    expect(h.modalCtrl.messages).toEqual(['alert.otp_no_reply']);
+    expect(onNoReply).toHaveBeenCalledTimes(1);
+    [onOk, onEmailChanged, onIncorrect].forEach((cb) => expect(cb).not.toHaveBeenCalled());
   });
 
   it('uses the enquiry ticket outside an enrolment', async () => {

@@ -93,13 +93,17 @@ export class EmailOtpService {
     }
   }
 
-  /** Has the back end check the typed password; calls at most one of the callbacks. */
+  /**
+   * Has the back end check the typed password; calls at most one of the callbacks. `onNoReply`: the check had no
+   * usable answer, so the password may be used up at the back end already; the traveller is asked for a new one.
+   */
   async verifyOtp(
     email: string,
     passCode: string,
     onOk: () => void,
     onEmailChanged?: () => void,
     onIncorrect?: () => void,
+    onNoReply?: () => void,
   ): Promise<void> {
     if (this.verifying) return;
     this.verifying = true;
@@ -117,7 +121,8 @@ export class EmailOtpService {
       } catch (err) {
         await this.loadingSvc.finishLoading();
         Log.warn(TAG, 'verifyOtp.error', this.errorSummary(err));
-        await this.errorAlert();
+        await this.errorAlert(this.translate.instant('alert.otp_no_reply'), this.translate.instant('button.confirm'));
+        onNoReply?.();
         return;
       }
       await this.loadingSvc.finishLoading();

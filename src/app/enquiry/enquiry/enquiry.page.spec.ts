@@ -9,7 +9,7 @@ import { setupPage } from '../../shell/layout/page-test.spec-fixture';
 import { EnquiryPageModule } from './enquiry.module';
 import { EnquiryPage } from './enquiry.page';
 
-type Outcome = 'ok' | 'changed' | 'incorrect' | 'none';
+type Outcome = 'ok' | 'changed' | 'incorrect' | 'noReply' | 'none';
 
 describe('EnquiryPage', () => {
   let sendOtp: ReturnType<typeof vi.fn>;
@@ -20,9 +20,11 @@ describe('EnquiryPage', () => {
   function open(type = FunctionType.Enquiry, trialMode = false) {
     outcome = 'ok';
     sendOtp = vi.fn(async () => ({ errorCode: 'E0000' }));
-    verifyOtp = vi.fn(async (_e: string, _c: string, onOk: () => void, onChanged: () => void, onIncorrect: () => void) => {
-      ({ ok: onOk, changed: onChanged, incorrect: onIncorrect, none: () => undefined })[outcome]();
-    });
+    verifyOtp = vi.fn(
+      async (_e: string, _c: string, onOk: () => void, onChanged: () => void, onIncorrect: () => void, onNoReply: () => void) => {
+        ({ ok: onOk, changed: onChanged, incorrect: onIncorrect, noReply: onNoReply, none: () => undefined })[outcome]();
+      },
+    );
     enquiryEnrollment = vi.fn();
     const ctx = setupPage(
       EnquiryPageModule,
@@ -175,6 +177,23 @@ describe('EnquiryPage', () => {
     await render();
     expect(page.input.otp).toBe('');
     expect(q<HTMLInputElement>('#otp')!.value).toBe('');
+    expect(enquiryEnrollment).not.toHaveBeenCalled();
+  });
+
+  it('a check without an answer empties the code field and offers Resend at once, the count-down ended', async () => {
+    const { page, type, render, q, button } = await codeSent();
+    expect(page.resendBtnCountDown).toBe(AppConst.OTP_RESEND_TIME);
+    await type('#otp', '123456');
+    outcome = 'noReply';
+    await page.next();
+    await render();
+    expect(page.input.otp).toBe('');
+    expect(q<HTMLInputElement>('#otp')!.value).toBe('');
+    expect(page.resendBtnCountDown).toBe(0);
+    expect(page.resendBtnTimer.running).toBe(false);
+    const resend = button('send-btn')!;
+    expect(resend.disabled).toBe(false);
+    expect(resend.textContent!.trim()).toBe('button.resend_otp');
     expect(enquiryEnrollment).not.toHaveBeenCalled();
   });
 

@@ -107,7 +107,7 @@ export abstract class OtpEntryPage extends BasePage implements OnDestroy {
     return true;
   }
 
-  /** Has the service check the code typed for `email`, with the three outcomes the screens handle. */
+  /** Has the service check the code typed for `email`, with the outcomes the screens handle. */
   protected checkCode(email: string, onOk: () => void): Promise<void> {
     return this._emailOtpSvc.verifyOtp(
       email,
@@ -115,7 +115,17 @@ export abstract class OtpEntryPage extends BasePage implements OnDestroy {
       () => this._zone.run(onOk),
       () => this._zone.run(() => this.leaveCodeStage()),
       () => this._zone.run(() => this.clearOtp()),
+      () => this._zone.run(() => this.askForNewCode()),
     );
+  }
+
+  /** A check without an answer may have used the code up: the field is emptied and Resend offered at once. */
+  protected askForNewCode(): void {
+    this.clearOtp();
+    this.resendBtnTimer.stop();
+    this.resendBtnCountDown = 0;
+    this.resendDeadline = 0;
+    this.resendBtnText = this._translate.instant('button.resend_otp');
   }
 
   startResetCountDown(): void {
