@@ -10,7 +10,7 @@ import { OtpEntryPage } from '../../otp/otp-entry';
 import { emailPattern, requiredTrimmed } from '../../otp/otp-rules';
 import { EmailOtpFieldModule } from './email-otp-field.module';
 
-type Outcome = 'ok' | 'changed' | 'incorrect';
+type Outcome = 'ok' | 'changed' | 'incorrect' | 'noReply';
 
 /** A screen reduced to what every address-proving screen shares: the fields, a send and a verify button. */
 @Component({
@@ -80,8 +80,8 @@ describe('EmailOtpFieldComponent', () => {
   function open(setup: (screen: CodeScreen) => void = () => undefined) {
     outcome = 'ok';
     sendOtp = vi.fn(async () => ({ errorCode: 'E0000' }));
-    verifyOtp = vi.fn(async (_e: string, _c: string, onOk: () => void, onChanged: () => void, onIncorrect: () => void) => {
-      ({ ok: onOk, changed: onChanged, incorrect: onIncorrect })[outcome]();
+    verifyOtp = vi.fn(async (_e: string, _c: string, onOk: () => void, onChanged: () => void, onIncorrect: () => void, onNoReply: () => void) => {
+      ({ ok: onOk, changed: onChanged, incorrect: onIncorrect, noReply: onNoReply })[outcome]();
     });
     const ctx = setupPage(CodeScreenModule, CodeScreen, [{ provide: EmailOtpService, useValue: { sendOtp, verifyOtp } }]);
     setup(ctx.page);
@@ -268,19 +268,21 @@ describe('EmailOtpFieldComponent', () => {
       ['ok', { verified: 1, codeField: true, code: '123456', countDown: true }],
       ['incorrect', { verified: 0, codeField: true, code: '', countDown: true }],
       ['changed', { verified: 0, codeField: false, code: '', countDown: false }],
+      // The code may be used up: the field is emptied and a new code may be asked for at once.
+      ['noReply', { verified: 0, codeField: true, code: '', countDown: false }],
     ])('verifying with the outcome %s', async (result, expected) => {
       const { typeOnly, click, q, page } = await codeStage();
       await typeOnly('#otp', '123456');
       outcome = result;
       await click('button.verify');
-      expect(verifyOtp).toHaveBeenCalledWith('anna@example.com', '123456', expect.any(Function), expect.any(Function), expect.any(Function));
+      expect(verifyOtp).toHaveBeenCalledWith('anna@example.com', '123456', ...Array.from({ length: 4 }, () => expect.any(Function)));
       expect({
         verified: page.verified,
         codeField: !!q('#otp'),
         code: page.input.otp,
         countDown: page.resendBtnCountDown > 0,
       }).toEqual(expected);
-      if (result === 'incorrect') expect(q<HTMLInputElement>('#otp')!.value).toBe('');
+      if (result === 'incorrect' || result === 'noReply') expect(q<HTMLInputElement>('#otp')!.value).toBe('');
       if (result === 'changed') expect(page.form.controls.otp.validator).toBeNull();
     });
   });
