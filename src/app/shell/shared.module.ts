@@ -3,8 +3,8 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppButtonModule } from './components/app-button/app-button.module';
-import { DialogModalComponentModule } from './dialog/dialog-modal/dialog-modal.module';
+import { AppButtonModule } from '../core/ui/app-button/app-button.module';
+import { DialogModalComponentModule } from '../core/ui/dialog-modal/dialog-modal.module';
 import { AlertModalComponentModule } from './dialog/alert-modal/alert-modal.module';
 import { CarouselModule } from './components/carousel/carousel.module';
 import { DatePickerModule } from './components/date-picker/date-picker.module';

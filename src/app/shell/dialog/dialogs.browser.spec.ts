@@ -11,7 +11,7 @@ import axe from 'axe-core';
 import { AlertModalService } from './alert-modal.service';
 import { AlertModalComponentModule } from './alert-modal/alert-modal.module';
 import { DialogModalComponent, type DialogResult } from '../../core/ui/dialog-modal/dialog-modal.component';
-import { DialogModalComponentModule } from './dialog-modal/dialog-modal.module';
+import { DialogModalComponentModule } from '../../core/ui/dialog-modal/dialog-modal.module';
 import { LoadingService } from '../../core/ui/loading.service';
 import { ModalService } from '../../core/ui/modal.service';
 

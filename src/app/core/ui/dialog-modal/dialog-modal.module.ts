@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppButtonModule } from '../../components/app-button/app-button.module';
-import { DialogModalComponent } from '../../../core/ui/dialog-modal/dialog-modal.component';
+import { AppButtonModule } from '../app-button/app-button.module';
+import { DialogModalComponent } from './dialog-modal.component';
 
 @NgModule({
   imports: [CommonModule, TranslatePipe, AppButtonModule],

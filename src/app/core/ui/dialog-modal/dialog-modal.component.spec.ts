@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { DialogModalComponent } from '../../../core/ui/dialog-modal/dialog-modal.component';
+import { DialogModalComponent } from './dialog-modal.component';
 import { DialogModalComponentModule } from './dialog-modal.module';
 
 function render(inputs: Partial<Record<keyof DialogModalComponent, unknown>>) {
