@@ -1,6 +1,7 @@
 // Keeps the floors of src/app apart: core/ imports nothing of ours above it, shell/ imports core/ only, a feature
 // folder imports core/ and shell/ but never another feature, and the root files (the app and routing modules, the
-// test machinery) may name every floor. Lazily loaded routes in the shell (`loadChildren: () => import(...)`) are the
+// test machinery) may name every floor. A template's custom elements count as imports of the files that declare
+// them, so a core template cannot use a shell component unseen. Lazily loaded routes in the shell (`loadChildren: () => import(...)`) are the
 // one link from the shell to a feature; a shell test may compile its component in the root module's scope. Run by
 // `npm run lint` and `npm run build`; exits 1 when any import crosses the floors.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -49,12 +50,64 @@ export function violation(from, to, { route = false, spec = false } = {}) {
   return `${nameOf(from)} imports ${nameOf(to)}`;
 }
 
-function sources(dir) {
+function sources(dir, kinds = /\.(ts|scss)$/) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sources(path);
-    return /\.(ts|scss)$/.test(name) ? [path] : [];
+    if (statSync(path).isDirectory()) return sources(path, kinds);
+    return kinds.test(name) ? [path] : [];
   });
+}
+
+const SELECTOR = /\bselector\s*:\s*(['"`])([^'"`]+)\1/g;
+const INLINE_TEMPLATE = /\btemplate\s*:\s*`([^`]*)`/g;
+const ELEMENT = /<([a-z][a-z0-9]*(?:-[a-z0-9]+)+)[\s/>]/g;
+
+/** The element names a source text declares as component or directive selectors (attribute selectors left out). */
+export function selectorsOf(text) {
+  const found = [];
+  for (const m of text.matchAll(SELECTOR)) {
+    for (const part of m[2].split(',')) {
+      const name = part.trim();
+      if (/^[a-z][a-z0-9]*(?:-[a-z0-9]+)+$/.test(name)) found.push(name);
+    }
+  }
+  return found;
+}
+
+/** The custom elements (names with a hyphen) a template uses; comments are not read. */
+export function elementsOf(template) {
+  const text = template.replace(/<!--[\s\S]*?-->/g, '');
+  return [...new Set([...text.matchAll(ELEMENT)].map((m) => m[1]))];
+}
+
+/** Every template under `appDir` (HTML files and inline templates) with the custom elements it uses. */
+function templates(appDir) {
+  const found = sources(appDir, /\.html$/).map((file) => ({ file, elements: elementsOf(readFileSync(file, 'utf8')) }));
+  for (const file of sources(appDir, /\.ts$/)) {
+    const inline = [...readFileSync(file, 'utf8').matchAll(INLINE_TEMPLATE)].map((m) => m[1]).join('\n');
+    if (inline) found.push({ file, elements: elementsOf(inline) });
+  }
+  return found;
+}
+
+/** Elements used by templates on a floor that may not import the file declaring them, as report lines. */
+function checkTemplates(appDir) {
+  const declaredIn = new Map();
+  for (const file of sources(appDir, /\.ts$/)) {
+    if (file.endsWith('.spec.ts')) continue;
+    for (const name of selectorsOf(readFileSync(file, 'utf8'))) if (!declaredIn.has(name)) declaredIn.set(name, file);
+  }
+  const reports = [];
+  for (const { file, elements } of templates(appDir)) {
+    const from = floorOf(appDir, file);
+    for (const name of elements) {
+      const declaring = declaredIn.get(name);
+      if (!declaring) continue;
+      const reason = violation(from, floorOf(appDir, declaring), { spec: file.endsWith('.spec.ts') });
+      if (reason) reports.push(`${relative(appDir, file)}: <${name}> of ${relative(appDir, declaring)} (${reason.replace(' imports ', ' uses an element of ')})`);
+    }
+  }
+  return reports;
 }
 
 /** Every import that breaks the layout under `appDir`, as "file: import (reason)" lines. */
@@ -69,7 +122,7 @@ export function checkLayout(appDir) {
       if (reason) reports.push(`${relative(appDir, file)}: '${spec}' (${reason})`);
     }
   }
-  return reports;
+  return [...reports, ...checkTemplates(appDir)];
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -80,10 +133,11 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   }
   const reports = checkLayout(appDir);
   if (reports.length) {
-    console.error(`check-layout: ${reports.length} import(s) cross the floors of src/app (core < shell < features < root):`);
+    console.error(`check-layout: ${reports.length} import(s) or template element(s) cross the floors of src/app (core < shell < features < root):`);
     for (const line of reports) console.error(`  ${line}`);
     console.error('Move what both sides need down a floor (core/ or shell/layout/) instead of importing across.');
     process.exit(1);
   }
-  console.log(`check-layout: ${sources(appDir).length} files, every import stays on its floor`);
+  const files = sources(appDir, /\.(ts|scss|html)$/).length;
+  console.log(`check-layout: ${files} files, every import and template element stays on its floor`);
 }

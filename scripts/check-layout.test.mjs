@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 
-import { checkLayout, floorOf, importsOf, violation } from './check-layout.mjs';
+import { checkLayout, elementsOf, floorOf, importsOf, selectorsOf, violation } from './check-layout.mjs';
 
 test('floors: core/settings is core, settings/ is a feature, files beside the modules are root', () => {
   const app = '/r/src/app';
@@ -63,6 +63,43 @@ test('a small tree: each crossing is reported with its file', () => {
       "core/api/bad.ts: '../../shell/base-page' (core imports the shell)",
       "enquiry/amend/amend.page.ts: '../../enrol/arrival/arrival-rules' (the feature folder enquiry/ imports the feature folder enrol/)",
       "face/detect/detect.page.scss: '../../document/shared/card' (the feature folder face/ imports the feature folder document/)",
+    ]);
+  } finally {
+    rmSync(app, { recursive: true, force: true });
+  }
+});
+
+test('templates: the custom elements used and the element selectors declared', () => {
+  assert.deepEqual(elementsOf('<ion-item><app-button variant="primary">x</app-button><date-picker/><!-- <app-old> --></ion-item>'), [
+    'ion-item',
+    'app-button',
+    'date-picker',
+  ]);
+  assert.deepEqual(selectorsOf("@Component({ selector: 'app-header', templateUrl: './h.html' })"), ['app-header']);
+  assert.deepEqual(selectorsOf("@Directive({ selector: '[appFocus], app-focus' })"), ['app-focus']);
+});
+
+test('a small tree: a template using an element of a floor above it is reported, one below it is not', () => {
+  const app = mkdtempSync(join(tmpdir(), 'layout-'));
+  const files = {
+    'shell/components/app-button/app-button.component.ts': "@Component({ selector: 'app-button', templateUrl: './app-button.component.html' })",
+    'core/ui/dialog/dialog.component.html': '<div class="card"><app-button>OK</app-button><ion-button></ion-button></div>',
+    'core/ui/dialog/dialog.component.ts': "@Component({ selector: 'app-dialog', template: `<p></p>` })",
+    'core/ui/notice.component.ts': "@Component({ selector: 'app-notice', template: `<app-button>Close</app-button>` })",
+    'shell/home/home.page.html': '<app-dialog></app-dialog><app-button></app-button>',
+    'enrol/pick/pick.component.ts': "@Component({ selector: 'app-pick', templateUrl: './pick.component.html' })",
+    'enquiry/amend/amend.page.html': '<app-pick></app-pick>',
+    'enrol/arrival/arrival.page.html': '<app-pick></app-pick><app-button></app-button>',
+  };
+  try {
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(app, path)), { recursive: true });
+      writeFileSync(join(app, path), text);
+    }
+    assert.deepEqual(checkLayout(app).sort(), [
+      'core/ui/dialog/dialog.component.html: <app-button> of shell/components/app-button/app-button.component.ts (core uses an element of the shell)',
+      'core/ui/notice.component.ts: <app-button> of shell/components/app-button/app-button.component.ts (core uses an element of the shell)',
+      'enquiry/amend/amend.page.html: <app-pick> of enrol/pick/pick.component.ts (the feature folder enquiry/ uses an element of the feature folder enrol/)',
     ]);
   } finally {
     rmSync(app, { recursive: true, force: true });
