@@ -64,7 +64,7 @@ function withStub() {
   const api = new StubApi();
   const process = new ZelProcessService();
   process.setTicketId('OLD');
-  const modal = { presentModal: vi.fn().mockResolvedValue({ data: 'primary' }) };
+  const modal = { presentAlert: vi.fn().mockResolvedValue({ data: 'primary' }) };
   const translate = { instant: (key: string) => `t(${key})` } as unknown as TranslateService;
   const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
   const svc = new EServiceService(api as unknown as ZelGatewellApiService, modal as unknown as ModalService, translate, zone);
@@ -221,7 +221,7 @@ describe('EServiceService', () => {
     const { svc, modal } = withStub();
     const callback = vi.fn();
     await svc.showServiceNotAvailable(callback);
-    expect(modal.presentModal).toHaveBeenCalledWith(
+    expect(modal.presentAlert).toHaveBeenCalledWith(
       expect.objectContaining({ text: 't(alert.service_not_available)', primaryBtn: 't(button.confirm)' }),
     );
     expect(callback).toHaveBeenCalledTimes(1);

@@ -128,7 +128,7 @@ export class EServiceService {
 
   /** Tells the user that the service is not available, then runs the callback. */
   async showServiceNotAvailable(callback?: () => void): Promise<void> {
-    await this.modalSvc.presentModal({
+    await this.modalSvc.presentAlert({
       text: this.translate.instant('alert.service_not_available'),
       primaryBtn: this.translate.instant('button.confirm'),
       iconType: 'alert',

@@ -35,14 +35,14 @@ describe('BioAuthService on the simulated biometric prompt', () => {
     const { svc, callbacks, called, modal } = create();
     await svc.startAuth(BioAuthMode.Verify, callbacks);
     expect(called()).toEqual([callback]);
-    expect(modal.presentModal).toHaveBeenCalledTimes(dialogs);
+    expect(modal.presentAlert).toHaveBeenCalledTimes(dialogs);
   });
 
   it('a changed record asks first and hands the chosen button on', async () => {
     setScenario({ biometric: { outcome: 'recordChanged', delayMs: 0 } });
     const { svc, callbacks, modal } = create({ answers: ['secondary'] });
     await svc.startAuth(BioAuthMode.Verify, callbacks);
-    expect(modal.presentModal).toHaveBeenCalledWith(expect.objectContaining({ text: 't(bio_auth.record_change)', secondaryBtn: 't(button.cancel)' }));
+    expect(modal.presentAlert).toHaveBeenCalledWith(expect.objectContaining({ text: 't(bio_auth.record_change)', secondaryBtn: 't(button.cancel)' }));
     expect(callbacks.onRecordChange).toHaveBeenCalledWith('secondary');
   });
 
@@ -53,7 +53,7 @@ describe('BioAuthService on the simulated biometric prompt', () => {
     setScenario({ biometric: { availability: 'noRecord', delayMs: 0 } });
     const { svc, callbacks, modal } = create();
     await svc.startAuth(mode, callbacks);
-    expect(modal.presentModal).toHaveBeenCalledWith(expect.objectContaining({ text, primaryBtn }));
+    expect(modal.presentAlert).toHaveBeenCalledWith(expect.objectContaining({ text, primaryBtn }));
     expect(callbacks.onNoRecord).toHaveBeenCalledWith('primary');
   });
 
@@ -65,7 +65,7 @@ describe('BioAuthService on the simulated biometric prompt', () => {
     const { svc, callbacks, called, modal } = create({ platforms, answers: ['secondary'] });
     await svc.startAuth(BioAuthMode.Verify, callbacks);
     expect(called()).toEqual([callback]);
-    expect(modal.presentModal).toHaveBeenCalledTimes(dialogs);
+    expect(modal.presentAlert).toHaveBeenCalledTimes(dialogs);
     expect(callbacks[callback as keyof typeof callbacks]).toHaveBeenCalledWith('FACE_ID_DENIED');
   });
 

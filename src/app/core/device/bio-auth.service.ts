@@ -109,7 +109,7 @@ export class BioAuthService {
   /** iOS: the Face ID permission dialog, whose primary button opens the app's settings page. */
   async askFaceIdPermissionAlert(): Promise<void> {
     if (!this.platform.is('ios')) return;
-    const answer = await this.modalSvc.presentModal({
+    const answer = await this.modalSvc.presentAlert({
       text: this.translate.instant('bio_auth.face_id_permission'),
       primaryBtn: this.translate.instant('button.go_to_settings'),
       secondaryBtn: this.translate.instant('button.confirm'),
@@ -178,7 +178,7 @@ export class BioAuthService {
         return;
       case BioAuthErrorCode.RECORD_CHANGED:
       case BioAuthErrorCode.SECRET_NOT_FOUND: {
-        const answer = await this.modalSvc.presentModal({
+        const answer = await this.modalSvc.presentAlert({
           text: this.translate.instant('bio_auth.record_change'),
           primaryBtn: this.translate.instant('button.confirm'),
           secondaryBtn: cancelLabel,
@@ -189,7 +189,7 @@ export class BioAuthService {
       }
       case BioAuthErrorCode.NO_RECORD: {
         const text = this.translate.instant(NO_RECORD_TEXT[mode] ?? NO_RECORD_TEXT[BioAuthMode.Verify]);
-        const answer = await this.modalSvc.presentModal({
+        const answer = await this.modalSvc.presentAlert({
           text: err.detail ? `${text}(${err.detail})` : text,
           primaryBtn: this.translate.instant(mode === BioAuthMode.Auth ? 'button.back_to_home' : 'button.back'),
           iconType: 'alert',

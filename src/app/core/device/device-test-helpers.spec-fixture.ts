@@ -8,7 +8,7 @@ import { ModalService } from '../ui/modal.service';
 export function provideDeviceTestDoubles(options: { answers?: ('primary' | 'secondary')[]; platforms?: string[] } = {}) {
   const answers = [...(options.answers ?? [])];
   const modal = {
-    presentModal: vi.fn(async () => ({ data: answers.shift() ?? 'primary' })),
+    presentAlert: vi.fn(async () => ({ data: answers.shift() ?? 'primary' })),
     isAlertDisplayed: vi.fn(async () => false),
     dismiss: vi.fn(),
   };

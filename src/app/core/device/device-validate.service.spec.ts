@@ -66,9 +66,9 @@ describe('DeviceValidateService', () => {
     const onValues = vi.fn();
     await expect(svc.needAppUpdate(false, onValues)).resolves.toBe(false);
     expect(onValues).toHaveBeenCalledTimes(1);
-    expect(modal.presentModal).toHaveBeenCalledWith(expect.objectContaining({ text: 't(alert.app_update)', secondaryBtn: 't(button.update_later)' }));
+    expect(modal.presentAlert).toHaveBeenCalledWith(expect.objectContaining({ text: 't(alert.app_update)', secondaryBtn: 't(button.update_later)' }));
     await expect(svc.needAppUpdate()).resolves.toBe(false);
-    expect(modal.presentModal).toHaveBeenCalledTimes(1);
+    expect(modal.presentAlert).toHaveBeenCalledTimes(1);
     expect(settings.changeSettings).toHaveBeenCalledWith(
       { currentAppVersion: '1.0.0', latestVersion: '1.1.0', hardVersion: '1.0.0', activeVersion: '1.0.0' },
       'useAppVersion',
@@ -80,14 +80,14 @@ describe('DeviceValidateService', () => {
     staticValue.getStaticValue.mockReturnValue(of(values('1.1.0', '1.0.1')));
     await expect(svc.needAppUpdate(true)).resolves.toBe(true);
     await settle();
-    expect(modal.presentModal).toHaveBeenCalledWith(expect.objectContaining({ secondaryBtn: 't(button.exit)' }));
+    expect(modal.presentAlert).toHaveBeenCalledWith(expect.objectContaining({ secondaryBtn: 't(button.exit)' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('with the wait flag an optional update stays open until the user postpones', async () => {
     const { svc, modal } = await create();
     let answer!: (v: { data: 'secondary' }) => void;
-    modal.presentModal.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    modal.presentAlert.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     staticValue.getStaticValue.mockReturnValue(of(values('1.1.0', '1.0.0')));
     const outcome = vi.fn();
     void svc.needAppUpdate(true).then(outcome);
@@ -160,7 +160,7 @@ describe('DeviceValidateService', () => {
       await settle();
       if (how === 'finished') phone.fire('browserFinished');
       await settle();
-      expect(modal.presentModal).toHaveBeenCalledTimes(2);
+      expect(modal.presentAlert).toHaveBeenCalledTimes(2);
       expect(exitApp).not.toHaveBeenCalled();
       // The second prompt was postponed.
       expect(outcome).toHaveBeenCalledWith(true);
@@ -198,7 +198,7 @@ describe('DeviceValidateService', () => {
     await expect(svc.needAppUpdate()).resolves.toBe(UPDATE_CHECK_FAILED);
     await expect(svc.needAppUpdateOnAppInit()).resolves.toBe(UPDATE_CHECK_FAILED);
     expect(svc.getUseAppVersion()).toEqual(saved);
-    expect(modal.presentModal).not.toHaveBeenCalled();
+    expect(modal.presentAlert).not.toHaveBeenCalled();
   });
 
   it('a failing version plugin leaves appVer null and never prompts', async () => {
@@ -209,7 +209,7 @@ describe('DeviceValidateService', () => {
     await expect(svc.loadAppVersion()).resolves.toBeNull();
     staticValue.getStaticValue.mockReturnValue(of(values('9.0.0', '9.0.0')));
     await expect(svc.needAppUpdate()).resolves.toBe(false);
-    expect(modal.presentModal).not.toHaveBeenCalled();
+    expect(modal.presentAlert).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -220,7 +220,7 @@ describe('DeviceValidateService', () => {
     staticValue.getStaticValue.mockReturnValue(of(values('1.1.0', hard)));
     const check = await svc.needAppUpdateOnAppInit();
     expect(check).toEqual({ callback: expect.any(Function) });
-    expect(modal.presentModal).not.toHaveBeenCalled();
+    expect(modal.presentAlert).not.toHaveBeenCalled();
     svc.setAppUpdatePopupAction((check as { callback: () => Promise<boolean> }).callback);
     await expect(svc.runAppUpdatePopupAction()).resolves.toBe(kind === 'optional');
     expect(svc.hasAppUpdatePopupAction()).toBe(false);
@@ -235,8 +235,8 @@ describe('DeviceValidateService', () => {
     const { svc, modal } = await create();
     await expect(svc.isTablet()).resolves.toBe(tablet);
     await settle();
-    expect(modal.presentModal).toHaveBeenCalledTimes(alerts);
-    if (alerts) expect(modal.presentModal).toHaveBeenCalledWith(expect.objectContaining({ text: `t(alert.device_not_support)${DEVICE_NOT_SUPPORTED_SUFFIX}` }));
+    expect(modal.presentAlert).toHaveBeenCalledTimes(alerts);
+    if (alerts) expect(modal.presentAlert).toHaveBeenCalledWith(expect.objectContaining({ text: `t(alert.device_not_support)${DEVICE_NOT_SUPPORTED_SUFFIX}` }));
   });
 
   it('without the device plugin the device counts as supported', async () => {
@@ -252,9 +252,9 @@ describe('DeviceValidateService', () => {
     const { svc, modal, exitApp } = await create({ answers: ['primary'] });
     modal.isAlertDisplayed.mockResolvedValueOnce(true);
     await svc.exitAlert('device_not_support');
-    expect(modal.presentModal).not.toHaveBeenCalled();
+    expect(modal.presentAlert).not.toHaveBeenCalled();
     await svc.exitAlert('device_not_support', '', true);
-    expect(modal.presentModal).toHaveBeenCalledWith(expect.objectContaining({ secondaryBtn: 't(button.cancel)' }));
+    expect(modal.presentAlert).toHaveBeenCalledWith(expect.objectContaining({ secondaryBtn: 't(button.cancel)' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 

@@ -153,7 +153,7 @@ export class DeviceValidateService {
 
   /** The update popup. Resolves true when the user postpones an optional update; otherwise the app closes (false). */
   async appUpdatePopup(forced = false): Promise<boolean> {
-    const answer = await this.modalSvc.presentModal({
+    const answer = await this.modalSvc.presentAlert({
       text: this.translate.instant('alert.app_update'),
       primaryBtn: this.translate.instant('button.update'),
       secondaryBtn: this.translate.instant(forced ? 'button.exit' : 'button.update_later'),
@@ -176,7 +176,7 @@ export class DeviceValidateService {
   /** An alert whose confirmation closes the app; nothing when another alert is already showing. */
   async exitAlert(key: string, suffix = '', withCancel = false): Promise<void> {
     if (await this.modalSvc.isAlertDisplayed()) return;
-    const answer = await this.modalSvc.presentModal({
+    const answer = await this.modalSvc.presentAlert({
       text: this.translate.instant(`alert.${key}`) + suffix,
       primaryBtn: this.translate.instant('button.confirm'),
       secondaryBtn: withCancel ? this.translate.instant('button.cancel') : undefined,

@@ -19,7 +19,7 @@ describe('NetworkService on the simulated network', () => {
     await vi.waitFor(() => expect(svc.getStatus()).toBe(false));
     const onClose = vi.fn();
     await expect(svc.checkNetwork(onClose)).resolves.toBe(false);
-    expect(modal.presentModal).toHaveBeenCalledWith(
+    expect(modal.presentAlert).toHaveBeenCalledWith(
       expect.objectContaining({ text: 't(alert.no_network)', primaryBtn: 't(button.exit)', iconType: 'alert', showCloseButton: false }),
     );
     await settle();
@@ -39,7 +39,7 @@ describe('NetworkService on the simulated network', () => {
     await settle();
     expect(published).toEqual([true]);
     await expect(svc.checkNetwork()).resolves.toBe(true);
-    expect(modal.presentModal).not.toHaveBeenCalled();
+    expect(modal.presentAlert).not.toHaveBeenCalled();
     svc.unsubscribe();
   });
 
@@ -49,18 +49,18 @@ describe('NetworkService on the simulated network', () => {
     svc.init();
     await vi.waitFor(() => expect(svc.getStatus()).toBe(false));
     let close!: () => void;
-    modal.presentModal.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve({ data: 'primary' }))));
+    modal.presentAlert.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve({ data: 'primary' }))));
     const first = vi.fn();
     const second = vi.fn();
     await svc.checkNetwork(first);
     await svc.checkNetwork(second);
-    expect(modal.presentModal).toHaveBeenCalledTimes(1);
+    expect(modal.presentAlert).toHaveBeenCalledTimes(1);
     close();
     await settle();
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
     await svc.checkNetwork();
-    expect(modal.presentModal).toHaveBeenCalledTimes(2);
+    expect(modal.presentAlert).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -81,7 +81,7 @@ export class NetworkService {
     if (this.connected) return Promise.resolve(true);
     // A second check while the alert is up (a double tap) waits for the same alert instead of stacking another.
     this.offlineAlert ??= this.modalSvc
-      .presentModal({
+      .presentAlert({
         showCloseButton: false,
         text: this.translate.instant('alert.no_network'),
         primaryBtn: this.translate.instant('button.exit'),

@@ -82,7 +82,7 @@ describe('QueueItService on the simulated waiting room', () => {
     close.click();
     await run;
     expect(onPass).not.toHaveBeenCalled();
-    expect(modal.presentModal).not.toHaveBeenCalled();
+    expect(modal.presentAlert).not.toHaveBeenCalled();
     expect(loading.depth).toBe(0);
   });
 
@@ -94,8 +94,8 @@ describe('QueueItService on the simulated waiting room', () => {
     const { svc, modal, loading } = create();
     const onPass = vi.fn();
     await svc.runQueue(onPass, quiet);
-    expect(modal.presentModal).toHaveBeenCalledTimes(alerts);
-    if (alerts) expect(modal.presentModal).toHaveBeenCalledWith(expect.objectContaining({ text: 't(api_error.Fail)', primaryBtn: 't(button.exit)' }));
+    expect(modal.presentAlert).toHaveBeenCalledTimes(alerts);
+    if (alerts) expect(modal.presentAlert).toHaveBeenCalledWith(expect.objectContaining({ text: 't(api_error.Fail)', primaryBtn: 't(button.exit)' }));
     expect(onPass).not.toHaveBeenCalled();
     expect(loading.depth).toBe(0);
   });

@@ -111,7 +111,7 @@ export class QueueItService {
       await this.loadingSvc.finishLoading();
       Log.warn('QueueItService', 'runQueue.error', reason);
       if (!quiet && reason !== QueueItResult.Close_Clicked) {
-        await this.modalSvc.presentModal({
+        await this.modalSvc.presentAlert({
           text: this.translate.instant(GENERAL_FAILURE_KEY),
           primaryBtn: this.translate.instant('button.exit'),
           iconType: 'alert',

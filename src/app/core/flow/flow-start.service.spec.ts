@@ -35,7 +35,7 @@ describe('ZelGatewellService', () => {
       h.deviceValidate.needAppUpdate.mockResolvedValue(UPDATE_CHECK_FAILED);
       const onCancel = vi.fn();
       await svc.startFunction(FunctionType.Enroll, onCancel);
-      expect(h.alerts.presentModal).toHaveBeenCalledWith(expect.objectContaining({ text: FlowText.NO_NETWORK, iconType: 'alert' }));
+      expect(h.alerts.presentAlert).toHaveBeenCalledWith(expect.objectContaining({ text: FlowText.NO_NETWORK, iconType: 'alert' }));
       expect(onCancel).toHaveBeenCalled();
       expect(proc.getType()).toBeNull();
     });
@@ -115,7 +115,7 @@ describe('ZelGatewellService', () => {
     ])('%s: its alert, no session, no screen', async (_n, status, text) => {
       h.docReader.getReaderStatus.mockResolvedValue({ ...status, initialized: true });
       await svc.startFunction(FunctionType.Enquiry);
-      expect(h.alerts.presentModal).toHaveBeenCalledWith(expect.objectContaining({ text }));
+      expect(h.alerts.presentAlert).toHaveBeenCalledWith(expect.objectContaining({ text }));
       expect(h.audit.generateSessionID).not.toHaveBeenCalled();
       expect(h.navigated()).toEqual([]);
     });
@@ -124,7 +124,7 @@ describe('ZelGatewellService', () => {
       h.docReader.getReaderStatus.mockResolvedValue({ hasNfc: true, enabled: true, hasCameraPermission: false, initialized: true });
       h.docReader.requestCameraPermission.mockRejectedValue({ code: 'CAMERA_PERMISSION_DENIED' });
       await svc.startFunction(FunctionType.Enquiry);
-      expect(h.alerts.presentModal).toHaveBeenCalledWith(
+      expect(h.alerts.presentAlert).toHaveBeenCalledWith(
         expect.objectContaining({ text: 'nfc.camera_permission', primaryBtn: 'button.go_to_settings', secondaryBtn: 'button.exit' }),
       );
       expect(h.navigated()).toEqual([]);
@@ -133,7 +133,7 @@ describe('ZelGatewellService', () => {
     it('a reader status that cannot be read gives the NFC alert', async () => {
       h.docReader.getReaderStatus.mockRejectedValue(new Error('reader'));
       await svc.startFunction(FunctionType.Enquiry);
-      expect(h.alerts.presentModal).toHaveBeenCalledWith(expect.objectContaining({ text: 'nfc.not_available' }));
+      expect(h.alerts.presentAlert).toHaveBeenCalledWith(expect.objectContaining({ text: 'nfc.not_available' }));
     });
   });
 

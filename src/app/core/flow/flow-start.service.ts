@@ -118,7 +118,7 @@ export class FlowStartService {
     await finish();
 
     if (update === UPDATE_CHECK_FAILED) {
-      await this.modalSvc.presentModal({
+      await this.modalSvc.presentAlert({
         showCloseButton: false,
         text: this.translate.instant(FlowText.NO_NETWORK),
         primaryBtn: this.translate.instant('button.exit'),
@@ -167,7 +167,7 @@ export class FlowStartService {
         await this.runner.alert('nfc.not_enabled');
         return false;
       }
-      const result = await this.modalSvc.presentModal({
+      const result = await this.modalSvc.presentAlert({
         text: this.translate.instant(status.enabled ? 'nfc.camera_permission' : 'nfc.camera_permission_nfc_enabled'),
         primaryBtn: this.translate.instant('button.go_to_settings'),
         secondaryBtn: this.translate.instant('button.exit'),

@@ -86,7 +86,7 @@ export function setUpFlow(options: { storage?: object } = {}) {
   const storage = new FakeStorage();
   const nav = { navigateRoot: vi.fn(async () => true) };
   const alerts = {
-    presentModal: vi.fn(async () => ({ data: 'primary' as const })),
+    presentAlert: vi.fn(async () => ({ data: 'primary' as const })),
     // The dialog card goes through the real path, onto the fake modal controller.
     presentDialog: (request: DialogRequest, behaviour?: DialogBehaviour) => openDialog(modalCtrl as unknown as ModalController, request, behaviour),
   };

@@ -236,7 +236,7 @@ export class StepRunnerService {
 
   /** The alert with one exit button, for a check that stops a start. */
   async alert(key: string): Promise<void> {
-    await this.modalSvc.presentModal({
+    await this.modalSvc.presentAlert({
       text: this.translate.instant(key),
       primaryBtn: this.translate.instant('button.exit'),
       iconType: 'alert',

@@ -87,7 +87,7 @@ describe('ModalService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('puts the secondary button before the primary and resolves with the pressed role', async () => {
-    const answer = svc.presentModal({ title: 'Update', text: 'A new version', primaryBtn: 'Update', secondaryBtn: 'Later' });
+    const answer = svc.presentAlert({ title: 'Update', text: 'A new version', primaryBtn: 'Update', secondaryBtn: 'Later' });
     await vi.waitFor(() => expect(ctrl.open).toHaveLength(1));
     expect(ctrl.created[0]).toMatchObject({
       header: 'Update',
@@ -105,7 +105,7 @@ describe('ModalService', () => {
   });
 
   it('shows the primary button alone without a secondary', async () => {
-    const answer = svc.presentModal({ text: 'No network', primaryBtn: 'OK' });
+    const answer = svc.presentAlert({ text: 'No network', primaryBtn: 'OK' });
     await vi.waitFor(() => expect(ctrl.open).toHaveLength(1));
     expect(ctrl.created[0].buttons).toEqual([{ text: 'OK', role: 'primary' }]);
     ctrl.press('primary');
@@ -113,14 +113,14 @@ describe('ModalService', () => {
   });
 
   it('resolves with empty data when closed by dismiss', async () => {
-    const answer = svc.presentModal({ text: 'Busy', primaryBtn: 'OK' });
+    const answer = svc.presentAlert({ text: 'Busy', primaryBtn: 'OK' });
     await vi.waitFor(() => expect(ctrl.open).toHaveLength(1));
     svc.dismiss();
     await expect(answer).resolves.toEqual({});
   });
 
   it('shows texts with markup as plain text, keeping line breaks', async () => {
-    svc.presentModal({ text: '<div>Timeout</div>Please retry<img src=x onerror="alert(1)">', primaryBtn: 'OK' });
+    svc.presentAlert({ text: '<div>Timeout</div>Please retry<img src=x onerror="alert(1)">', primaryBtn: 'OK' });
     await vi.waitFor(() => expect(ctrl.open).toHaveLength(1));
     expect(ctrl.created[0].message).toBe('Timeout\nPlease retry');
   });
@@ -144,7 +144,7 @@ describe('ModalService when a widget could not be fetched', () => {
 
   it('an alert whose widget is missing shows its texts on the dialog card, as text, and answers with its button', async () => {
     vi.spyOn(ctrl, 'create').mockImplementationOnce(offline);
-    const answer = svc.presentModal({ title: 'Fees < 5 & more', text: 'Line one<br>Line two', primaryBtn: 'Update', secondaryBtn: 'Later' });
+    const answer = svc.presentAlert({ title: 'Fees < 5 & more', text: 'Line one<br>Line two', primaryBtn: 'Update', secondaryBtn: 'Later' });
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
     expect(modals.open[0].props).toMatchObject({
       title: 'Fees &lt; 5 &amp; more',

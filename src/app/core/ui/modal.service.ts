@@ -51,7 +51,7 @@ function asMarkup(text: string): string {
 }
 
 /**
- * The one way the app shows a dialog: the platform's alert (`presentModal`, texts shown as plain text, never as
+ * The one way the app shows a dialog: the platform's alert (`presentAlert`, texts shown as plain text, never as
  * markup) and the dialog card (`presentDialog`, texts may be translation keys and markup).
  */
 @Injectable({ providedIn: 'root' })
@@ -74,12 +74,18 @@ export class ModalService {
     return openDialog(this.injector.get(ModalController), request, behaviour);
   }
 
+  /** The platform alert under its older name; the same as `presentAlert`. */
+  presentModal(options: AlertOptions): Promise<AlertResult> {
+    return this.presentAlert(options);
+  }
+
   /** Fetches the dialog card's code in the background, so that a later dialog opens without waiting. */
   preloadDialog(): Promise<unknown> {
     return loadDialogComponent();
   }
 
-  async presentModal(options: AlertOptions, _unused?: unknown): Promise<AlertResult> {
+  /** The platform alert; settles with the role of the button that closed it, empty when `dismiss` closed it. */
+  async presentAlert(options: AlertOptions): Promise<AlertResult> {
     const primary: AlertButton = { text: options.primaryBtn, role: 'primary' };
     const buttons: AlertButton[] = options.secondaryBtn ? [{ text: options.secondaryBtn, role: 'secondary' }, primary] : [primary];
     let alert: HTMLIonAlertElement;
@@ -96,7 +102,7 @@ export class ModalService {
     } catch (err) {
       // The alert's widget could not be fetched (offline on its first use; the next alert fetches it again): the
       // same texts and buttons on the dialog card, whose code the frame fetched at start.
-      Log.warn('ModalService', 'presentModal.error', err);
+      Log.warn('ModalService', 'presentAlert.error', err);
       const action = await this.presentDialog({
         title: options.title ? asMarkup(options.title) : undefined,
         messageLine1: asMarkup(options.text),
@@ -125,7 +131,7 @@ export class ModalService {
     } catch (err) {
       Log.warn('ModalService', 'presentFetchFailure.error', err);
       const translate = this.injector.get(TranslateService);
-      await this.presentModal({ text: translate.instant('alert.no_network'), primaryBtn: translate.instant('button.exit') }).catch((e: unknown) =>
+      await this.presentAlert({ text: translate.instant('alert.no_network'), primaryBtn: translate.instant('button.exit') }).catch((e: unknown) =>
         Log.warn('ModalService', 'presentFetchFailure.error', e),
       );
     }

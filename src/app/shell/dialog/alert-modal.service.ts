@@ -13,7 +13,8 @@ export class AlertModalService {
     FocusUtil.trackPageFocus();
   }
 
-  async presentModal(modalData: AlertOptions, kind: string = ALERT_ICON_KIND.RESULT): Promise<OverlayEventDetail<string>> {
+  /** The alert modal card; settles with its dismissal once it has closed. */
+  async presentDialog(modalData: AlertOptions, kind: string = ALERT_ICON_KIND.RESULT): Promise<OverlayEventDetail<string>> {
     const modal = await this.modalController.create({
       component: AlertModalComponent,
       componentProps: { modalData },
@@ -30,6 +31,11 @@ export class AlertModalService {
       FocusUtil.restorePageFocus();
     }
     return detail;
+  }
+
+  /** The card under its older name; the same as `presentDialog`. */
+  presentModal(modalData: AlertOptions, kind?: string): Promise<OverlayEventDetail<string>> {
+    return this.presentDialog(modalData, kind);
   }
 
   dismiss(): void {

@@ -142,7 +142,7 @@ describe('dialogs, alerts and loading in a real browser', () => {
     opener.focus();
     expect(document.activeElement).toBe(opener);
     const modalSvc = TestBed.inject(ModalService);
-    const answer = modalSvc.presentModal({ title: 'Update', text: '<div>New</div>version', primaryBtn: 'Update', secondaryBtn: 'Later' });
+    const answer = modalSvc.presentAlert({ title: 'Update', text: '<div>New</div>version', primaryBtn: 'Update', secondaryBtn: 'Later' });
     await vi.waitFor(() => expect(document.querySelector('ion-alert.app-alert')).not.toBeNull());
     const alert = document.querySelector('ion-alert')!;
     await vi.waitFor(() => expect(document.activeElement?.classList.contains('alert-title')).toBe(true));
@@ -165,7 +165,7 @@ describe('dialogs, alerts and loading in a real browser', () => {
   it('puts the focus on the alert modal close button', async () => {
     await boot();
     const svc = TestBed.inject(AlertModalService);
-    const closed = svc.presentModal({ title: 'Done', text: 'Saved', primaryBtn: 'OK', showCloseButton: true, iconType: 'result' });
+    const closed = svc.presentDialog({ title: 'Done', text: 'Saved', primaryBtn: 'OK', showCloseButton: true, iconType: 'result' });
     await vi.waitFor(() => expect(document.activeElement?.classList.contains('close-btn')).toBe(true));
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Cancel');
     expect(await seriousViolations()).toEqual([]);

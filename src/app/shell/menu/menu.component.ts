@@ -156,7 +156,7 @@ export class MenuComponent implements OnInit, OnDestroy {
       await this.loadingSvc.finishLoading();
     }
     if (!flow) {
-      await this.modalSvc.presentModal({
+      await this.modalSvc.presentAlert({
         showCloseButton: false,
         text: this.translate.instant('alert.no_network'),
         primaryBtn: this.translate.instant('button.exit'),
