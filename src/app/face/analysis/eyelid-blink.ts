@@ -1,4 +1,4 @@
-import { LM, NormalizedLandmark } from './face-analysis';
+import { blinkCategories, FaceAnalysis, FaceLandmarkerResult, FrameSource, LM, MESH_POINTS, NormalizedLandmark } from './face-analysis';
 
 /**
  * Eye-blink scores from the eyelid points, for a face model that gives no blink scores of its own.
@@ -39,4 +39,82 @@ export function eyeBlinkScores(mesh: NormalizedLandmark[], width: number, height
   const left = eyeAspectRatio(mesh, LM.LEFT_UPPER_LID, LM.LEFT_LOWER_LID, LM.LEFT_EYE_INNER, LM.LEFT_EYE_OUTER, width, height);
   const right = eyeAspectRatio(mesh, LM.RIGHT_UPPER_LID, LM.RIGHT_LOWER_LID, LM.RIGHT_EYE_OUTER, LM.RIGHT_EYE_INNER, width, height);
   return { left: blinkScore(left), right: blinkScore(right) };
+}
+
+/** Recent frames whose lid gaps make the traveller's own open-eye value (their median: blinks are brief). */
+export const OPEN_EYE_WINDOW = 60;
+/** Frames seen before the traveller's own value is used; until then the fixed ratios above score the eyes. */
+export const OPEN_EYE_MIN_FRAMES = 5;
+/**
+ * An eye whose ratio falls to this share of the traveller's own open value scores 1; 0.8 of it scores 0.5 and 0.72
+ * scores 0.7 (the blink thresholds of a first attempt and of a retry).
+ */
+export const SHUT_SHARE = 0.6;
+
+/** Score of an eye's ratio against the same eye's open value. */
+export function relativeBlinkScore(ratio: number, open: number): number {
+  if (!(open > 0)) return blinkScore(ratio);
+  return Math.min(1, Math.max(0, (1 - ratio / open) / (1 - SHUT_SHARE)));
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * The eyes scored against the traveller's own open eyes rather than fixed ratios: in a dim room or at low contrast
+ * the mesh places the lids of a shut eye less tightly (ratios of 0.20 to 0.24 instead of 0.14 to 0.19), and narrow
+ * eyes behind glasses read 0.25 shut against 0.36 open: the fixed ratios take both for open eyes after a retry, the
+ * glasses at the first attempt too.
+ */
+export class OpenEyeReference {
+  private readonly seen: { left: number[]; right: number[] } = { left: [], right: [] };
+
+  /** The scores of one frame's eyes (mesh normalised to a frame of width × height pixels); remembers the frame. */
+  scores(mesh: NormalizedLandmark[], width: number, height: number): { left: number; right: number } {
+    const ratio = {
+      left: eyeAspectRatio(mesh, LM.LEFT_UPPER_LID, LM.LEFT_LOWER_LID, LM.LEFT_EYE_INNER, LM.LEFT_EYE_OUTER, width, height),
+      right: eyeAspectRatio(mesh, LM.RIGHT_UPPER_LID, LM.RIGHT_LOWER_LID, LM.RIGHT_EYE_OUTER, LM.RIGHT_EYE_INNER, width, height),
+    };
+    const out = { left: 0, right: 0 };
+    for (const eye of ['left', 'right'] as const) {
+      const seen = this.seen[eye];
+      seen.push(ratio[eye]);
+      if (seen.length > OPEN_EYE_WINDOW) seen.shift();
+      out[eye] = seen.length < OPEN_EYE_MIN_FRAMES ? blinkScore(ratio[eye]) : relativeBlinkScore(ratio[eye], median(seen));
+    }
+    return out;
+  }
+}
+
+/**
+ * The analysis with its blink scores taken against the traveller's own open eyes, one reference for the whole
+ * screen visit (the same person in the same light, retries included). Results without a frame size (scripted
+ * faces) pass unchanged; a frame asked for twice counts once.
+ */
+export function withOpenEyeReference(analysis: FaceAnalysis): FaceAnalysis {
+  const reference = new OpenEyeReference();
+  let last: { timestamp: number; result: FaceLandmarkerResult } | null = null;
+  const faceLandmarker = {
+    detectForVideo: async (source: FrameSource, timestamp: number): Promise<FaceLandmarkerResult> => {
+      const result = await analysis.faceLandmarker.detectForVideo(source, timestamp);
+      if (last?.timestamp === timestamp) return last.result;
+      const mesh = result.faceLandmarks[0];
+      if (!mesh || mesh.length < MESH_POINTS || !result.frame) return result;
+      const { left, right } = reference.scores(mesh, result.frame.width, result.frame.height);
+      const scored = { ...result, faceBlendshapes: [blinkCategories(left, right)] };
+      last = { timestamp, result: scored };
+      return scored;
+    },
+  };
+  return {
+    get name() {
+      return analysis.name;
+    },
+    faceDetector: analysis.faceDetector,
+    faceLandmarker,
+    close: () => analysis.close(),
+  };
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { withOpenEyeReference } from './eyelid-blink';
 import { FaceAnalysis } from './face-analysis';
 
 /** Opens the face analysis for a screen; the library and its models are fetched only when first needed. */
@@ -7,6 +8,6 @@ import { FaceAnalysis } from './face-analysis';
 export class FaceAnalysisService {
   async open(): Promise<FaceAnalysis> {
     const { createHumanFaceAnalysis } = await import('./human-face-analysis');
-    return createHumanFaceAnalysis();
+    return withOpenEyeReference(await createHumanFaceAnalysis());
   }
 }

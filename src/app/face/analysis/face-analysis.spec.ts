@@ -1,8 +1,8 @@
 import type { FaceResult } from '@vladmandic/human';
 
 import { blinkScores as blinkFor, headTurned, judgeCaptureFrame, positionWarning } from '../facial-detect/liveness-rules';
-import { blinkScore, EYE_CLOSED_RATIO, EYE_OPEN_RATIO, eyeBlinkScores } from './eyelid-blink';
-import { LM, MESH_POINTS, NormalizedLandmark } from './face-analysis';
+import { blinkScore, EYE_CLOSED_RATIO, EYE_OPEN_RATIO, eyeBlinkScores, OpenEyeReference, withOpenEyeReference } from './eyelid-blink';
+import { FaceAnalysis, FaceLandmarkerResult, LM, MESH_POINTS, NormalizedLandmark } from './face-analysis';
 import { measureFace } from './face-geometry';
 import { normaliseMesh, toPass } from './human-result';
 import { meshFor, poseAt, ScriptedFaceAnalysis } from './scripted-face-analysis';
@@ -43,6 +43,28 @@ function measured(name: keyof typeof FIXTURE): { face: FaceResult; width: number
 function landmarksOf(name: keyof typeof FIXTURE): NormalizedLandmark[] {
   const { face, width, height } = measured(name);
   return toPass({ face: [face] }, width, height).landmarks.faceLandmarks[0];
+}
+
+function frameOf(name: keyof typeof FIXTURE): { width: number; height: number } {
+  return { width: FIXTURE[name].width, height: FIXTURE[name].height };
+}
+
+/** A measured face moved by (dx, dy) pixels, box and mesh together. */
+function shifted(face: FaceResult, dx: number, dy: number, width: number, height: number): FaceResult {
+  const [x, y, w, h] = face.box;
+  return {
+    ...face,
+    mesh: face.mesh.map(([px, py, pz]) => [px + dx, py + dy, pz]),
+    box: [x + dx, y + dy, w, h],
+    boxRaw: [(x + dx) / width, (y + dy) / height, w / width, h / height],
+  } as FaceResult;
+}
+
+/** A mesh (pixels) rolled by `degrees` about (cx, cy), as a tilted head or phone shows it. */
+function rolled(mesh: number[][], degrees: number, cx: number, cy: number): number[][] {
+  const c = Math.cos((degrees * Math.PI) / 180);
+  const s = Math.sin((degrees * Math.PI) / 180);
+  return mesh.map(([x, y, z]) => [cx + c * (x - cx) - s * (y - cy), cy + s * (x - cx) + c * (y - cy), z]);
 }
 
 /** The same mesh with the two iris blocks exchanged, as the library orders them. */
@@ -89,11 +111,19 @@ describe('face analysis layer', () => {
       ['grace 640x480', null],
       ['turned left 640x480', null],
       ['turned right 640x480', null],
+      // Upright, the turned faces' eye midpoints read 138 to 150 over the frame's width.
+      ['upright 480x640', null],
+      ['upright turned right 480x640', null],
+      ['upright turned left 720x1280', null],
+      ['rolled turned left 480x640', null],
+      ['grace upright 480x640', null],
+      ['dim 480x640', null],
       ['portrait far 640x480', 'tooFar' as never],
       ['grace far 1280x720', 'tooFar' as never],
       ['portrait near 640x480', 'tooClose' as never],
     ])('%s: placement and distance give %s', (name, warning) => {
-      expect(positionWarning(landmarksOf(name))).toBe(warning);
+      const { width, height } = measured(name);
+      expect(positionWarning(landmarksOf(name), toPass({ face: [measured(name).face] }, width, height).landmarks.frame)).toBe(warning);
     });
 
     it('gives the same face the same distance at 640, 1280 and 1920 pixels wide', () => {
@@ -108,6 +138,14 @@ describe('face analysis layer', () => {
       ['turned left 640x480', true],
       ['turned right 640x480', true],
       ['turned left 1280x720', true],
+      ['upright turned right 480x640', true],
+      ['upright turned left 720x1280', true],
+      // Rolled 10 degrees, read across the frame's x axis, the right turn read 8.3 (no turn) and the left 18.9.
+      ['rolled turned right 480x640', true],
+      ['rolled turned left 480x640', true],
+      ['upright 480x640', false],
+      ['dim 480x640', false],
+      ['grace upright 480x640', false],
       ['portrait 640x480', false],
       ['portrait 1920x1080', false],
       ['portrait near 640x480', false],
@@ -116,32 +154,39 @@ describe('face analysis layer', () => {
       expect(headTurned(landmarksOf(name))).toBe(turned);
     });
 
-    it('keeps distance and turn when the picture and the frame are scaled together, and flips the turn with a mirror', () => {
+    it('keeps distance and turn when the picture and the frame are scaled together, and when the face is rolled', () => {
       const { face } = measured('turned right 640x480');
       const mesh = face.mesh as number[][];
       const base = measureFace(mesh, 640, 480);
       const doubled = measureFace(mesh.map(([x, y, z]) => [2 * x, 2 * y, z]), 1280, 960);
-      const mirrored = measureFace(mesh.map(([x, y, z]) => [640 - x, y, z]), 640, 480);
       expect(doubled.distance).toBeCloseTo(base.distance, 9);
       expect(doubled.turn).toBeCloseTo(base.turn, 9);
-      expect(mirrored.turn).toBeCloseTo(-base.turn, 9);
-      expect(mirrored.distance).toBeCloseTo(base.distance, 9);
+      for (const degrees of [10, -20, 30]) {
+        const tilted = measureFace(rolled(mesh, degrees, 320, 240), 640, 480);
+        expect(tilted.turn).toBeCloseTo(base.turn, 9);
+        expect(tilted.distance).toBeCloseTo(base.distance, 9);
+      }
     });
 
-    it('measures the turn on the face, not the frame: the same face turned reads alike at both resolutions', () => {
-      const at640 = measureFace(measured('turned left 640x480').face.mesh, 640, 480);
-      const at1280 = measureFace(measured('turned left 1280x720').face.mesh, 1280, 720);
-      expect(Math.abs(at640.turn - at1280.turn)).toBeLessThan(2.5);
+    it('measures the turn on the face, not the frame: the same face turned reads alike at every resolution, upright or not', () => {
+      const yaws = (['turned left 640x480', 'turned left 1280x720', 'upright turned left 720x1280', 'rolled turned left 480x640'] as const).map(
+        (n) => measureFace(measured(n).face.mesh, frameOf(n).width, frameOf(n).height).yaw,
+      );
+      for (const yaw of yaws) expect(yaw).toBeLessThan(-15);
+      expect(Math.max(...yaws) - Math.min(...yaws)).toBeLessThan(8);
     });
 
     it.each<[keyof typeof FIXTURE, boolean]>([
       ['portrait 640x480', true],
       ['portrait 1280x720', true],
       ['grace 640x480', true],
+      ['upright 480x640', true],
+      ['dim 480x640', true],
+      ['grace upright 480x640', true],
       ['eyes shut 640x480', false],
       ['eyes shut 1280x720', false],
     ])('%s: a capture frame is good: %s', (name, good) => {
-      // The detector's box score is 0.88 on the portrait, which the capture's rule (over 90) refused on every frame.
+      // The detector's box score is 0.71 to 0.96 on these faces, which the capture's rule (over 90) took as it stood.
       const { face, width, height } = measured(name);
       const pass = toPass({ face: [face] }, width, height);
       const verdict = judgeCaptureFrame(pass.detections, pass.landmarks, width, height, 0.5);
@@ -157,11 +202,109 @@ describe('face analysis layer', () => {
     });
 
     it('reports the larger of two faces to the landmarker', () => {
-      const far = measured('portrait far 640x480').face;
+      const far = shifted(measured('portrait far 640x480').face, 260, 0, 640, 480);
       const near = measured('portrait 640x480').face;
       const pass = toPass({ face: [far, near] }, 640, 480);
       expect(pass.detections).toHaveLength(2);
       expect(-100 * pass.landmarks.faceLandmarks[0][LM.NOSE_TIP].z).toBeGreaterThan(10);
+    });
+
+    it.each<[string, number, number, number]>([
+      // A second person beside the traveller.
+      ['a confident face apart', 0.85, 260, 2],
+      ['a confident face at the bound', 0.5, 260, 2],
+      // The detector's weak boxes on the traveller's own face: 0.20 to 0.49 on the second portrait upright.
+      ['a doubtful face apart', 0.49, 260, 1],
+      ['a confident box inside the traveller\'s face', 0.85, 0, 1],
+      ['a confident box half over it', 0.85, 80, 1],
+    ])('%s (box score %s, %s px aside) makes %s face(s)', (_name, boxScore, dx, count) => {
+      const second = { ...shifted(measured('portrait far 640x480').face, dx, 0, 640, 480), boxScore } as FaceResult;
+      expect(toPass({ face: [measured('portrait 640x480').face, second] }, 640, 480).detections).toHaveLength(count);
+    });
+
+    it.each<[number, number, number, boolean]>([
+      [0.88, 1, 100, true],
+      [0.5, 1, 91, true],
+      [0.49, 1, 89, false],
+      // The mesh's own doubt still counts.
+      [0.88, 0.6, 60, false],
+    ])('a box score of %s with a mesh confidence of %s scores %s, a good capture frame: %s', (boxScore, faceScore, num, good) => {
+      const { face, width, height } = measured('portrait 640x480');
+      const pass = toPass({ face: [{ ...face, boxScore, faceScore } as FaceResult] }, width, height);
+      const verdict = judgeCaptureFrame(pass.detections, pass.landmarks, width, height, 0.5);
+      expect(verdict.confidenceList[0].num).toBe(num);
+      expect(verdict.good).toBe(good);
+    });
+  });
+
+  describe('eyes against the traveller\'s own open eyes', () => {
+    /** A mesh whose eyes both have the lid gap over width `ratio` (in frame pixels of 640 × 480). */
+    function eyes(ratio: number): NormalizedLandmark[] {
+      const mesh = meshFor({});
+      for (const [upper, lower, a, b] of [
+        [LM.LEFT_UPPER_LID, LM.LEFT_LOWER_LID, LM.LEFT_EYE_INNER, LM.LEFT_EYE_OUTER],
+        [LM.RIGHT_UPPER_LID, LM.RIGHT_LOWER_LID, LM.RIGHT_EYE_OUTER, LM.RIGHT_EYE_INNER],
+      ]) {
+        const width = (mesh[b].x - mesh[a].x) * W;
+        const mid = (mesh[upper].y + mesh[lower].y) / 2;
+        mesh[upper] = { ...mesh[upper], y: mid - (ratio * width) / 2 / H };
+        mesh[lower] = { ...mesh[lower], y: mid + (ratio * width) / 2 / H };
+      }
+      return mesh;
+    }
+
+    function after(open: number, frames: number, reference = new OpenEyeReference()): OpenEyeReference {
+      for (let i = 0; i < frames; i++) reference.scores(eyes(open), W, H);
+      return reference;
+    }
+
+    it.each<[string, number, number, number, number]>([
+      // Measured: the dim clip's open eyes 0.38 to 0.45 and painted-shut ones 0.20 to 0.24; glasses 0.36 and 0.25.
+      ['a dim room', 0.42, 0.22, 0.53, 1],
+      ['narrow eyes behind glasses', 0.36, 0.25, 0.33, 0.76],
+      ['a bright room', 0.42, 0.17, 0.87, 1],
+      ['an eye a fifth shut', 0.4, 0.32, 0, 0.5],
+    ])('%s: open %s, shut %s scores %s with fixed ratios and %s against the own open eyes', (_name, open, shut, fixed, own) => {
+      expect(blinkScore(shut)).toBeCloseTo(fixed, 2);
+      const { left, right } = after(open, 20).scores(eyes(shut), W, H);
+      expect(left).toBeCloseTo(own, 2);
+      expect(right).toBeCloseTo(own, 2);
+    });
+
+    it('scores the first frames with the fixed ratios, and brief blinks do not move the open value', () => {
+      const reference = new OpenEyeReference();
+      expect(reference.scores(eyes(0.22), W, H).left).toBeCloseTo(blinkScore(0.22), 6);
+      after(0.42, 3, reference);
+      for (let i = 0; i < 40; i++) reference.scores(eyes(i % 4 === 0 ? 0.2 : 0.42), W, H);
+      expect(reference.scores(eyes(0.42), W, H).left).toBe(0);
+      expect(reference.scores(eyes(0.22), W, H).left).toBe(1);
+    });
+
+    it('rescores the real analysis\'s results once for each frame, and leaves scripted ones as they are', async () => {
+      const results: FaceLandmarkerResult[] = [];
+      const inner = {
+        name: 'inner',
+        faceDetector: { detectForVideo: async () => ({ detections: [] }) },
+        faceLandmarker: { detectForVideo: async () => results.shift()! },
+        close: vi.fn(),
+      } satisfies FaceAnalysis;
+      const analysis = withOpenEyeReference(inner);
+      const video = {} as HTMLVideoElement;
+      const real = (ratio: number): FaceLandmarkerResult => ({ faceLandmarks: [eyes(ratio)], faceBlendshapes: [], frame: { width: W, height: H } });
+      for (let t = 0; t < 10; t++) {
+        results.push(real(0.42));
+        await analysis.faceLandmarker.detectForVideo(video, t);
+      }
+      results.push(real(0.22), real(0.22));
+      const shut = await analysis.faceLandmarker.detectForVideo(video, 10);
+      expect(blinkFor(shut)).toEqual({ left: 1, right: 1 });
+      // The same frame asked for again: the answer of its first analysis.
+      expect(await analysis.faceLandmarker.detectForVideo(video, 10)).toBe(shut);
+      const scripted = { faceLandmarks: [eyes(0.22)], faceBlendshapes: [] };
+      results.push(scripted);
+      expect(await analysis.faceLandmarker.detectForVideo(video, 11)).toBe(scripted);
+      analysis.close();
+      expect(inner.close).toHaveBeenCalled();
     });
   });
 
@@ -181,8 +324,9 @@ describe('face analysis layer', () => {
       expect(out[LM.LEFT_IRIS].x).toBeCloseTo(mesh[LM.LEFT_IRIS].x, 9);
     });
 
-    it('reports every complete face to the detector with the mesh model\'s face confidence', () => {
-      const pass = toPass({ face: [libraryFace(meshFor({}), 0.93), libraryFace(meshFor({ x: 0.2 })), { mesh: [] } as unknown as FaceResult] }, W, H);
+    it('reports every complete face to the detector, scored no higher than the mesh model\'s face confidence', () => {
+      const beside = { ...libraryFace(meshFor({ x: 0.2 })), boxRaw: [0.02, 0.2, 0.3, 0.6] } as FaceResult;
+      const pass = toPass({ face: [libraryFace(meshFor({}), 0.93), beside, { mesh: [] } as unknown as FaceResult] }, W, H);
       expect(pass.detections).toHaveLength(2);
       expect(pass.detections[0].categories[0].score).toBe(0.93);
       const [rightEye, leftEye, nose] = pass.detections[0].keypoints;
@@ -193,7 +337,7 @@ describe('face analysis layer', () => {
     });
 
     it('gives an empty result without a face', () => {
-      expect(toPass({ face: [] }, W, H)).toEqual({ detections: [], landmarks: { faceLandmarks: [], faceBlendshapes: [] } });
+      expect(toPass({ face: [] }, W, H)).toEqual({ detections: [], landmarks: { faceLandmarks: [], faceBlendshapes: [], frame: { width: W, height: H } } });
     });
   });
 

@@ -26,10 +26,18 @@ export interface Classifications {
   categories: Category[];
 }
 
+/** Size in pixels of a camera frame. */
+export interface FrameSize {
+  width: number;
+  height: number;
+}
+
 /** At most one face: `faceLandmarks[0]` holds its 478 points, `faceBlendshapes[0]` its eye-blink scores. */
 export interface FaceLandmarkerResult {
   faceLandmarks: NormalizedLandmark[][];
   faceBlendshapes: Classifications[];
+  /** The frame the points were measured on (normalised to its width and height); absent, a landscape frame. */
+  frame?: FrameSize;
 }
 
 export interface NormalizedKeypoint {

@@ -30,10 +30,11 @@ export const CALIBRATION = {
   /** Depth of the nose tip in front of the outline points, over half the outline's width (the mesh's own shape). */
   NOSE_DEPTH_RATIO: 1.41,
   /**
-   * Turn value per unit of sin(yaw): the cheeks' depth difference, on the scale of the frame's short side, of a
-   * face at a usual selfie distance. The turn rule's 12 then means a turn of about 24 degrees at any distance.
+   * Turn value per unit of sin(yaw): the turn rule's 12 then means a turn of 15 degrees, whatever the face's size,
+   * the camera's resolution and which way the phone is held. Frontal faces read within 5 degrees, and the mesh reads
+   * the test clips' turned faces as 16 to 34 degrees (README.md).
    */
-  TURN_PER_SINE: 29.2,
+  TURN_PER_SINE: 46.4,
 } as const;
 
 export interface FaceMeasures {
@@ -60,10 +61,17 @@ export function measureFace(mesh: readonly Point[], width: number, height: numbe
   const tall = gap(mesh[g.BROW], mesh[g.CHIN]) * CALIBRATION.HEIGHT_TO_EYE_WIDTH;
   const size = Math.max(eyes, tall);
   const distance = (CALIBRATION.DISTANCE_PER_SHARE * size) / Math.max(width, height, 1);
-  const right = mesh[g.RIGHT_OUTLINE][0] ?? 0;
-  const left = mesh[g.LEFT_OUTLINE][0] ?? 0;
+  // The turn is read along the eye line, so that a tilted head (or a tilted phone) reads its true turn: offsets
+  // across the frame's x axis mix the turn with the tilt.
+  const x = (p: Point): number => p[0] ?? 0;
+  const y = (p: Point): number => p[1] ?? 0;
+  const ex = x(mesh[g.LEFT_EYE_OUTER]) - x(mesh[g.RIGHT_EYE_OUTER]);
+  const ey = y(mesh[g.LEFT_EYE_OUTER]) - y(mesh[g.RIGHT_EYE_OUTER]);
+  const along = (p: Point): number => (eyes > 0 ? (x(p) * ex + y(p) * ey) / eyes : x(p));
+  const right = along(mesh[g.RIGHT_OUTLINE]);
+  const left = along(mesh[g.LEFT_OUTLINE]);
   const half = Math.abs(left - right) / 2;
-  const offset = half > 0 ? ((mesh[g.NOSE][0] ?? 0) - (left + right) / 2) / half : 0;
+  const offset = half > 0 ? (along(mesh[g.NOSE]) - (left + right) / 2) / half : 0;
   const yawRad = Math.atan(offset / CALIBRATION.NOSE_DEPTH_RATIO);
   return { size, distance, yaw: (yawRad * 180) / Math.PI, turn: -CALIBRATION.TURN_PER_SINE * Math.sin(yawRad) };
 }

@@ -18,11 +18,11 @@ export function humanConfig(baseUri: string): Partial<Config> {
     debug: false,
     async: true,
     warmup: 'none',
-    // A frame that differs little from the one before lets the library skip the face detector, the costliest model,
-    // and follow the face it found with the mesh: the detector then runs at least every 10th frame or 500 ms. The mesh
-    // runs on every frame, so every measure the rules read is fresh; only a second face coming into view waits for the
-    // next detector run, well within the capture's 1.5 s of good frames.
-    cacheSensitivity: 0.7,
+    // No frame skipping: on a frame that differs little from the one before, the library would skip its face
+    // detector and crop the mesh's input around the mesh it found last, and the mesh read on that crop differs from the
+    // one on the detector's: a turned head read up to 40 % less turned, painted-shut eyes behind glasses or in a dim
+    // room flipped between shut and open, so the rules answered differently on the same picture (README.md).
+    cacheSensitivity: 0,
     filter: { enabled: false },
     face: {
       enabled: true,

@@ -39,21 +39,48 @@ export interface Pass {
 }
 
 /**
- * One library result as the two tasks report it. The detection score is the mesh model's confidence that it holds a
- * face (0 to 1): the detector's box score measures how well its box fits, which varies with the face's size and the
- * resolution (0.72 to 0.94 on one face), and is not refreshed on the frames where the library follows the face
- * without running the detector.
+ * The detector's box score from which a face is confidently a face: the traveller's own face scored 0.55 to 0.96
+ * on the calibration faces and clips, the boxes it also found inside that face 0.22 to 0.49 (README.md).
+ */
+export const CONFIDENT_BOX_SCORE = 0.5;
+/** A second box covering more than this share of the smaller box's area is the same face found twice. */
+export const SAME_FACE_OVERLAP = 0.5;
+
+/**
+ * The detection score the capture reads (over 0.9 is confident): the box score over 0.55, so that a confident box
+ * (0.5 or more) reads over 0.9, and never more than the mesh's own confidence that its crop holds a face. The mesh's
+ * confidence alone is 1.00 on nearly every box, a box found inside the traveller's own face included.
+ */
+export function detectionScore(face: Pick<FaceResult, 'boxScore' | 'faceScore'>): number {
+  return Math.min(1, (face.boxScore ?? 0) / 0.55, face.faceScore ?? 0);
+}
+
+/** Share of the smaller box that the two boxes (x, y, width, height) have in common. */
+export function boxOverlap(a: readonly number[], b: readonly number[]): number {
+  const w = Math.min(a[0] + a[2], b[0] + b[2]) - Math.max(a[0], b[0]);
+  const h = Math.min(a[1] + a[3], b[1] + b[3]) - Math.max(a[1], b[1]);
+  const smaller = Math.min(a[2] * a[3], b[2] * b[3]);
+  return w > 0 && h > 0 && smaller > 0 ? (w * h) / smaller : 0;
+}
+
+/**
+ * One library result as the two tasks report it. The largest face is the traveller's; another face counts only when
+ * its box is confident and lies apart from the traveller's: the detector also finds weak boxes on parts of the
+ * traveller's own face, which are not a second person.
  */
 export function toPass(result: Pick<Result, 'face'>, width: number, height: number): Pass {
   // The largest face first: the landmarker follows the traveller in front of the camera, not someone behind.
-  const faces = (result.face ?? [])
+  const sorted = (result.face ?? [])
     .filter((f) => f.mesh?.length >= MESH_POINTS)
     .map((f) => ({ f, size: measureFace(f.mesh, width, height).size }))
     .sort((a, b) => b.size - a.size)
     .map(({ f }) => f);
+  const faces = sorted.filter(
+    (f, i) => i === 0 || ((f.boxScore ?? 0) >= CONFIDENT_BOX_SCORE && boxOverlap(f.boxRaw, sorted[0].boxRaw) <= SAME_FACE_OVERLAP),
+  );
   const meshes = faces.map((f) => normaliseMesh(f, width, height));
   const detections: Detection[] = faces.map((f, i) => ({
-    categories: [{ categoryName: 'face', displayName: 'face', score: f.faceScore ?? 0, index: 0 }],
+    categories: [{ categoryName: 'face', displayName: 'face', score: detectionScore(f), index: 0 }],
     keypoints: keypointsFromMesh(meshes[i]),
     boundingBox: { originX: f.boxRaw[0], originY: f.boxRaw[1], width: f.boxRaw[2], height: f.boxRaw[3] },
   }));
@@ -61,6 +88,10 @@ export function toPass(result: Pick<Result, 'face'>, width: number, height: numb
   const blink = first ? eyeBlinkScores(first, width, height) : null;
   return {
     detections,
-    landmarks: { faceLandmarks: first ? [first] : [], faceBlendshapes: blink ? [blinkCategories(blink.left, blink.right)] : [] },
+    landmarks: {
+      faceLandmarks: first ? [first] : [],
+      faceBlendshapes: blink ? [blinkCategories(blink.left, blink.right)] : [],
+      frame: { width, height },
+    },
   };
 }

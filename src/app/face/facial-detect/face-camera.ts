@@ -2,11 +2,12 @@
 export const HAVE_CURRENT_DATA = 2;
 
 /**
- * The front camera where the phone has a choice, any camera otherwise; 640 × 480 asked for but not required (the
- * analysis and the photo work on whatever size the camera delivers).
+ * The front camera where the phone has a choice, any camera otherwise, at the size it gives by itself (the analysis
+ * and the photo work on whatever size the camera delivers). No size is asked for: a landscape size asked of a camera
+ * held upright made the browser cut its 480 × 640 picture down to 480 × 480.
  */
 export const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
-  video: { facingMode: 'user', width: { ideal: 640 }, height: { ideal: 480 } },
+  video: { facingMode: 'user' },
   audio: false,
 };
 

@@ -288,10 +288,10 @@ describe('FacialDetectPage', () => {
       expect(getUserMedia).not.toHaveBeenCalled();
     });
 
-    it('the camera is asked for 640 × 480, the front one where there is a choice, without insisting', async () => {
+    it('the camera is asked for the front one where there is a choice, at the size it gives', async () => {
       await open();
       expect(getUserMedia).toHaveBeenCalledWith({
-        video: { facingMode: 'user', width: { ideal: 640 }, height: { ideal: 480 } },
+        video: { facingMode: 'user' },
         audio: false,
       });
     });

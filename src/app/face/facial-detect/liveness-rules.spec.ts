@@ -31,6 +31,20 @@ describe('liveness rules', () => {
       expect(positionWarning(meshFor(pose))).toBe(expected);
     });
 
+    it.each<[string, { width: number; height: number } | undefined, number, AbnormalPrompt | null]>([
+      // The eyes' midpoint 90 or 100 pixels beside the middle: the same offset whichever way the phone is held.
+      ['landscape 640 × 480, 90 px aside', { width: 640, height: 480 }, 90, null],
+      ['upright 480 × 640, 90 px aside', { width: 480, height: 640 }, 90, null],
+      ['upright 480 × 640, 90 px to the other side', { width: 480, height: 640 }, -90, null],
+      ['upright 720 × 1280, 180 px aside', { width: 720, height: 1280 }, 180, null],
+      ['landscape 640 × 480, 100 px aside', { width: 640, height: 480 }, 100, AbnormalPrompt.OffCentre],
+      ['upright 480 × 640, 100 px aside', { width: 480, height: 640 }, 100, AbnormalPrompt.OffCentre],
+      ['no frame size given (landscape), 100 px of 640', undefined, 100, AbnormalPrompt.OffCentre],
+    ])('%s', (_name, frame, offset, expected) => {
+      const width = frame?.width ?? 640;
+      expect(positionWarning(meshFor({ x: 0.5 + offset / width }), frame)).toBe(expected);
+    });
+
     it.each<[number, boolean]>([
       [0, false],
       [12, false],

@@ -3,6 +3,7 @@ import {
   EYE_BLINK_LEFT,
   EYE_BLINK_RIGHT,
   FaceLandmarkerResult,
+  FrameSize,
   LM,
   NormalizedLandmark,
 } from '../analysis/face-analysis';
@@ -92,9 +93,15 @@ export function distance(a: { x: number; y: number }, b: { x: number; y: number 
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
-/** Placement of the face during the liveness steps; null when it is well placed. Bounds are inclusive. */
-export function positionWarning(lm: NormalizedLandmark[]): AbnormalPrompt | null {
-  const middle = 100 * (lm[LM.RIGHT_IRIS].x + lm[LM.LEFT_IRIS].x);
+/**
+ * Placement of the face during the liveness steps; null when it is well placed. Bounds are inclusive. The eyes'
+ * midpoint is read as 100 ± its offset from the frame's middle over the frame's long side, so that the band is the
+ * same offset of the face whichever way the phone is held: over the width on a landscape frame (`frame` absent),
+ * over the height on an upright one, where the width is the short side.
+ */
+export function positionWarning(lm: NormalizedLandmark[], frame?: FrameSize): AbnormalPrompt | null {
+  const share = frame && frame.width > 0 && frame.height > 0 ? frame.width / Math.max(frame.width, frame.height) : 1;
+  const middle = 100 + 100 * (lm[LM.RIGHT_IRIS].x + lm[LM.LEFT_IRIS].x - 1) * share;
   if (middle < 70 || middle > 130) return AbnormalPrompt.OffCentre;
   const depth = -100 * lm[LM.NOSE_TIP].z;
   if (depth < 6) return AbnormalPrompt.TooFar;

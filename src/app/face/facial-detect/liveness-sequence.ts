@@ -2,7 +2,7 @@ import { NgZone } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { Log } from '../../core/log/log.service';
-import { FaceDetector, FaceLandmarker, FaceLandmarkerResult, NormalizedLandmark } from '../analysis/face-analysis';
+import { FaceDetector, FaceLandmarker, FaceLandmarkerResult, FrameSize, NormalizedLandmark } from '../analysis/face-analysis';
 import { HAVE_CURRENT_DATA } from './face-camera';
 import {
   AbnormalPrompt,
@@ -120,7 +120,7 @@ export class LivenessSequence {
     const current = h.step.stepList[h.step.currentStep];
     if (current === LivenessStep.HEAD_MOVE) {
       h.promptState = PromptState.HeadTurn;
-      if (lm && !this.detectAbnormality(lm)) {
+      if (lm && !this.detectAbnormality(lm, result.frame)) {
         h.abnormalPromptState = AbnormalPrompt.None;
         if (headTurned(lm)) {
           h.livenessResult.headMove = true;
@@ -129,7 +129,7 @@ export class LivenessSequence {
       }
     } else if (current === LivenessStep.BLINK) {
       h.promptState = PromptState.Blink;
-      if (lm && !this.detectAbnormality(lm)) {
+      if (lm && !this.detectAbnormality(lm, result.frame)) {
         h.abnormalPromptState = AbnormalPrompt.None;
         const scores = blinkScores(result);
         if (scores && countBlink(h.blinkDetection, scores.left, scores.right, Date.now())) {
@@ -144,8 +144,8 @@ export class LivenessSequence {
     }
   }
 
-  detectAbnormality(lm: NormalizedLandmark[]): boolean {
-    const warning = positionWarning(lm);
+  detectAbnormality(lm: NormalizedLandmark[], frame?: FrameSize): boolean {
+    const warning = positionWarning(lm, frame);
     if (warning) this.host.abnormalPromptState = warning;
     return warning !== null;
   }
