@@ -1,5 +1,5 @@
 import { Browser, BrowserContext, chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { join } from 'node:path';
 
 // Debian's chromium (apt-get install chromium) or CHROMIUM_PATH, as in playwright.config.ts.
@@ -12,6 +12,15 @@ export const FACE_VIDEO = join(__dirname, 'fixtures', 'faces', 'astronaut-640x48
 /** A clip made by fixtures/faces/make-clips.mjs from the portrait. */
 export function faceClip(name: string): string {
   return join(__dirname, 'fixtures', 'faces', name);
+}
+
+/**
+ * A clip that make-clips.mjs makes when first asked for (not committed: upright, rolled, dim, the second portrait,
+ * the 30 frames/s turn), made now unless it is there already.
+ */
+export function generatedClip(name: string): string {
+  const script = join(__dirname, 'fixtures', 'faces', 'make-clips.mjs');
+  return execFileSync(process.execPath, [script, '--ensure', name], { encoding: 'utf8', env: { ...process.env, CHROMIUM_PATH: executablePath } }).trim();
 }
 
 /** `test.use` options: Chromium with its fake camera playing `videoFile` (a Y4M file), the camera allowed. */

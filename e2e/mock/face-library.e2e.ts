@@ -1,12 +1,13 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 
-import { cameraContext, faceClip, FACE_VIDEO } from '../fake-camera';
+import { cameraContext, faceClip, FACE_VIDEO, generatedClip } from '../fake-camera';
 import { collectErrors, enterDocumentRoad, shown } from './document-road';
 
-// The face capture screen on the real face library, with Chromium's fake camera playing clips made from a
-// public-domain portrait (e2e/fixtures/faces/make-clips.mjs): one browser per clip. The good clips blink, turn
-// each way and then hold still, and must end on the confirmation with the photo; every other clip must be refused
-// with its prompt and no photo.
+// The face capture screen on the real face library, with Chromium's fake camera playing clips made from two
+// public-domain portraits (e2e/fixtures/faces/make-clips.mjs): one browser per clip. The good clips blink, turn
+// each way and then hold still, landscape and upright (a phone's front camera held upright), rolled, in a dim room,
+// with glasses, and as a smooth 30 frames/s turn, and must end on the confirmation with the photo; every other clip
+// must be refused with its prompt and no photo.
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -77,21 +78,33 @@ async function videoSize(page: Page): Promise<{ width: number; height: number }>
   });
 }
 
-for (const { clip, width, height, quality } of [
+// At about 40 cm from a 480 × 640 camera the upper lids lie 60 to 100 pixels apart, depending on the frame.
+const NEAR_40CM = [0.88, 0.92, 0.95];
+
+for (const { clip, width, height, quality, forced = true, photo = { width, height } } of [
   // Eye distance 82 to 94 pixels at 640 wide: the finest quality; over 120 at 1280 wide: 0.90.
-  { clip: 'face-good-640x480.y4m', width: 640, height: 480, quality: 0.95 },
-  { clip: 'face-good-1280x720.y4m', width: 1280, height: 720, quality: 0.9 },
+  { clip: 'face-good-640x480.y4m', width: 640, height: 480, quality: [0.95] },
+  { clip: 'face-good-1280x720.y4m', width: 1280, height: 720, quality: [0.9] },
+  // Upright at about 40 cm; the 480 × 640 camera gives its own size, the app asking for none in particular.
+  { clip: 'face-upright-480x640.y4m', width: 480, height: 640, quality: NEAR_40CM, forced: false },
+  // Photos are at most 1280 × 960: an upright 720 × 1280 frame is scaled to 540 × 960.
+  { clip: 'face-upright-720x1280.y4m', width: 720, height: 1280, quality: [0.9], photo: { width: 540, height: 960 } },
+  { clip: 'face-roll-480x640.y4m', width: 480, height: 640, quality: NEAR_40CM },
+  { clip: 'face-dim-480x640.y4m', width: 480, height: 640, quality: NEAR_40CM },
+  { clip: 'face-grace-480x640.y4m', width: 480, height: 640, quality: NEAR_40CM },
+  { clip: 'face-turn-30fps-480x640.y4m', width: 480, height: 640, quality: NEAR_40CM },
 ]) {
-  test.describe(`a real face at ${width}×${height}`, () => {
+  test.describe(`a real face, ${clip}`, () => {
     let browser: Browser | undefined;
     test.afterEach(() => browser?.close());
 
     test('passes both liveness steps and the capture, and the photo goes with the face check', async ({ baseURL }) => {
       test.setTimeout(150_000);
-      const opened = await cameraContext(faceClip(clip), baseURL);
+      const file = clip.startsWith('face-good') ? faceClip(clip) : generatedClip(clip);
+      const opened = await cameraContext(file, baseURL);
       browser = opened.browser;
       const page = await opened.context.newPage();
-      const errors = await openFaceScreen(page, { width, height });
+      const errors = await openFaceScreen(page, forced ? { width, height } : undefined);
       await expect(stage(page)).toHaveAttribute('data-prompt', /^(blink|headTurn)$/, { timeout: 45_000 });
       expect(await videoSize(page)).toEqual({ width, height });
       await expect(shown(page).getByTestId('fd-standby')).toHaveText(/^[123]$/, { timeout: 60_000 });
@@ -100,7 +113,11 @@ for (const { clip, width, height, quality } of [
 
       // The blink photo, then the live photo: the whole frame at the camera's size, JPEG at the eye-distance quality.
       const jpegs = await photos(page);
-      expect(jpegs).toEqual([1, 2].map(() => ({ width, height, quality, base64: true, decoded: { width, height } })));
+      expect(jpegs).toHaveLength(2);
+      for (const jpeg of jpegs) {
+        expect({ ...jpeg, quality: undefined }).toEqual({ ...photo, quality: undefined, base64: true, decoded: photo });
+        expect(quality).toContain(jpeg.quality);
+      }
       expect(errors).toEqual([]);
     });
   });
