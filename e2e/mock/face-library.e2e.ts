@@ -82,8 +82,9 @@ async function videoSize(page: Page): Promise<{ width: number; height: number }>
 const NEAR_40CM = [0.88, 0.92, 0.95];
 
 for (const { clip, width, height, quality, forced = true, photo = { width, height } } of [
-  // Eye distance 82 to 94 pixels at 640 wide: the finest quality; over 120 at 1280 wide: 0.90.
-  { clip: 'face-good-640x480.y4m', width: 640, height: 480, quality: [0.95] },
+  // Eye distance 79 to 94 pixels at 640 wide: the finest quality, or 0.92 for a blink photo under 80; over 120 at
+  // 1280 wide: 0.90.
+  { clip: 'face-good-640x480.y4m', width: 640, height: 480, quality: [0.92, 0.95] },
   { clip: 'face-good-1280x720.y4m', width: 1280, height: 720, quality: [0.9] },
   // Upright at about 40 cm; the 480 × 640 camera gives its own size, the app asking for none in particular.
   { clip: 'face-upright-480x640.y4m', width: 480, height: 640, quality: NEAR_40CM, forced: false },

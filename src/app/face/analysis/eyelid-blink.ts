@@ -41,7 +41,10 @@ export function eyeBlinkScores(mesh: NormalizedLandmark[], width: number, height
   return { left: blinkScore(left), right: blinkScore(right) };
 }
 
-/** Recent frames whose lid gaps make the traveller's own open-eye value (their median: blinks are brief). */
+/**
+ * Recent frames whose lid gaps make the traveller's own open-eye value: their upper quartile, which a blink now and
+ * then (or the far eye of a turned head, which may read narrower) leaves where it is.
+ */
 export const OPEN_EYE_WINDOW = 60;
 /** Frames seen before the traveller's own value is used; until then the fixed ratios above score the eyes. */
 export const OPEN_EYE_MIN_FRAMES = 5;
@@ -51,16 +54,18 @@ export const OPEN_EYE_MIN_FRAMES = 5;
  */
 export const SHUT_SHARE = 0.6;
 
-/** Score of an eye's ratio against the same eye's open value. */
+/**
+ * Score of an eye's ratio against the same eye's open value, or by the fixed ratios when they score it higher: a
+ * traveller whose eyes were shut in most of the frames seen so far still has a shut eye counted.
+ */
 export function relativeBlinkScore(ratio: number, open: number): number {
-  if (!(open > 0)) return blinkScore(ratio);
-  return Math.min(1, Math.max(0, (1 - ratio / open) / (1 - SHUT_SHARE)));
+  const own = open > 0 ? (1 - ratio / open) / (1 - SHUT_SHARE) : 0;
+  return Math.min(1, Math.max(0, own, blinkScore(ratio)));
 }
 
-function median(values: readonly number[]): number {
+function upperQuartile(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return sorted[Math.floor(0.75 * (sorted.length - 1))];
 }
 
 /**
@@ -83,7 +88,7 @@ export class OpenEyeReference {
       const seen = this.seen[eye];
       seen.push(ratio[eye]);
       if (seen.length > OPEN_EYE_WINDOW) seen.shift();
-      out[eye] = seen.length < OPEN_EYE_MIN_FRAMES ? blinkScore(ratio[eye]) : relativeBlinkScore(ratio[eye], median(seen));
+      out[eye] = seen.length < OPEN_EYE_MIN_FRAMES ? blinkScore(ratio[eye]) : relativeBlinkScore(ratio[eye], upperQuartile(seen));
     }
     return out;
   }

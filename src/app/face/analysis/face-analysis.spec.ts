@@ -264,6 +264,8 @@ describe('face analysis layer', () => {
       ['narrow eyes behind glasses', 0.36, 0.25, 0.33, 0.76],
       ['a bright room', 0.42, 0.17, 0.87, 1],
       ['an eye a fifth shut', 0.4, 0.32, 0, 0.5],
+      // Seen shut from the start, the eyes' own value is a shut one: the fixed ratios still count them.
+      ['eyes shut from the start', 0.18, 0.18, 0.8, 0.8],
     ])('%s: open %s, shut %s scores %s with fixed ratios and %s against the own open eyes', (_name, open, shut, fixed, own) => {
       expect(blinkScore(shut)).toBeCloseTo(fixed, 2);
       const { left, right } = after(open, 20).scores(eyes(shut), W, H);
