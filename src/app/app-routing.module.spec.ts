@@ -3,8 +3,9 @@ import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { MODAL_PAGE_PATH, routes } from './app-routing.module';
+import { MEETING_ORDER, MODAL_PAGE_PATH, routes, routePath } from './app-routing.module';
 import { AppConst } from './core/config/app-const';
+import { PRELOAD_RANK } from './shell/app/startup-preloading';
 
 const P = AppConst.PAGE_PATH;
 
@@ -40,6 +41,18 @@ describe('route table', () => {
     }
     // The first import of every screen module also defines each screen's widgets: seconds on a busy machine.
   }, 20_000);
+
+  it('places every screen route once in the meeting order: the tab shell, then the enrolment, before the settings', () => {
+    const lazy = routes.filter((r) => r.loadChildren);
+    const rank = (path: string) => lazy.find((r) => r.path === path)?.data?.[PRELOAD_RANK] as number;
+    const ranks = lazy.map((r) => r.data?.[PRELOAD_RANK] as number);
+    expect(ranks.filter((r) => !(r >= 0))).toEqual([]);
+    expect(new Set(ranks).size).toBe(lazy.length);
+    expect(MEETING_ORDER).toHaveLength(lazy.length);
+    expect(rank(routePath(P.TABS))).toBe(0);
+    expect(rank(routePath(P.DISCLAIMER))).toBeLessThan(rank(routePath(P.FACIAL_DETECT)));
+    expect(rank(routePath(P.FACIAL_DETECT))).toBeLessThan(rank(routePath(P.SETTINGS)));
+  });
 
   it('serves the empty address with the tab shell', async () => {
     const { resolve } = setup();

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AppConst } from './core/config/app-const';
 import { leaveFlowGuard } from './shell/app/leave-flow.service';
-import { FETCH_WITH, StartupPreloading } from './shell/app/startup-preloading';
+import { FETCH_WITH, PRELOAD_RANK, StartupPreloading } from './shell/app/startup-preloading';
 import { defineCalendar } from './shell/components/date-picker/calendar';
 
 const P = AppConst.PAGE_PATH;
@@ -92,14 +92,62 @@ const table: Routes = [
   { path: routePath(P.NOTI_DETAIL), loadChildren: () => import('./shell/noti-detail/noti-detail.module').then((m) => m.NotiDetailPageModule) },
 ];
 
-/** Every screen route holds back a history navigation out of a running function (see LeaveFlowService). */
-export const routes: Routes = table.map((route) => (route.loadChildren ? { ...route, canDeactivate: [leaveFlowGuard] } : route));
+/**
+ * The screens in the order the traveller meets them, which the preloading follows: the tab shell and the home's
+ * functions first (the enrolment road, then the enquiry and amendment), then the menu's and the settings' pages.
+ */
+export const MEETING_ORDER: readonly string[] = [
+  routePath(P.TABS),
+  routePath(P.NOTI_DETAIL),
+  routePath(P.DISCLAIMER),
+  routePath(P.ENROLL_SELECTION),
+  routePath(P.ENROLL_GUIDE),
+  routePath(P.TD_GUIDE),
+  routePath(P.TD_SCAN),
+  routePath(P.SCAN_LOADING),
+  routePath(P.TD_CONFIRM),
+  routePath(P.EVISA_GUIDE),
+  routePath(P.SCAN_EVISA),
+  routePath(P.EVISA_INPUT),
+  routePath(P.FACIAL_GUIDE),
+  routePath(P.FACIAL_DETECT),
+  routePath(P.GUARDIAN_SELECT),
+  routePath(P.GUARDIAN_GUIDE),
+  routePath(P.GUARDIAN_INPUT),
+  routePath(P.GUARDIAN_CONFIRM),
+  routePath(P.TRAVEL_PASS),
+  routePath(P.SUPPORTING_DOC),
+  routePath(P.ARRIVAL_INPUT),
+  routePath(P.EMAIL_INPUT),
+  routePath(P.CONFIRM),
+  routePath(P.GROUP_ENROLL_APPL),
+  routePath(P.COMPLETE),
+  routePath(P.ENQUIRY),
+  routePath(P.ENQUIRY_RESULT),
+  routePath(P.AMEND_INPUT),
+  routePath(P.SETTINGS),
+  `${routePath(P.SETTINGS_BASE_INFO_PATH)}:content`,
+  `${routePath(P.TERM_PATH)}:termType`,
+  routePath(P.INFO),
+  routePath(P.CONTACT_US),
+  BASE + MODAL_PAGE_PATH,
+];
+
+/**
+ * Every screen route holds back a history navigation out of a running function (see LeaveFlowService) and carries
+ * its place in the meeting order.
+ */
+export const routes: Routes = table.map((route) =>
+  route.loadChildren
+    ? { ...route, canDeactivate: [leaveFlowGuard], data: { ...route.data, [PRELOAD_RANK]: MEETING_ORDER.indexOf(route.path ?? '') } }
+    : route,
+);
 
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      // Loads every screen in the background once start-up has shown its first page; a failed preload is retried on
-      // first use.
+      // Loads every screen in the background once start-up has shown its first page, one per idle slice in the
+      // meeting order; a failed preload is retried on first use.
       preloadingStrategy: StartupPreloading,
       // Start-up chooses the first page and navigates there itself, so no other page is built under it.
       initialNavigation: 'disabled',
