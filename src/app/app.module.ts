@@ -1,16 +1,15 @@
-import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { LocalTranslateLoader } from './shell/i18n/local-translate-loader';
 import { AppComponent } from './shell/app/app.component';
-import { registerAppIcons } from './shell/icons/app-icons';
+import { provideIonic } from './shell/app/provide-ionic';
 import { provideTestMachinery } from './test-machinery';
 
 /**
@@ -30,8 +29,7 @@ import { provideTestMachinery } from './test-machinery';
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The iOS look on every platform, no swipe-back, no page animations. The phone's back button is followed on
     // every platform (not only in the native shell), so the simulated phone behaves as a real one.
-    provideIonicAngular({ mode: 'ios', swipeBackEnabled: false, animated: false, hardwareBackButton: true }),
-    provideAppInitializer(registerAppIcons),
+    provideIonic({ mode: 'ios', swipeBackEnabled: false, animated: false, hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: provideTranslateLoader(LocalTranslateLoader), fallbackLang: 'EN', lang: 'EN' }),
     // Nothing in the release build; the mock back end, simulated face analysis and test hooks elsewhere.

@@ -11,7 +11,7 @@ import { FailType } from '../core/api/api-result';
 import { AppConst } from '../core/config/app-const';
 import { FunctionType } from '../core/flow/process.model';
 import { ZelProcessService } from '../core/flow/zel-process.service';
-import { LazyAlertController } from '../core/ui/overlay-controllers';
+import { LazyAlertController, LazyModalController } from '../core/ui/overlay-controllers';
 import { BasePage, parsePadding } from './base-page';
 import { FontSize, Language, SettingKey, SettingsService } from '../core/settings/settings.service';
 
@@ -76,6 +76,8 @@ function setup(type: FunctionType | null = null) {
       provideRouter([]),
       provideTranslateService(),
       { provide: ModalController, useValue: modal.ctrl },
+      // The app-wide dialogs take the same fake through the lazily fetched controller.
+      { provide: LazyModalController, useValue: modal.ctrl },
       { provide: LazyAlertController, useValue: alert.ctrl },
     ],
   });

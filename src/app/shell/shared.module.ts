@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppButtonModule } from '../core/ui/app-button/app-button.module';
@@ -15,6 +16,7 @@ import { PipesModule } from './pipes/pipes.module';
 import { AppHeaderModule } from './components/app-header/app-header.module';
 import { StepProgressModule } from './components/step-progress/step-progress.module';
 import { ScrollContentModule } from './components/scroll-content/scroll-content.module';
+import { registerAppIcons } from './icons/app-icons';
 
 /**
  * The shared component modules, gathered so that a page module imports them all at once. Each component module
@@ -39,14 +41,21 @@ const COMPONENT_MODULES = [
   imports: COMPONENT_MODULES,
   exports: COMPONENT_MODULES,
 })
-export class SharedComponentsModule {}
+export class SharedComponentsModule {
+  constructor() {
+    registerAppIcons();
+  }
+}
 
 /**
  * What every page module imports: the shared components, the translation pipe and forms. Each page module imports
- * the Ionic components its own template uses.
+ * the Ionic components its own template uses. Ionic's modal controller is provided here, for the screens and what
+ * they open, rather than app-wide: the modal's widget then stays out of the start-up files (the app-wide services
+ * use LazyModalController).
  */
 @NgModule({
   imports: [TranslatePipe, CommonModule, FormsModule, SharedComponentsModule],
   exports: [TranslatePipe, CommonModule, FormsModule, SharedComponentsModule],
+  providers: [ModalController],
 })
 export class SharedModule {}

@@ -1,6 +1,7 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
 
 import type { DialogAction, DialogModalComponent, DialogResult } from './dialog-modal/dialog-modal.component';
+import type { OverlayControl } from './overlay-controllers';
 
 /** What the standard dialog shows (`errorAlert` of the screens). Texts may be translation keys or translated texts. */
 export interface DialogOptions {
@@ -69,7 +70,7 @@ const FURTHER_FIELDS = ['messageLine3', 'messageLine4', 'justifyMsg'] as const;
  * is the app's way in; this takes the modal controller so that tests can hand it theirs.
  */
 export async function openDialog(
-  modalCtrl: ModalController,
+  modalCtrl: OverlayControl<ModalOptions, HTMLIonModalElement>,
   request: DialogRequest,
   behaviour: DialogBehaviour = {},
 ): Promise<DialogAction | undefined> {

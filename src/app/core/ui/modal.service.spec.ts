@@ -1,9 +1,8 @@
 import type { Injector } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DialogModalComponent } from './dialog-modal/dialog-modal.component';
 import { ModalService, toPlainText } from './modal.service';
-import type { LazyAlertController } from './overlay-controllers';
+import { LazyModalController, type LazyAlertController } from './overlay-controllers';
 
 interface Options {
   header?: string;
@@ -71,7 +70,7 @@ class FakeModalController {
 }
 
 const injectorWith = (modals: FakeModalController) =>
-  ({ get: (token: unknown) => (token === ModalController ? modals : undefined) }) as unknown as Injector;
+  ({ get: (token: unknown) => (token === LazyModalController ? modals : undefined) }) as unknown as Injector;
 
 describe('ModalService', () => {
   let ctrl: FakeAlertController;
@@ -137,7 +136,7 @@ describe('ModalService when a widget could not be fetched', () => {
     ctrl = new FakeAlertController();
     modals = new FakeModalController();
     const translate = { instant: (key: string) => `«${key}»` };
-    const injector = { get: (token: unknown) => (token === ModalController ? modals : translate) } as unknown as Injector;
+    const injector = { get: (token: unknown) => (token === LazyModalController ? modals : translate) } as unknown as Injector;
     svc = new ModalService(ctrl as unknown as LazyAlertController, injector);
   });
   afterEach(() => vi.restoreAllMocks());

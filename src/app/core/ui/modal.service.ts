@@ -1,13 +1,12 @@
 import { Injectable, Injector } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import type { DialogAction } from './dialog-modal/dialog-modal.component';
 import { DialogBehaviour, DialogRequest, loadDialogComponent, openDialog } from './dialog';
 import { FocusUtil } from './focus-util';
 import { Log } from '../log/log.service';
-import { LazyAlertController } from './overlay-controllers';
+import { LazyAlertController, LazyModalController } from './overlay-controllers';
 
 export type { DialogBehaviour, DialogOptions, DialogRequest } from './dialog';
 
@@ -71,7 +70,7 @@ export class ModalService {
    */
   presentDialog(request: DialogRequest, behaviour?: DialogBehaviour): Promise<DialogAction | undefined> {
     // Taken when first needed: a service that only shows alerts has no use for it.
-    return openDialog(this.injector.get(ModalController), request, behaviour);
+    return openDialog(this.injector.get(LazyModalController), request, behaviour);
   }
 
   /** The platform alert under its older name; the same as `presentAlert`. */

@@ -1,5 +1,5 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
-import type { AlertController, AlertOptions, LoadingController, LoadingOptions } from '@ionic/angular';
+import { EnvironmentInjector, Injectable, Injector, Type, createEnvironmentInjector, inject } from '@angular/core';
+import type { AlertController, AlertOptions, LoadingController, LoadingOptions, ModalController, ModalOptions } from '@ionic/angular';
 
 import { Log } from '../log/log.service';
 
@@ -19,9 +19,11 @@ abstract class LazyOverlayController<Opts, Overlay> implements OverlayControl<Op
   private readonly injector = inject(Injector);
   private ctrl?: Promise<OverlayControl<Opts, Overlay>>;
 
+  /** `ownInjector`: the controller is provided nowhere the root can see, so it gets an injector of its own. */
   protected constructor(
     private readonly tag: string,
     private readonly load: () => Promise<Type<OverlayControl<Opts, Overlay>>>,
+    private readonly ownInjector = false,
   ) {}
 
   async create(opts?: Opts): Promise<Overlay> {
@@ -42,7 +44,9 @@ abstract class LazyOverlayController<Opts, Overlay> implements OverlayControl<Op
 
   private controller(): Promise<OverlayControl<Opts, Overlay>> {
     this.ctrl ??= this.load()
-      .then((type) => this.injector.get(type))
+      .then((type) =>
+        this.ownInjector ? createEnvironmentInjector([type], this.injector.get(EnvironmentInjector)).get(type) : this.injector.get(type),
+      )
       .catch((err: unknown) => {
         Log.warn('LazyOverlayController', `${this.tag}.load.error`, err);
         this.ctrl = undefined;
@@ -65,5 +69,16 @@ export class LazyAlertController extends LazyOverlayController<AlertOptions, HTM
 export class LazyLoadingController extends LazyOverlayController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
     super('ion-loading', () => import('@ionic/angular/loading-controller').then((m): Type<LoadingController> => m.LoadingController));
+  }
+}
+
+/**
+ * Ionic's modal controller for the app-wide services (the dialog card, the leave question), fetched with the modal's
+ * widget the first time one of them shows a modal. The screens take Ionic's own, which their shared module provides.
+ */
+@Injectable({ providedIn: 'root' })
+export class LazyModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
+  constructor() {
+    super('ion-modal', () => import('@ionic/angular/modal-controller').then((m): Type<ModalController> => m.ModalController), true);
   }
 }

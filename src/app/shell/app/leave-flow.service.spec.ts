@@ -4,7 +4,6 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -12,6 +11,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { FunctionType } from '../../core/flow/process.model';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
 import { LoadingService } from '../../core/ui/loading.service';
+import { LazyModalController } from '../../core/ui/overlay-controllers';
 import { loadDialogComponent } from '../../core/ui/dialog';
 import { LeaveFlowService, isFlowStep, leaveFlowGuard } from './leave-flow.service';
 
@@ -67,7 +67,7 @@ async function setup(canGoBack = false) {
       ),
       provideLocationMocks(),
       provideTranslateService(),
-      { provide: ModalController, useValue: modal.ctrl },
+      { provide: LazyModalController, useValue: modal.ctrl },
       { provide: LoadingService, useValue: loading },
     ],
   });

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanDeactivateFn, NavigationStart, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -11,7 +10,9 @@ import { Log } from '../../core/log/log.service';
 import { OVERLAY_WILL_PRESENT, dialogOnScreen } from '../../core/ui/dialog';
 import { LoadingService } from '../../core/ui/loading.service';
 import { ModalService } from '../../core/ui/modal.service';
+import { LazyModalController } from '../../core/ui/overlay-controllers';
 import { exitFlowOptions } from './exit-flow-dialog';
+import { StartupPreloading } from './startup-preloading';
 
 const PAGE_PATH = AppConst.PAGE_PATH;
 /** How long a back press held during a request waits, after it, for the dialog the request may open. */
@@ -39,7 +40,8 @@ export function isFlowStep(path: string): boolean {
 export class LeaveFlowService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly preloading = inject(StartupPreloading);
   private readonly translate = inject(TranslateService);
   private readonly zelProcessSvc = inject(ZelProcessService);
   private readonly loadingSvc = inject(LoadingService);
@@ -59,8 +61,16 @@ export class LeaveFlowService {
   /** The root page outlet, whose stack tells a pop of a pushed screen from leaving a step. */
   setOutlet(outlet: IonRouterOutlet | null): void {
     this.outlet = outlet;
-    // The frame is up: fetch the leave question's dialog now, so that it shows at once when asked.
-    if (outlet) this.modalSvc.preloadDialog().catch((err) => Log.warn('LeaveFlowService', 'preloadDialog.error', err));
+    // The frame is up: fetch the leave question's dialog once the first page is shown (before the other screens), so
+    // that it shows at once when asked; not before, where it would hold up the first page.
+    if (outlet) {
+      this.preloading.fetchInTurn(() =>
+        this.modalSvc.preloadDialog().catch((err: unknown) => {
+          Log.warn('LeaveFlowService', 'preloadDialog.error', err);
+          throw err;
+        }),
+      );
+    }
   }
 
   /** True while a function runs and the current screen is one of its steps (not a screen pushed above one). */

@@ -59,6 +59,17 @@ describe('StartupPreloading', () => {
     expect(later.done()).toBe(true);
   });
 
+  it('fetches a module queued after the screens (the dialog card) before them, in its own slice', async () => {
+    const { strategy, log, route, preload, idle } = setup();
+    preload(route('disclaimer', 1));
+    strategy.fetchInTurn(() => (log.push('fetch dialog'), Promise.resolve()));
+    strategy.release();
+    await idle();
+    expect(log).toEqual(['fetch dialog']);
+    await idle();
+    expect(log).toEqual(['fetch dialog', 'fetch disclaimer', 'load disclaimer']);
+  });
+
   it('starts the next module only once the one before has come', async () => {
     const { strategy, log, pending, route, preload, idle } = setup();
     preload(route('tabs', 0, { held: true }));

@@ -57,6 +57,12 @@ export class StartupPreloading implements PreloadingStrategy {
     this.schedule();
   }
 
+  /** Queues another module (the dialog card's) ahead of the screens, fetched in its own idle slice. */
+  fetchInTurn(fetch: () => Promise<unknown>): void {
+    this.queue.push({ rank: -Infinity, seq: this.seq++, fetch });
+    this.schedule();
+  }
+
   /**
    * Fetches the module of the page start-up is going to show while its steps still run; the navigation there then
    * finds it loaded. Nothing is built.

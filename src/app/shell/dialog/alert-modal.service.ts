@@ -1,15 +1,15 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { OverlayEventDetail } from '@ionic/core';
 
 import { ALERT_ICON_KIND, AlertModalComponent } from './alert-modal/alert-modal.component';
 import { type AlertOptions, toPlainText } from '../../core/ui/modal.service';
 import { FocusUtil } from '../../core/ui/focus-util';
+import { LazyModalController } from '../../core/ui/overlay-controllers';
 
 /** Shows the alert modal card; registered for the whole app. */
 @Injectable({ providedIn: 'root' })
 export class AlertModalService {
-  constructor(public modalController: ModalController) {
+  constructor(public modalController: LazyModalController) {
     FocusUtil.trackPageFocus();
   }
 

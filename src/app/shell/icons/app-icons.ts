@@ -1,4 +1,5 @@
-import { addIcons } from 'ionicons';
+// The icon widget's own runtime holds the registry: this copy comes with the widget, not with the start-up files.
+import { addIcons } from 'ionicons/components';
 import {
   addCircleOutline,
   checkmarkCircle,
@@ -52,7 +53,10 @@ export const APP_ICONS: Record<string, string> = {
   'warning-outline': warningOutline,
 };
 
-/** Registers the app's icons with the icon component; start-up calls it once, before the first screen. */
+/**
+ * Registers the app's icons with the icon component. The modules that bring the widget with them call it (the
+ * shared components, which every screen imports, and the side menu); registering again changes nothing.
+ */
 export function registerAppIcons(): void {
   addIcons(APP_ICONS);
 }

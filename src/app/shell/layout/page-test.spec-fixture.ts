@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -91,6 +92,8 @@ export function setupPage<T>(
       provideRouter([]),
       provideTranslateService(),
       { provide: ModalController, useValue: modal.ctrl },
+      // The app-wide dialogs take the same fake through the lazily fetched controller.
+      { provide: LazyModalController, useValue: modal.ctrl },
       { provide: NavController, useValue: { navigateRoot, navigateForward, pop } },
       ...(providers as never[]),
     ],

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -11,6 +10,7 @@ import { FunctionType } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { MenuComponent } from './menu.component';
 import { MenuModule } from './menu.module';
+import { LazyModalController } from '../../core/ui/overlay-controllers';
 
 function setup(dialogAction?: 'primary' | 'secondary') {
   const closed: string[] = [];
@@ -22,7 +22,8 @@ function setup(dialogAction?: 'primary' | 'secondary') {
       provideTranslateService(),
       { provide: MenuController, useValue: { close: async () => (closed.push('menu'), true) } },
       {
-        provide: ModalController,
+        // The cancellation question is the app-wide dialog card, opened through the lazily fetched controller.
+        provide: LazyModalController,
         useValue: {
           create: async () => ({
             present: async () => undefined,

@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { registerAppIcons } from '../icons/app-icons';
 import { MenuComponent } from './menu.component';
 
 export { MenuComponent };
@@ -18,4 +19,8 @@ export { MenuComponent };
   declarations: [MenuComponent],
   exports: [MenuComponent],
 })
-export class MenuModule {}
+export class MenuModule {
+  constructor() {
+    registerAppIcons();
+  }
+}

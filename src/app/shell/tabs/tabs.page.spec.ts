@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/overlay-controllers';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ReplaySubject } from 'rxjs';
@@ -81,6 +82,8 @@ describe('TabsPage', () => {
         { provide: EnrollStateService, useValue: flow },
         { provide: StorageService, useValue: storage },
         { provide: ModalController, useValue: posters.ctrl },
+        // The app-wide dialogs take the same fake through the lazily fetched controller.
+        { provide: LazyModalController, useValue: posters.ctrl },
         { provide: SettingsService, useValue: settings },
       ],
     });
