@@ -47,6 +47,28 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => (window as unknown as { __built: string[] }).__built)).toEqual(['app-settings-base-info']);
   });
 
+  test('once the preloading has settled, a screen opened from the menu fetches no script', async ({ page }) => {
+    const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length);
+    await startApp(page);
+    await expect(page).toHaveURL(PRIVACY);
+    // Settled: no new script file for two seconds.
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await scripts();
+        const settled = now === last;
+        last = now;
+        return settled;
+      }, { intervals: [2000], timeout: 30_000 })
+      .toBe(true);
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+    // The menu's second row: the settings, among the last screens in the preloading's order.
+    await page.locator('ion-menu ion-item.menu-row:not([hidden])').nth(1).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    expect(await scripts()).toBe(last);
+  });
+
   test('agreeing on the privacy page lands on the tab shell; the next launch goes straight to it', async ({ page }) => {
     const errors = collectErrors(page);
     await startApp(page);
