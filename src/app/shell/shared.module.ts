@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppButtonModule } from '../core/ui/app-button/app-button.module';
 import { DialogModalComponentModule } from '../core/ui/dialog-modal/dialog-modal.module';
-import { AlertModalComponentModule } from './dialog/alert-modal/alert-modal.module';
+import { AlertModalComponentModule } from '../core/ui/alert-modal/alert-modal.module';
 import { CarouselModule } from './components/carousel/carousel.module';
 import { DatePickerModule } from './components/date-picker/date-picker.module';
 import { CountdownTimerModule } from './components/countdown-timer/countdown-timer.module';

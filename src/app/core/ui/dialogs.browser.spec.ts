@@ -10,10 +10,10 @@ import axe from 'axe-core';
 
 import { AlertModalService } from './alert-modal.service';
 import { AlertModalComponentModule } from './alert-modal/alert-modal.module';
-import { DialogModalComponent, type DialogResult } from '../../core/ui/dialog-modal/dialog-modal.component';
-import { DialogModalComponentModule } from '../../core/ui/dialog-modal/dialog-modal.module';
-import { LoadingService } from '../../core/ui/loading.service';
-import { ModalService } from '../../core/ui/modal.service';
+import { DialogModalComponent, type DialogResult } from './dialog-modal/dialog-modal.component';
+import { DialogModalComponentModule } from './dialog-modal/dialog-modal.module';
+import { LoadingService } from './loading.service';
+import { ModalService } from './modal.service';
 
 // Ionic renders its overlays only in a real browser: these run in Chromium (ng test -c browser).
 

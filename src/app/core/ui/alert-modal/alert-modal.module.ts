@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppButtonModule } from '../../../core/ui/app-button/app-button.module';
+import { AppButtonModule } from '../app-button/app-button.module';
 import { AlertModalComponent } from './alert-modal.component';
 
 @NgModule({

@@ -2,9 +2,9 @@ import { Injectable } from '@angular/core';
 import type { OverlayEventDetail } from '@ionic/core';
 
 import { ALERT_ICON_KIND, AlertModalComponent } from './alert-modal/alert-modal.component';
-import { type AlertOptions, toPlainText } from '../../core/ui/modal.service';
-import { FocusUtil } from '../../core/ui/focus-util';
-import { LazyModalController } from '../../core/ui/overlay-controllers';
+import { type AlertOptions, toPlainText } from './modal.service';
+import { FocusUtil } from './focus-util';
+import { LazyModalController } from './overlay-controllers';
 
 /** Shows the alert modal card; registered for the whole app. */
 @Injectable({ providedIn: 'root' })

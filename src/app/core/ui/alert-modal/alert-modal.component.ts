@@ -1,8 +1,8 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import type { AlertOptions } from '../../../core/ui/modal.service';
-import { Log } from '../../../core/log/log.service';
+import type { AlertOptions } from '../modal.service';
+import { Log } from '../../log/log.service';
 
 /** Icon kinds that the alert modal shows; any other `iconType` shows no icon. */
 export const ALERT_ICON_KIND = { RESULT: 'result', WARNING: 'warning' } as const;

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import type { AlertOptions } from '../../../core/ui/modal.service';
+import type { AlertOptions } from '../modal.service';
 import { AlertModalComponent } from './alert-modal.component';
 import { AlertModalComponentModule } from './alert-modal.module';
 
