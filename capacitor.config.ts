@@ -10,9 +10,9 @@ const config = {
   // Bridge messages are logged in debug builds of the shell only.
   loggingBehavior: debugShell ? 'debug' : 'none',
   server: {
-    // The app is served from https://localhost inside the web view; plain http is never allowed.
+    // Android serves the app from https://localhost; plain http is never allowed. iOS keeps its own scheme
+    // (capacitor://localhost): its web view reserves http and https for remote pages, so iosScheme stays unset.
     androidScheme: 'https',
-    iosScheme: 'https',
     cleartext: false,
     // No outside origin may be navigated to inside the web view: links open in the system or in-app browser.
     allowNavigation: [] as string[],

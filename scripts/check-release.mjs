@@ -7,10 +7,12 @@
 // - the Content-Security-Policy: the three index files (release, e2e, development and mock) differ in connect-src
 //   only, each connect-src names exactly the app and its build's back-end origins, and the built index holds the
 //   release policy and no inline script or inline event handler.
+// - the native shell's settings (capacitor.config.ts): the app's own origin is https://localhost on Android and
+//   Capacitor's own scheme on iOS, whose web view reserves http and https for remote pages.
 // Exits 1 and lists every finding.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, process.argv[2] ?? 'www');
@@ -141,6 +143,16 @@ function cspFindings() {
   return findings;
 }
 
+/** What the shell's settings get wrong about the app's origin, from the text of capacitor.config.ts. */
+export function shellSchemeFindings(source) {
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+  const findings = [];
+  if (/\biosScheme\s*:/.test(code)) findings.push('iosScheme is set: iOS must keep its default scheme (capacitor://localhost)');
+  const android = /\bandroidScheme\s*:\s*['"`]([^'"`]*)['"`]/.exec(code)?.[1];
+  if (android !== 'https') findings.push(`androidScheme is ${android === undefined ? 'not set' : `'${android}'`}: Android must serve the app over https`);
+  return findings;
+}
+
 function main() {
   let all;
   try {
@@ -156,11 +168,13 @@ function main() {
   }
   const icons = iconFindings(all);
   const csp = cspFindings();
+  const shell = shellSchemeFindings(readFileSync(join(root, 'capacitor.config.ts'), 'utf8'));
+  if (shell.length) console.error(`check-release: capacitor.config.ts:\n  ${shell.join('\n  ')}`);
   if (csp.length) console.error(`check-release: content security policy:\n  ${csp.join('\n  ')}`);
   if (hits.length) console.error(`check-release: test machinery in the release output (${hits.length}):\n  ${hits.join('\n  ')}`);
   if (icons.length) console.error(`check-release: icons:\n  ${icons.join('\n  ')}`);
-  if (hits.length || icons.length || csp.length) process.exit(1);
-  console.log(`check-release: ${all.length} files in ${relative(root, outDir)}, no test machinery, no icon files, policy in place`);
+  if (hits.length || icons.length || csp.length || shell.length) process.exit(1);
+  console.log(`check-release: ${all.length} files in ${relative(root, outDir)}, no test machinery, no icon files, policy and shell settings in place`);
 }
 
-main();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
