@@ -1,6 +1,6 @@
 // The tab shell, the home tab and the notification list of the mock build, each started from what the simulated
 // secure storage holds.
-import { expect, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 
 import { startApp } from './app-start';
 import { collectErrors, dialog, scenario, seriousViolations } from './document-road';
@@ -172,6 +172,19 @@ test('the settings tab opens inside the tab shell, whose bar stays below it', as
   expect(errors).toEqual([]);
 });
 
+/**
+ * Slides a row open and presses its delete button. A row takes its options a moment after it is drawn and a slide
+ * before then does nothing, so the slide is repeated, as the traveller would, until the button shows.
+ */
+async function deleteRow(row: Locator): Promise<void> {
+  const button = row.getByRole('button', { name: 'Delete notification' });
+  await expect(async () => {
+    await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await expect(button).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await button.click();
+}
+
 test.describe('notifications', () => {
   const list = [
     { notiTime: '1767000000000', type: 'S', statusCode: 'A', subCode: '', ernNo: ERN, date: '01 Feb 2027' },
@@ -195,8 +208,7 @@ test.describe('notifications', () => {
     await dialog(page).getByRole('button', { name: 'Done' }).click();
     await expect(rows.nth(0).locator('.unread-marker')).toBeHidden();
 
-    await rows.nth(1).evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-    await rows.nth(1).getByRole('button', { name: 'Delete notification' }).click();
+    await deleteRow(rows.nth(1));
     await expect(rows).toHaveCount(1);
 
     await page.locator('app-noti-detail app-header').getByRole('button', { name: 'Back' }).click();
@@ -204,8 +216,7 @@ test.describe('notifications', () => {
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(rows).toHaveCount(1);
     await expect(rows.nth(0).locator('.unread-marker')).toBeHidden();
-    await rows.nth(0).evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-    await rows.nth(0).getByRole('button', { name: 'Delete notification' }).click();
+    await deleteRow(rows.nth(0));
     await expect(page.locator('app-noti-detail .no-record')).toHaveText('No Notification');
     expect(errors).toEqual([]);
   });
