@@ -63,6 +63,8 @@ async function startPastDisclaimer(page: Page, docReader: Record<string, unknown
     mockApi: { visaMust: false },
   });
   await startApp(page);
+  // The tab shell's entry ends a running function: start one only once the home is there.
+  await expect(page.locator('app-home')).toBeVisible();
   await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
   await answer(page, 'primary');
   await expect(shown(page).locator('.hide-background')).toHaveCount(0);
@@ -92,6 +94,8 @@ test('a group of two through the mock back end to the group completion', async (
     mockApi: { visaMust: false },
   });
   await startApp(page);
+  // The tab shell's entry ends a running function: start one only once the home is there.
+  await expect(page.locator('app-home')).toBeVisible();
   await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
   await answer(page, 'primary');
   await expect(page).toHaveURL(/\/disclaimer$/);
@@ -220,8 +224,11 @@ test("a passport already enrolled in the group is refused before its chip is rea
   await groupAfterMainApplicant(page, { documentNumber: 'K12345678' });
   await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
 
-  // The second applicant holds up the main applicant's passport.
-  await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
+  // The second applicant holds up the main applicant's passport. The completion screen's button of the same name may
+  // still be on its way out: wait for the list with the second applicant's turn and press the list's own button.
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await expect(rows(page).nth(1)).toHaveClass(/active/);
+  await page.locator('app-group-enroll-applicant').getByRole('button', { name: 'Next Applicant' }).click();
   await expect(page).toHaveURL(/\/arrival-input$/);
   await pickDate(page, 4);
   await shown(page).getByRole('button', { name: 'Send Verification Code' }).click();
