@@ -8,6 +8,7 @@ import { Log } from '../log/log.service';
 import type { NfcResult, OcrResult } from '../native/doc-reader/definitions';
 import type { SecureStoragePlugin } from '../native/secure-storage';
 import { StorageService, StorageType } from '../storage/storage.service';
+import { documentHash } from './group-document';
 import { adultsOf } from './guardian-road';
 import { applicantName, GroupProgressService, readStoredGroup } from './group-progress.service';
 
@@ -28,8 +29,8 @@ const submitted = (fullName: string, refNo: string): GroupApplData => ({
   isChild: false,
   refNo,
   email: 'main@example.com',
-  nfcResult: { fullName, documentNumber: 'K1234567' } as NfcResult,
-  ocrResult: { FIRST_NAME: 'TAI MAN', LAST_NAME: 'CHAN', IMAGE_CAPTURE: 'base64image' } as unknown as OcrResult,
+  nfcResult: { fullName, documentNumber: 'K1234567', nationality: 'GBR' } as NfcResult,
+  ocrResult: { FIRST_NAME: 'TAI MAN', LAST_NAME: 'CHAN', DOC_NUM: 'K1234567<', NAT: 'GBR', IMAGE_CAPTURE: 'base64image' } as unknown as OcrResult,
   facialResult: { livePhoto: 'live', blinkPhoto: 'blink' },
 });
 
@@ -52,13 +53,65 @@ describe('GroupProgressService across a restart', () => {
   beforeEach(() => Log.setLevel('off'));
   afterEach(() => Log.setLevel('info'));
 
-  it('stores only the size, the reference numbers and the names: no document data, photo or address', async () => {
+  it('stores the size, reference numbers, names, the main address and a salted document key: no document data or photo', async () => {
     const { proc, svc, stored, values } = setup();
     openGroup(proc, 3, [submitted('CHAN TAI MAN', 'VELT250012345')]);
     await svc.save();
-    expect(stored()).toEqual({ groupSize: 3, members: [{ refNo: 'VELT250012345', name: 'CHAN TAI MAN' }] });
+    const record = stored();
+    expect(record).toEqual({
+      groupSize: 3,
+      salt: expect.stringMatching(/^[0-9a-f]{32}$/),
+      mainEmail: 'main@example.com',
+      members: [{ refNo: 'VELT250012345', name: 'CHAN TAI MAN', documentKey: expect.stringMatching(/^[0-9a-f]{64}$/) }],
+    });
+    expect(record.members[0].documentKey).toBe(await documentHash(record.salt, 'K1234567', 'GBR'));
     const text = values.get(StorageType.group_progress)!;
-    for (const secret of ['main@example.com', 'K1234567', 'base64image', 'live', 'blink']) expect(text).not.toContain(secret);
+    for (const secret of ['K1234567', 'base64image', 'live', 'blink']) expect(text).not.toContain(secret);
+
+    // Another group gets its own salt: the same passport gives another key.
+    openGroup(proc, 2, [submitted('CHAN TAI MAN', 'VELT250012399')]);
+    await svc.save();
+    expect(stored().salt).not.toBe(record.salt);
+    expect(stored().members[0].documentKey).not.toBe(record.members[0].documentKey);
+  });
+
+  it('after a restart the members keep their keys and the first one the address; filing the next keeps the salt', async () => {
+    const first = setup();
+    openGroup(first.proc, 3, [submitted('CHAN TAI MAN', 'R1')]);
+    await first.svc.save();
+    const before = first.stored();
+
+    TestBed.resetTestingModule();
+    const { proc, svc, stored } = setup({ [StorageType.group_progress]: before });
+    await svc.restore();
+    const [main] = svc.getHeld()!.groupData;
+    expect(main.email).toBe('main@example.com');
+    expect(main.documentKey).toEqual({ salt: before.salt, hash: await documentHash(before.salt, 'K1234567', 'GBR') });
+    expect([main.ocrResult, main.nfcResult]).toEqual([undefined, undefined]);
+
+    proc.setType(FunctionType.Enroll);
+    svc.resume();
+    const second = { ...submitted('LEE SIU MING', 'R2'), email: 'second@example.com' };
+    second.nfcResult = { fullName: 'LEE SIU MING', documentNumber: 'E7654321', nationality: 'CAL' } as NfcResult;
+    second.ocrResult = { DOC_NUM: 'E7654321', NAT: 'CAL' } as OcrResult;
+    proc.setGroupData([...proc.getGroupData()!, second]);
+    await svc.save();
+    expect(stored()).toEqual({
+      groupSize: 3,
+      salt: before.salt,
+      mainEmail: 'main@example.com',
+      members: [before.members[0], { refNo: 'R2', name: 'LEE SIU MING', documentKey: await documentHash(before.salt, 'E7654321', 'CAL') }],
+    });
+  });
+
+  it('a save still making its keys when the group is given up writes nothing', async () => {
+    const { proc, svc, stored } = setup();
+    openGroup(proc, 2, [submitted('A ONE', 'R1')]);
+    const saving = svc.save();
+    svc.forget();
+    await saving;
+    await flush();
+    expect(stored()).toBeUndefined();
   });
 
   it('holding the group on the way home stores it too; an individual enrolment stores nothing', async () => {
@@ -71,8 +124,9 @@ describe('GroupProgressService across a restart', () => {
     expect(stored()).toBeUndefined();
     openGroup(proc, 2, [submitted('A ONE', 'R1')]);
     svc.holdOpenGroup();
-    await flush();
-    expect(stored()).toEqual({ groupSize: 2, members: [{ refNo: 'R1', name: 'A ONE' }] });
+    // The process state is emptied at once on the way home; the record is made from what was held.
+    proc.clear();
+    await vi.waitFor(() => expect(stored()).toMatchObject({ groupSize: 2, members: [{ refNo: 'R1', name: 'A ONE' }] }));
   });
 
   it('after a restart offers the stored group from the next member; continuing keeps the record until the group ends', async () => {
@@ -82,6 +136,8 @@ describe('GroupProgressService across a restart', () => {
     await svc.restore();
     const held = svc.getHeld()!;
     expect([held.groupSize, held.groupData.map(applicantName), held.restored]).toEqual([3, ['CHAN TAI MAN'], true]);
+    // A record from before keys and the address were kept: it loads; its member matches no passport, no address.
+    expect([held.groupData[0].documentKey, held.groupData[0].email]).toEqual([undefined, undefined]);
     // The member brought back has no document records: not offered as a child's guardian.
     expect(adultsOf(held.groupData)).toEqual([]);
 
@@ -106,6 +162,15 @@ describe('GroupProgressService across a restart', () => {
     await Promise.all([svc.restore(), svc.restore()]);
     expect(plugin.get).toHaveBeenCalledTimes(1);
     expect(svc.getHeld()!.groupData.map(applicantName)).toEqual(['NEW ONE']);
+  });
+
+  it.each([
+    ['a salt that is not hex', { salt: 'zz', members: [{ refNo: 'a', name: 'a', documentKey: 'ab12' }] }, { members: [{ refNo: 'a', name: 'a' }] }],
+    ['a key without a salt', { members: [{ refNo: 'a', name: 'a', documentKey: 'ab12' }] }, { members: [{ refNo: 'a', name: 'a' }] }],
+    ['a key that is not text', { salt: 'ab', members: [{ refNo: 'a', name: 'a', documentKey: 7 }] }, { salt: 'ab', members: [{ refNo: 'a', name: 'a' }] }],
+    ['an address that is not text', { mainEmail: ['x'], members: [{ refNo: 'a', name: 'a' }] }, { members: [{ refNo: 'a', name: 'a' }] }],
+  ])('a stored record with %s still loads, without that field', (_name, fields, expected) => {
+    expect(readStoredGroup({ groupSize: 2, ...fields })).toEqual({ groupSize: 2, ...expected });
   });
 
   it.each([

@@ -107,9 +107,17 @@ export interface ApplData {
   uploadSupportDocList?: UploadedFile[];
 }
 
+/** A salted hash of a document's number and nationality, with its salt: matches a passport without holding it. */
+export interface DocumentKey {
+  salt: string;
+  hash: string;
+}
+
 /** A completed applicant of a group. */
 export interface GroupApplData extends ApplData {
   isChild: boolean;
   /** The name shown for a member brought back from the stored group record, which keeps no document records. */
   displayName?: string;
+  /** The document key of a member brought back from the stored group record. */
+  documentKey?: DocumentKey;
 }

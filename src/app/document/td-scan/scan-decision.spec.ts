@@ -1,5 +1,6 @@
 import type { GroupApplData } from '../../core/flow/process.model';
 import { NfcResult, OcrResult, ReminderReason, ScanResult, ScanStatus } from '../../core/native/doc-reader/definitions';
+import { documentHash } from '../../core/flow/group-document';
 import { buildChipRequest, buildScanOptions, decideScanAnswer, isDocumentInGroup } from './scan-decision';
 import { passport } from './scan-record.spec-fixture';
 
@@ -65,17 +66,27 @@ describe('isDocumentInGroup', () => {
     ocrResult: { DOC_NUM: `${documentNumber}<`, NAT: nationality } as OcrResult,
   });
   const group = [member('K1234567', 'GBR'), member('E7654321', 'CAL')];
+  const SALT = '00112233445566778899aabbccddeeff';
+  // A member brought back after a restart: no document records, only the stored key of K1234567 of GBR.
+  let restored: GroupApplData[];
+  beforeAll(async () => {
+    restored = [{ isChild: false, refNo: 'R1', displayName: 'A', documentKey: { salt: SALT, hash: await documentHash(SALT, 'K1234567', 'GBR') } }];
+  });
 
-  it.each<[string, Pick<OcrResult, 'DOC_NUM' | 'NAT'>, GroupApplData[] | null, boolean]>([
-    ["another member's passport", { DOC_NUM: 'K1234567', NAT: 'GBR' }, group, true],
-    ['the same number with the zone fillers, in lower case', { DOC_NUM: 'e7654321<<', NAT: 'CAL' }, group, true],
-    ['a new passport', { DOC_NUM: 'K7654321', NAT: 'GBR' }, group, false],
-    ['the same number from another country', { DOC_NUM: 'K1234567', NAT: 'CAL' }, group, false],
-    ['the same number without a nationality read', { DOC_NUM: 'K1234567', NAT: '' }, group, true],
-    ['members brought back after a restart, who kept no document', { DOC_NUM: 'K1234567', NAT: 'GBR' }, [{ isChild: false, refNo: 'R1', displayName: 'A' }], false],
-    ['no group data', { DOC_NUM: 'K1234567', NAT: 'GBR' }, null, false],
-    ['an empty number', { DOC_NUM: '', NAT: 'GBR' }, [{ isChild: false }], false],
-  ])('%s: %s', (_name, record, groupData, expected) => {
-    expect(isDocumentInGroup(record, groupData)).toBe(expected);
+  it.each<[string, Pick<OcrResult, 'DOC_NUM' | 'NAT'>, () => GroupApplData[] | null, boolean]>([
+    ["another member's passport", { DOC_NUM: 'K1234567', NAT: 'GBR' }, () => group, true],
+    ['the same number with the zone fillers, in lower case', { DOC_NUM: 'e7654321<<', NAT: 'CAL' }, () => group, true],
+    ['a new passport', { DOC_NUM: 'K7654321', NAT: 'GBR' }, () => group, false],
+    ['the same number from another country', { DOC_NUM: 'K1234567', NAT: 'CAL' }, () => group, false],
+    ['the same number without a nationality read', { DOC_NUM: 'K1234567', NAT: '' }, () => group, true],
+    ["a restored member's passport, with the zone fillers", { DOC_NUM: 'k1234567<', NAT: 'GBR' }, () => restored, true],
+    ['a new passport against a restored member', { DOC_NUM: 'K7654321', NAT: 'GBR' }, () => restored, false],
+    ["a restored member's number from another country", { DOC_NUM: 'K1234567', NAT: 'CAL' }, () => restored, false],
+    ["a restored member's number without a nationality read (the key holds both)", { DOC_NUM: 'K1234567', NAT: '' }, () => restored, false],
+    ['a member from a record stored before keys were kept', { DOC_NUM: 'K1234567', NAT: 'GBR' }, () => [{ isChild: false, refNo: 'R1', displayName: 'A' }], false],
+    ['no group data', { DOC_NUM: 'K1234567', NAT: 'GBR' }, () => null, false],
+    ['an empty number', { DOC_NUM: '', NAT: 'GBR' }, () => [{ isChild: false }], false],
+  ])('%s: %s', async (_name, record, groupData, expected) => {
+    await expect(isDocumentInGroup(record, groupData())).resolves.toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { GroupApplData } from '../../core/flow/process.model';
+import { comparableDocumentField, documentHash } from '../../core/flow/group-document';
 import { ChipReadRequest, OcrResult, ReminderReason, ScanOptions, ScanResult, ScanStatus } from '../../core/native/doc-reader/definitions';
 import { DOCUMENT_ELIGIBILITY as RULES } from './document-eligibility';
 
@@ -62,23 +63,27 @@ export function buildChipRequest(record: OcrResult | null): ChipReadRequest | nu
   return { documentNumber: record.DOC_NUM, dateOfBirth: record.DOB, dateOfExpiry: record.EXPIRY, documentType: record.DOC_TYPE };
 }
 
-/** A document number or nationality as compared: upper case, without the zone's "<" fillers and spaces. */
-function comparable(value: string | null | undefined): string {
-  return (value ?? '').toUpperCase().replace(/[<\s]/g, '');
-}
-
 /**
  * Whether the scanned document is already an applicant's of the group: the same number, of the same nationality
  * where both are known (two countries may issue the same number). Members brought back after a restart kept no
- * document records and match nothing.
+ * document records, only a salted hash of number and nationality: they match the same number and nationality.
  */
-export function isDocumentInGroup(record: Pick<OcrResult, 'DOC_NUM' | 'NAT'>, groupData: GroupApplData[] | null | undefined): boolean {
-  const number = comparable(record.DOC_NUM);
+export async function isDocumentInGroup(
+  record: Partial<Pick<OcrResult, 'DOC_NUM' | 'NAT'>>,
+  groupData: GroupApplData[] | null | undefined,
+): Promise<boolean> {
+  const number = comparableDocumentField(record.DOC_NUM);
   if (!number) return false;
-  const nationality = comparable(record.NAT);
-  return (groupData ?? []).some((member) => {
-    const own = comparable(member.nfcResult?.documentNumber || member.ocrResult?.DOC_NUM);
-    const ownNationality = comparable(member.nfcResult?.nationality || member.ocrResult?.NAT);
+  const nationality = comparableDocumentField(record.NAT);
+  const members = groupData ?? [];
+  const held = members.some((member) => {
+    const own = comparableDocumentField(member.nfcResult?.documentNumber || member.ocrResult?.DOC_NUM);
+    const ownNationality = comparableDocumentField(member.nfcResult?.nationality || member.ocrResult?.NAT);
     return own === number && (!nationality || !ownNationality || nationality === ownNationality);
   });
+  if (held) return true;
+  for (const { documentKey: key } of members) {
+    if (key && (await documentHash(key.salt, number, nationality)) === key.hash) return true;
+  }
+  return false;
 }

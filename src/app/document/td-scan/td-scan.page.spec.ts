@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { AuditInfoService } from '../../core/audit/audit-info.service';
 import { DocReaderService } from '../../core/device/doc-reader.service';
-import { EnrollType, FunctionType } from '../../core/flow/process.model';
+import { documentHash } from '../../core/flow/group-document';
+import { EnrollType, FunctionType, GroupApplData } from '../../core/flow/process.model';
 import { ZelGatewellService } from '../../core/flow/zel-gatewell.service';
 import { EnrollStateService } from '../../core/flow/enroll-state.service';
 import { ZelProcessService } from '../../core/flow/zel-process.service';
@@ -115,19 +116,27 @@ describe('TdScanPage', () => {
       expect(page.isLoading).toBe(true);
     });
 
-    it("refuses in a group the passport another member enrolled with, before any chip read; a new scan goes on", async () => {
+    it.each<[string, () => Promise<GroupApplData>]>([
+      ['a member of this run', async () => ({ isChild: false, nfcResult: chip(), ocrResult: passport() })],
+      [
+        'a member brought back after a restart, who kept only the key',
+        async () => ({ isChild: false, refNo: 'R1', displayName: 'A', documentKey: { salt: 'ab', hash: await documentHash('ab', 'X1234567', 'GBR') } }),
+      ],
+    ])("refuses in a group the passport %s enrolled with, before any chip read; a new scan goes on", async (_name, member) => {
       answers.push(passport(), passport({ DOC_NUM: 'Y7654321' }));
+      const first = await member();
       const { page, modal } = await open(FunctionType.Enroll, (p) => {
         p.setEnrollType(EnrollType.Group);
-        p.setGroupData([{ isChild: false, nfcResult: chip(), ocrResult: passport() }]);
+        p.setGroupData([first]);
       });
+      await vi.waitFor(() => expect(modal.top).not.toBeNull());
       expect(modal.top?.props.messageLine1).toBe('td_scan.doc_in_group');
       expect(modal.top?.props.primaryLabel).toBe('button.scan_again');
       expect(page.failCount).toBe(1);
       expect(page.isLoading).toBe(true);
       await modal.top!.answer('primary');
+      await vi.waitFor(() => expect(page.ocrResult?.DOC_NUM).toBe('Y7654321'));
       expect(page.isLoading).toBe(false);
-      expect(page.ocrResult?.DOC_NUM).toBe('Y7654321');
       await vi.advanceTimersByTimeAsync(2000);
       expect(reader.start).toHaveBeenCalledTimes(1);
     });

@@ -112,11 +112,13 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
       this._zone.run(() => this.showAlert());
       return;
     }
+    // Known before the answer is handled: matching a member brought back after a restart takes a hash.
+    const inGroup = await this.isAnotherMembersDocument(answer);
     if (token !== this.scanToken || this.left) {
       Log.info('TdScanPage', 'showScanner.resp', 'ignored after time-out or leave');
       return;
     }
-    this._zone.run(() => this.handleScanAnswer(answer));
+    this._zone.run(() => this.handleScanAnswer(answer, inGroup));
   }
 
   scanRetry(): void {
@@ -308,7 +310,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
     this.setRoot(this._pathPath.SCAN_LOADING);
   }
 
-  private handleScanAnswer(answer: ScanResult): void {
+  private handleScanAnswer(answer: ScanResult, inGroup: boolean): void {
     Log.info('TdScanPage', 'showScanner.resp', answer.status);
     const t = (key: string): string => this._translate.instant(key);
     const decision = decideScanAnswer(answer, this._processType === FunctionType.Enroll, this.frontImageEMTP);
@@ -326,7 +328,7 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
         this.uncountedDialog(t('td_scan.turn_frontside'));
         break;
       case 'accepted':
-        if (this.isAnotherMembersDocument(answer as OcrResult)) {
+        if (inGroup) {
           Log.info('TdScanPage', 'showScanner.resp', 'document already in the group');
           this.showAlert(t('td_scan.doc_in_group'), t('button.scan_again'));
           break;
@@ -368,12 +370,18 @@ export class TdScanPage extends BasePage implements OnInit, OnDestroy {
   }
 
   /** In a group, the applicant's own document must not be one another member has already enrolled with. */
-  private isAnotherMembersDocument(record: OcrResult): boolean {
+  private async isAnotherMembersDocument(answer: ScanResult): Promise<boolean> {
     const proc = this._zelProcessSvc;
     if (this._processType !== FunctionType.Enroll || proc.getEnrollType() !== EnrollType.Group) return false;
     // A child's guardian may well be one of the group's own adults.
     if (isGuardianDocument(proc.getIsChild(), proc.getApplData())) return false;
-    return isDocumentInGroup(record, proc.getGroupData());
+    try {
+      return await isDocumentInGroup(answer as Partial<OcrResult>, proc.getGroupData());
+    } catch (err) {
+      // Without Web Crypto only the members of this run, who keep their records, can be compared.
+      Log.warn('TdScanPage', 'showScanner.error', err instanceof Error ? err.name : 'group check failed');
+      return false;
+    }
   }
 
   /** The reader needs the other side of the permit: scan again or leave, without counting a failure. */
