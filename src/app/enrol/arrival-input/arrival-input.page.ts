@@ -2,12 +2,11 @@ import { Component, Injector, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { EnrollStateService } from '../../core/flow/enroll-state.service';
-import { EnrollType } from '../../core/flow/process.model';
 import { EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { Log } from '../../core/log/log.service';
 import { DateUtil } from '../../core/util/date-util';
 import { StepKey } from '../../shell/components/step-progress/step-list';
-import { OtpEntryPage } from '../../shell/otp/otp-entry';
+import { MainAddressEntryPage } from '../../shell/otp/main-address-entry';
 import { emailPattern, requiredTrimmed } from '../../shell/otp/otp-rules';
 import {
   arrivalDateInRange,
@@ -30,14 +29,12 @@ const TAG = 'arrival-input';
   styleUrls: ['./arrival-input.page.scss'],
   standalone: false,
 })
-export class ArrivalInputPage extends OtpEntryPage implements OnInit {
+export class ArrivalInputPage extends MainAddressEntryPage implements OnInit {
   protected readonly tag = TAG;
 
   input = { arrivalDate: '', email: '', otp: '' };
   arrivalDateRemark = '';
   readonly noSpecificDate = false;
-  mainEmail = '';
-  useAnotherEmail = true;
   isRenewFlow = false;
   title = '';
   readonly currentStep = StepKey.Input;
@@ -70,18 +67,14 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit {
     return this.ngFrom.controls.otp;
   }
 
+  protected get emailControl(): FormControl<string> {
+    return this.ngFrom.controls.email;
+  }
+
   ngOnInit(): void {
     this._zelProcessSvc.logData();
     this.translateTexts();
-    const proc = this._zelProcessSvc;
-    // A group brought back after a restart kept no address: its next applicant types one and proves it.
-    const mainEmail = proc.getEnrollType() === EnrollType.Group && proc.haveGroupData() ? (proc.getGroupData()?.[0]?.email ?? '') : '';
-    if (mainEmail) {
-      this.useAnotherEmail = false;
-      this.mainEmail = mainEmail;
-      this.setEmail(this.mainEmail);
-      this.errorControl.email.disable();
-    }
+    this.offerMainEmail();
     if (this.enrollStateSvc.getEnrollInfo()?.enrollStatus === EnrollStatus.Activated) {
       this.isRenewFlow = true;
       this.errorControl.arrivalDate.clearValidators();
@@ -114,27 +107,10 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit {
     }
   }
 
-  useOtherEmail(event: Event | { detail?: { checked?: boolean }; target?: { checked?: boolean } }): void {
-    const target = (event as { target?: { checked?: boolean } }).target;
-    const checked = !!((event as { detail?: { checked?: boolean } }).detail?.checked ?? target?.checked);
-    this.useAnotherEmail = checked;
-    const email = this.errorControl.email;
-    if (checked) {
-      email.enable();
-      this.setEmail('');
-      email.markAsUntouched();
-    } else {
-      this.setEmail(this.mainEmail);
-      email.disable();
-      this.leaveCodeStage();
-    }
-    Log.info(TAG, 'useOtherEmail', checked);
-  }
-
   next(): void {
     if (this.ngFrom.invalid) return;
     this.input.email = this.currentEmail();
-    if (this.showOTPInput || !this.useAnotherEmail) {
+    if (!this.codeNeeded) {
       // The main applicant's proved address is checked again without a code: none is typed before the code stage.
       void this.checkCode(this.input.email, () => void this.goToScanTd());
       return;
@@ -176,15 +152,6 @@ export class ArrivalInputPage extends OtpEntryPage implements OnInit {
       noSpecificArrivalDate: this.noSpecificDate,
     });
     await this.pushPage(this._pathPath.TD_SCAN);
-  }
-
-  private setEmail(value: string): void {
-    this.input.email = value;
-    this.errorControl.email.setValue(value);
-  }
-
-  private currentEmail(): string {
-    return String(this.errorControl.email.getRawValue() ?? '').trim();
   }
 
   private translateTexts(): void {

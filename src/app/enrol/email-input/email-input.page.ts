@@ -1,9 +1,8 @@
 import { Component, Injector, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 
-import { EnrollType } from '../../core/flow/process.model';
 import { StepKey } from '../../shell/components/step-progress/step-list';
-import { OtpEntryPage } from '../../shell/otp/otp-entry';
+import { MainAddressEntryPage } from '../../shell/otp/main-address-entry';
 import { emailPattern, OTP_LENGTH, requiredTrimmed } from '../../shell/otp/otp-rules';
 
 const TAG = 'EmailInputPage';
@@ -18,7 +17,7 @@ const TAG = 'EmailInputPage';
   styleUrls: ['./email-input.page.scss'],
   standalone: false,
 })
-export class EmailInputPage extends OtpEntryPage implements OnInit {
+export class EmailInputPage extends MainAddressEntryPage implements OnInit {
   protected readonly tag = TAG;
 
   readonly currentStep = StepKey.Input;
@@ -28,8 +27,6 @@ export class EmailInputPage extends OtpEntryPage implements OnInit {
     email: new FormControl('', { nonNullable: true, validators: [requiredTrimmed, emailPattern] }),
     otp: new FormControl('', { nonNullable: true }),
   });
-  useAnotherEmail = true;
-  mainEmail = '';
 
   constructor(injector: Injector) {
     super(injector);
@@ -43,35 +40,20 @@ export class EmailInputPage extends OtpEntryPage implements OnInit {
     return this.ngFrom.controls.otp;
   }
 
+  protected get emailControl(): FormControl<string> {
+    return this.ngFrom.controls.email;
+  }
+
   ngOnInit(): void {
     this._zelProcessSvc.logData();
-    const proc = this._zelProcessSvc;
-    // A group brought back after a restart kept no address: the applicant types one.
-    const mainEmail = proc.getEnrollType() === EnrollType.Group ? (proc.getGroupData()?.[0]?.email ?? '') : '';
-    if (mainEmail) {
-      this.useAnotherEmail = false;
-      this.mainEmail = mainEmail;
-      this.setEmail(this.mainEmail);
-      this.errorControl.email.disable();
-    }
+    this.offerMainEmail();
     this.watchLanguage();
     this.subs.add(this.errorControl.email.valueChanges.subscribe((v) => (this.input.email = v)));
   }
 
-  useOtherEmail(event: Event): void {
-    this.useAnotherEmail = !!(event.target as HTMLInputElement | null)?.checked;
-    this.setEmail(this.useAnotherEmail ? '' : this.mainEmail);
-    if (this.useAnotherEmail) {
-      this.errorControl.email.enable();
-    } else {
-      this.errorControl.email.disable();
-      this.leaveCodeStage();
-    }
-  }
-
   /** Before the code stage this sends the code; with a code, or the offered main address, it checks it. */
   verifyEmail(): void {
-    if (!this.showOTPInput && this.useAnotherEmail) {
+    if (this.codeNeeded) {
       void this.sendOTP();
       return;
     }
@@ -87,14 +69,5 @@ export class EmailInputPage extends OtpEntryPage implements OnInit {
     this._zelProcessSvc.updateApplData({ email: this.input.email });
     this.resendBtnTimer.stop();
     void this.setRoot(this._pathPath.CONFIRM);
-  }
-
-  private setEmail(email: string): void {
-    this.input.email = email;
-    this.errorControl.email.setValue(email);
-  }
-
-  private currentEmail(): string {
-    return String(this.errorControl.email.getRawValue() ?? '').trim();
   }
 }

@@ -1,0 +1,66 @@
+import { Directive } from '@angular/core';
+import { FormControl } from '@angular/forms';
+
+import { EnrollType } from '../../core/flow/process.model';
+import { Log } from '../../core/log/log.service';
+import { OtpEntryPage } from './otp-entry';
+
+/**
+ * The address entry of an enrolment's applicant. A later applicant of a group is offered the main applicant's
+ * address in a disabled field, with the box to use another one instead; the offered address is checked again with
+ * the token kept from its proof.
+ */
+@Directive()
+export abstract class MainAddressEntryPage extends OtpEntryPage {
+  /** The main applicant's address while this applicant is offered it; empty otherwise. */
+  mainEmail = '';
+  /** The applicant types an address of their own; false while the main applicant's is offered. */
+  useAnotherEmail = true;
+
+  abstract override input: { email: string; otp: string };
+  /** The form control of the address. */
+  protected abstract get emailControl(): FormControl<string>;
+
+  /** Call from `ngOnInit`: offers the main applicant's address to a later applicant of a group. */
+  protected offerMainEmail(): void {
+    const proc = this._zelProcessSvc;
+    const mainEmail = proc.getEnrollType() === EnrollType.Group && proc.haveGroupData() ? (proc.getGroupData()?.[0]?.email ?? '') : '';
+    if (!mainEmail) return;
+    this.useAnotherEmail = false;
+    this.mainEmail = mainEmail;
+    this.setEmail(mainEmail);
+    this.emailControl.disable();
+  }
+
+  /** The box to use another address: ticked empties the field for typing; cleared puts the main address back. */
+  useOtherEmail(event: Event | { detail?: { checked?: boolean }; target?: { checked?: boolean } }): void {
+    const target = (event as { target?: { checked?: boolean } }).target;
+    const checked = !!((event as { detail?: { checked?: boolean } }).detail?.checked ?? target?.checked);
+    this.useAnotherEmail = checked;
+    const email = this.emailControl;
+    if (checked) {
+      email.enable();
+      this.setEmail('');
+      email.markAsUntouched();
+    } else {
+      this.setEmail(this.mainEmail);
+      email.disable();
+      this.leaveCodeStage();
+    }
+    Log.info(this.tag, 'useOtherEmail', checked);
+  }
+
+  /** Before the code stage, an address the applicant typed needs a code; the offered one is checked with its token. */
+  protected get codeNeeded(): boolean {
+    return !this.showOTPInput && this.useAnotherEmail;
+  }
+
+  protected setEmail(value: string): void {
+    this.input.email = value;
+    this.emailControl.setValue(value);
+  }
+
+  protected currentEmail(): string {
+    return String(this.emailControl.getRawValue() ?? '').trim();
+  }
+}
