@@ -247,3 +247,34 @@ test("a passport already enrolled in the group is refused before its chip is rea
   await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 30_000 });
   expect(errors).toEqual([]);
 });
+
+test("after the app is closed and opened, the group still refuses the main applicant's passport and offers the main address, proved with a new code", async ({ page }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await groupAfterMainApplicant(page, { documentNumber: 'K12345678' });
+  await shown(page).getByRole('button', { name: 'Next Applicant' }).click();
+  await expect(rows(page).nth(1)).toHaveClass(/active/);
+
+  await startApp(page);
+  await page.locator('app-home .group-held').getByRole('button', { name: 'Continue Group Enrolment' }).click();
+  await expect(page).toHaveURL(/\/group-enroll-appl$/);
+  await expect(rows(page).nth(1)).toHaveClass(/active/);
+  await page.locator('app-group-enroll-applicant').getByRole('button', { name: 'Next Applicant' }).click();
+
+  // The main applicant's address is offered again; its token did not survive the restart, so a new code proves it.
+  await expect(page).toHaveURL(/\/arrival-input$/);
+  await pickDate(page, 4);
+  await expect(shown(page).locator('#email')).toHaveValue('main@example.com');
+  await expect(shown(page).locator('#email')).toBeDisabled();
+  await shown(page).getByRole('button', { name: 'Send Verification Code' }).click();
+  await expect(dialog(page)).toContainText('main@example.com');
+  await answer(page, 'primary');
+  await shown(page).locator('#otp').fill('123456');
+  await shown(page).locator('ion-footer').getByRole('button', { name: 'Next' }).click();
+
+  // The main applicant's passport, held up again, is refused from the stored key before its chip is read.
+  await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
+  await expect(dialog(page)).toContainText('already been used by another applicant of this group', { timeout: 15_000 });
+  await expect(shown(page).locator('.chip-phase')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

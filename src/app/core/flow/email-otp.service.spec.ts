@@ -148,6 +148,15 @@ describe('EmailOtpService', () => {
     expect(onOk).toHaveBeenCalled();
   });
 
+  it('keeps a token for the last address only: none before a sending, none for the main address once another is sent', async () => {
+    vi.spyOn(h.api, 'initEmailOtpEx').mockReturnValue(reply({ errorCode: 'E0000', token: 'SENT' }));
+    expect(svc.hasTokenFor('a@b.cd')).toBe(false);
+    await svc.sendOtp('a@b.cd');
+    expect([svc.hasTokenFor('a@b.cd'), svc.hasTokenFor('')]).toEqual([true, false]);
+    await svc.sendOtp('other@b.cd');
+    expect([svc.hasTokenFor('a@b.cd'), svc.hasTokenFor('other@b.cd')]).toEqual([false, true]);
+  });
+
   // The back end may have taken the code (and mailed its new token into the void): a new code must be asked for.
   it.each([
     ['no reply', () => setScenario({ mockApi: { fail: ['verifyEmailOtpEx'] } })],

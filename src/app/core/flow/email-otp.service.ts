@@ -94,6 +94,15 @@ export class EmailOtpService {
   }
 
   /**
+   * Whether a token from a sending or verification for this address is kept, so the address can be checked again
+   * without a new password (a group's main address for the next member). None after a restart, nor once a password
+   * went to another address.
+   */
+  hasTokenFor(email: string): boolean {
+    return !!this.otpToken && !!email && email === this.email;
+  }
+
+  /**
    * Has the back end check the typed password; calls at most one of the callbacks. `onNoReply`: the check had no
    * usable answer, so the password may be used up at the back end already; the traveller is asked for a new one.
    */

@@ -30,6 +30,8 @@ class NoIntersectionObserver {
 describe('ArrivalInputPage', () => {
   let sendOtp: ReturnType<typeof vi.fn>;
   let verifyOtp: ReturnType<typeof vi.fn>;
+  /** The address the password service keeps a token for. */
+  let tokenFor: string;
 
   beforeAll(() => {
     (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver ??= NoIntersectionObserver;
@@ -45,11 +47,13 @@ describe('ArrivalInputPage', () => {
   function open(setup: (p: ZelProcessService) => void = () => undefined, enrollInfo: EnrollInfo | null = null) {
     sendOtp = vi.fn(async () => ({ errorCode: 'E0000' }));
     verifyOtp = vi.fn(async () => undefined);
+    tokenFor = '';
+    const hasTokenFor = (email: string) => !!email && email === tokenFor;
     const ctx = setupPage(
       ArrivalInputPageModule,
       ArrivalInputPage,
       [
-        { provide: EmailOtpService, useValue: { sendOtp, verifyOtp } },
+        { provide: EmailOtpService, useValue: { sendOtp, verifyOtp, hasTokenFor } },
         { provide: ZelGatewellService, useValue: {} },
         { provide: EnrollStateService, useValue: { getEnrollInfo: () => enrollInfo } },
       ],
@@ -267,6 +271,7 @@ describe('ArrivalInputPage', () => {
       p.setEnrollType(EnrollType.Group);
       p.setGroupData([{ email: 'main@example.com', isChild: false }]);
     });
+    tokenFor = 'main@example.com';
     const email = ctx.el.querySelector<HTMLInputElement>('#email')!;
     expect(email.value).toBe('main@example.com');
     expect(email.disabled).toBe(true);
@@ -284,7 +289,34 @@ describe('ArrivalInputPage', () => {
     expect(email.disabled).toBe(false);
   });
 
-  it('the next applicant of a group brought back after a restart (no address kept) types and proves one', async () => {
+  it.each([
+    ['the app was closed since (a group brought back)', ''],
+    ['a code went to another member\'s own address since', 'second@example.com'],
+  ])('the main address offered with no token for it (%s) is proved again with a new code', async (_name, kept) => {
+    const ctx = open((p) => {
+      p.setEnrollType(EnrollType.Group);
+      p.setGroupData([{ isChild: false, refNo: 'VELT250012301', displayName: 'A ONE', email: 'main@example.com' }]);
+    });
+    tokenFor = kept;
+    ctx.page.onArrivalDateChange({ detail: { value: '2027-01-10' } });
+    await ctx.render();
+    ctx.page.next();
+    await vi.waitFor(() => expect(ctx.modal.top).not.toBeNull());
+    expect(ctx.modal.top!.props.messageLine1).toContain('main@example.com');
+    await ctx.modal.top!.answer('primary');
+    await ctx.render();
+    expect(sendOtp).toHaveBeenCalledWith('main@example.com');
+    const email = ctx.el.querySelector<HTMLInputElement>('#email')!;
+    expect([email.value, email.disabled, ctx.page.showOTPInput]).toEqual(['main@example.com', true, true]);
+    await ctx.type('#otp', '123456');
+    ctx.page.next();
+    expect(verifyOtp.mock.calls.map((c) => c.slice(0, 2))).toEqual([['main@example.com', '123456']]);
+    (verifyOtp.mock.calls[0] as VerifyArgs)[2]();
+    await flush();
+    expect(ctx.process.getApplData()?.email).toBe('main@example.com');
+  });
+
+  it('the next applicant of a group from a record stored before the address was kept types and proves one', async () => {
     const ctx = open((p) => {
       p.setEnrollType(EnrollType.Group);
       p.setGroupData([{ isChild: false, refNo: 'VELT250012301', displayName: 'A ONE' }]);

@@ -111,7 +111,7 @@ export class ArrivalInputPage extends MainAddressEntryPage implements OnInit {
     if (this.ngFrom.invalid) return;
     this.input.email = this.currentEmail();
     if (!this.codeNeeded) {
-      // The main applicant's proved address is checked again without a code: none is typed before the code stage.
+      // The typed code, or for the main applicant's proved address its kept token (no code is typed then).
       void this.checkCode(this.input.email, () => void this.goToScanTd());
       return;
     }

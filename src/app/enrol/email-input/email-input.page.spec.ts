@@ -13,10 +13,12 @@ type Callbacks = [() => void, () => void, () => void];
 describe('EmailInputPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  function open(group: GroupApplData[] | null = null) {
+  /** `tokenFor`: the address the password service keeps a token for. */
+  function open(group: GroupApplData[] | null = null, tokenFor = '') {
     const otp = {
       sendOtp: vi.fn(async (_email: string) => ({ errorCode: 'E0000' })),
       verifyOtp: vi.fn(async (_email: string, _code: string, ..._cbs: Callbacks) => undefined),
+      hasTokenFor: (email: string) => !!email && email === tokenFor,
     };
     const ctx = setupPage(EmailInputPageModule, EmailInputPage, [{ provide: EmailOtpService, useValue: otp }], () => {
       const proc = TestBed.inject(ZelProcessService);
@@ -106,7 +108,7 @@ describe('EmailInputPage', () => {
   });
 
   it('a later applicant of a group is offered the main address, verified at once without a new code', () => {
-    const { page, el, otp, render } = open([{ email: 'main@example.com', isChild: false }]);
+    const { page, el, otp, render } = open([{ email: 'main@example.com', isChild: false }], 'main@example.com');
     const field = render().querySelector<HTMLInputElement>('#email')!;
     expect(field.value).toBe('main@example.com');
     expect(field.disabled).toBe(true);
@@ -116,7 +118,18 @@ describe('EmailInputPage', () => {
     expect(otp.verifyOtp.mock.calls[0].slice(0, 2)).toEqual(['main@example.com', '']);
   });
 
-  it('a group brought back after a restart kept no address: the applicant types one and proves it', async () => {
+  it('the main address offered with no token kept (a group brought back after a restart) gets a new code', async () => {
+    const { page, otp, render } = open([{ refNo: 'VELT250012345', displayName: 'CHAN TAI MAN', isChild: false, email: 'main@example.com' }]);
+    page.verifyEmail();
+    await flush(10);
+    expect(otp.sendOtp).toHaveBeenCalledWith('main@example.com');
+    expect([render().querySelector<HTMLInputElement>('#email')!.disabled, page.showOTPInput]).toEqual([true, true]);
+    page.input.otp = '123456';
+    page.verifyEmail();
+    expect(otp.verifyOtp.mock.calls[0].slice(0, 2)).toEqual(['main@example.com', '123456']);
+  });
+
+  it('a group from a record stored before the address was kept: the applicant types one and proves it', async () => {
     const { page, el, otp, type, render } = open([{ refNo: 'VELT250012345', displayName: 'CHAN TAI MAN', isChild: false }]);
     expect(render().querySelector<HTMLInputElement>('#email')!.disabled).toBe(false);
     expect(el.querySelector('#use-another-email')).toBeNull();

@@ -9,7 +9,8 @@ const TAG = 'EmailInputPage';
 
 /**
  * The applicant's e-mail address, proved by a one-time code the back end mails to it. A later applicant of a group is
- * offered the main applicant's address, already proved, which is checked again without a new code.
+ * offered the main applicant's address, already proved, which is checked again with its kept token (or, with none
+ * kept, a new code).
  */
 @Component({
   selector: 'app-email-input',
@@ -51,7 +52,7 @@ export class EmailInputPage extends MainAddressEntryPage implements OnInit {
     this.subs.add(this.errorControl.email.valueChanges.subscribe((v) => (this.input.email = v)));
   }
 
-  /** Before the code stage this sends the code; with a code, or the offered main address, it checks it. */
+  /** Before the code stage this sends the code; with a code, or the offered main address's kept token, it checks it. */
   verifyEmail(): void {
     if (this.codeNeeded) {
       void this.sendOTP();

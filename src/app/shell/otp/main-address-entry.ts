@@ -8,7 +8,8 @@ import { OtpEntryPage } from './otp-entry';
 /**
  * The address entry of an enrolment's applicant. A later applicant of a group is offered the main applicant's
  * address in a disabled field, with the box to use another one instead; the offered address is checked again with
- * the token kept from its proof.
+ * the token kept from its proof, or, when none is kept (the app was closed since, or a code went to another address),
+ * proved again with a new code.
  */
 @Directive()
 export abstract class MainAddressEntryPage extends OtpEntryPage {
@@ -50,9 +51,10 @@ export abstract class MainAddressEntryPage extends OtpEntryPage {
     Log.info(this.tag, 'useOtherEmail', checked);
   }
 
-  /** Before the code stage, an address the applicant typed needs a code; the offered one is checked with its token. */
+  /** Before the code stage, the address needs a code: one the applicant typed, or an offered one with no token kept. */
   protected get codeNeeded(): boolean {
-    return !this.showOTPInput && this.useAnotherEmail;
+    if (this.showOTPInput) return false;
+    return this.useAnotherEmail || !this._emailOtpSvc.hasTokenFor(this.currentEmail());
   }
 
   protected setEmail(value: string): void {
