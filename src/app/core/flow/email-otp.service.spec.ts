@@ -148,13 +148,22 @@ describe('EmailOtpService', () => {
     expect(onOk).toHaveBeenCalled();
   });
 
-  it('keeps a token for the last address only: none before a sending, none for the main address once another is sent', async () => {
+  it('keeps the token of a proof for that address only: not after a sending alone, not once a password is asked for again', async () => {
     vi.spyOn(h.api, 'initEmailOtpEx').mockReturnValue(reply({ errorCode: 'E0000', token: 'SENT' }));
+    const verify = vi.spyOn(h.api, 'verifyEmailOtpEx').mockReturnValue(reply({ errorCode: 'E0000', token: 'VERIFIED' }));
     expect(svc.hasTokenFor('a@b.cd')).toBe(false);
     await svc.sendOtp('a@b.cd');
-    expect([svc.hasTokenFor('a@b.cd'), svc.hasTokenFor('')]).toEqual([true, false]);
+    expect(svc.hasTokenFor('a@b.cd')).toBe(false);
+    await svc.verifyOtp('a@b.cd', '123456', vi.fn());
+    expect([svc.hasTokenFor('a@b.cd'), svc.hasTokenFor(''), svc.hasTokenFor('other@b.cd')]).toEqual([true, false, false]);
+
+    // A check of the kept token refused with a new token: the proof is gone.
+    verify.mockReturnValueOnce(reply({ errorCode: 'E7014', token: 'AFTER' }));
+    await svc.verifyOtp('a@b.cd', '', vi.fn());
+    expect(svc.hasTokenFor('a@b.cd')).toBe(false);
+    await svc.verifyOtp('a@b.cd', '123456', vi.fn());
     await svc.sendOtp('other@b.cd');
-    expect([svc.hasTokenFor('a@b.cd'), svc.hasTokenFor('other@b.cd')]).toEqual([false, true]);
+    expect([svc.hasTokenFor('a@b.cd'), svc.hasTokenFor('other@b.cd')]).toEqual([false, false]);
   });
 
   // The back end may have taken the code (and mailed its new token into the void): a new code must be asked for.

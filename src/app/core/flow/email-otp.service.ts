@@ -39,6 +39,8 @@ export interface OtpReply {
 export class EmailOtpService {
   private email = '';
   private otpToken = '';
+  /** The address whose verification succeeded with the kept token; empty once a new password was asked for. */
+  private provedEmail = '';
   private sending = false;
   private verifying = false;
 
@@ -79,6 +81,7 @@ export class EmailOtpService {
       Log.info(TAG, 'sendOtp.resp', { errorCode: reply.errorCode });
       if (ApiResultUtil.isSuccess(reply.errorCode)) {
         this.otpToken = reply.token ?? '';
+        this.provedEmail = '';
         return reply;
       }
       this.afterFailedSend(lastSent);
@@ -94,12 +97,12 @@ export class EmailOtpService {
   }
 
   /**
-   * Whether a token from a sending or verification for this address is kept, so the address can be checked again
-   * without a new password (a group's main address for the next member). None after a restart, nor once a password
-   * went to another address.
+   * Whether this address was proved and the token of that proof is kept, so the address can be checked again
+   * without a new password (a group's main address for the next member). Not after a restart, nor once a password
+   * was asked for since (for this address or another).
    */
   hasTokenFor(email: string): boolean {
-    return !!this.otpToken && !!email && email === this.email;
+    return !!this.otpToken && !!email && email === this.provedEmail;
   }
 
   /**
@@ -141,9 +144,12 @@ export class EmailOtpService {
     Log.info(TAG, 'verifyOtp.resp', { errorCode: reply.errorCode });
     if (typeof reply.token === 'string' && reply.token) this.otpToken = reply.token;
     if (ApiResultUtil.isSuccess(reply.errorCode)) {
+      this.provedEmail = this.email;
       onOk();
       return;
     }
+    // A refused check that hands out a new token leaves no proof behind it.
+    if (reply.token) this.provedEmail = '';
     switch (ApiResultUtil.getFailType(reply.errorCode)) {
       case FailType.Otp_Incorrect:
         await this.errorAlert(this.translate.instant('alert.otp_incorrect'), this.translate.instant('button.re_enter'), onIncorrect);
@@ -189,6 +195,7 @@ export class EmailOtpService {
     if (this.email === lastSent) return;
     this.email = '';
     this.otpToken = '';
+    this.provedEmail = '';
   }
 
   /** Overlay, then a ticket for the running function; the ticket's outcome does not stop the request. */
