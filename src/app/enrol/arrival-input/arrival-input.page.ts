@@ -63,18 +63,10 @@ export class ArrivalInputPage extends MainAddressEntryPage implements OnInit {
     return this.ngFrom.controls;
   }
 
-  protected get otpControl(): FormControl<string> {
-    return this.ngFrom.controls.otp;
-  }
-
-  protected get emailControl(): FormControl<string> {
-    return this.ngFrom.controls.email;
-  }
-
   ngOnInit(): void {
     this._zelProcessSvc.logData();
     this.translateTexts();
-    this.offerMainEmail();
+    this.initAddressEntry();
     if (this.enrollStateSvc.getEnrollInfo()?.enrollStatus === EnrollStatus.Activated) {
       this.isRenewFlow = true;
       this.errorControl.arrivalDate.clearValidators();
@@ -82,7 +74,6 @@ export class ArrivalInputPage extends MainAddressEntryPage implements OnInit {
     }
     // The fields keep what was typed; only the screen's own texts follow a language change.
     this.subs.add(this._translate.onLangChange.subscribe(() => this.translateTexts()));
-    this.subs.add(this.errorControl.email.valueChanges.subscribe((v) => (this.input.email = v)));
   }
 
   onArrivalDateChange(event: { detail?: { value?: string | string[] | null } } | null): void {

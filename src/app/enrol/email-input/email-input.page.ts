@@ -37,19 +37,10 @@ export class EmailInputPage extends MainAddressEntryPage implements OnInit {
     return this.ngFrom.controls;
   }
 
-  protected get otpControl(): FormControl<string> {
-    return this.ngFrom.controls.otp;
-  }
-
-  protected get emailControl(): FormControl<string> {
-    return this.ngFrom.controls.email;
-  }
-
   ngOnInit(): void {
     this._zelProcessSvc.logData();
-    this.offerMainEmail();
+    this.initAddressEntry();
     this.watchLanguage();
-    this.subs.add(this.errorControl.email.valueChanges.subscribe((v) => (this.input.email = v)));
   }
 
   /** Before the code stage this sends the code; with a code, or the offered main address's kept token, it checks it. */

@@ -19,11 +19,23 @@ export abstract class MainAddressEntryPage extends OtpEntryPage {
   useAnotherEmail = true;
 
   abstract override input: { email: string; otp: string };
-  /** The form control of the address. */
-  protected abstract get emailControl(): FormControl<string>;
+  /** The screen's form, with at least the address and the code. */
+  abstract readonly ngFrom: { readonly controls: { email: FormControl<string>; otp: FormControl<string> } };
 
-  /** Call from `ngOnInit`: offers the main applicant's address to a later applicant of a group. */
-  protected offerMainEmail(): void {
+  protected get emailControl(): FormControl<string> {
+    return this.ngFrom.controls.email;
+  }
+
+  protected get otpControl(): FormControl<string> {
+    return this.ngFrom.controls.otp;
+  }
+
+  /**
+   * Call from `ngOnInit`: offers the main applicant's address to a later applicant of a group, and keeps `input`'s
+   * address following the field.
+   */
+  protected initAddressEntry(): void {
+    this.subs.add(this.emailControl.valueChanges.subscribe((v) => (this.input.email = v)));
     const proc = this._zelProcessSvc;
     const mainEmail = proc.getEnrollType() === EnrollType.Group && proc.haveGroupData() ? (proc.getGroupData()?.[0]?.email ?? '') : '';
     if (!mainEmail) return;
