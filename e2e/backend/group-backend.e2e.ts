@@ -82,14 +82,23 @@ async function pickDate(page: Page, bundle: Bundle, nth: number): Promise<void> 
 
 /**
  * One applicant from the list's Continue to the completion screen: the arrival date and the address (typed and
- * proved by the mailed password, or the main applicant's offered one), the document, the face, the review and the
- * submission. Returns the reference number shown.
+ * proved by the mailed password, or the main applicant's offered one; `another`: offered, but another one typed), the
+ * document, the face, the review and the submission. Returns the reference number shown.
  */
-async function enrolApplicant(page: Page, bundle: Bundle, opts: { email?: string; day: number; shot?: string }): Promise<string> {
+async function enrolApplicant(
+  page: Page,
+  bundle: Bundle,
+  opts: { email?: string; another?: string; day: number; shot?: string },
+): Promise<string> {
   await shown(page).locator('.continue-btn button').click();
   await expect(page).toHaveURL(/\/arrival-input$/);
   await pickDate(page, bundle, opts.day);
   const field = shown(page).locator('#email');
+  if (opts.another) {
+    await expect(field).toHaveValue(opts.another);
+    await expect(field).toBeDisabled();
+    await shown(page).locator('#use-another-email').check();
+  }
   if (opts.email) {
     await expect(field).toBeEnabled();
     const before = await backend.lastCode(opts.email);
@@ -235,7 +244,7 @@ test('a group continued after the app was reloaded fetches a new server key befo
   await expect(rows(page).nth(1)).toHaveClass(/active/);
   const mainName = (await rows(page).nth(0).innerText()).trim();
 
-  // The app is closed and opened: the key and the proved address are gone with it.
+  // The app is closed and opened: the key and the address's token are gone with it.
   await reload(page);
   const afterReload = await callCount();
   const held = page.locator('app-home .group-held');
@@ -247,8 +256,9 @@ test('a group continued after the app was reloaded fetches a new server key befo
   await expect(rows(page).nth(0)).toHaveText(mainName);
   await expect(rows(page).nth(1)).toHaveClass(/active/);
 
-  // The next applicant types and proves an address of their own; the document check decrypts with the new key.
-  await enrolApplicant(page, en, { email: second, day: 5 });
+  // The main applicant's address is still offered; the next applicant types and proves one of their own instead. The
+  // document check decrypts with the new key.
+  await enrolApplicant(page, en, { another: main, email: second, day: 5 });
   await shown(page).locator('.button-area app-button button').click();
   await shown(page).locator('.submit-btn button').click();
   await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
