@@ -256,6 +256,12 @@ test('a group continued after the app was reloaded fetches a new server key befo
   await expect(rows(page).nth(0)).toHaveText(mainName);
   await expect(rows(page).nth(1)).toHaveClass(/active/);
 
+  // The simulated reader numbers its passports afresh with each load: the next applicant holds up one of their own,
+  // as the main applicant's is refused for them.
+  await page.evaluate(() => {
+    const w = window as unknown as { __veltScenario: { docReader: Record<string, unknown> } };
+    w.__veltScenario.docReader['documentNumber'] = 'E76543210';
+  });
   // The main applicant's address is still offered; the next applicant types and proves one of their own instead. The
   // document check decrypts with the new key.
   await enrolApplicant(page, en, { another: main, email: second, day: 5 });
