@@ -161,6 +161,12 @@ describe('EmailOtpService', () => {
     verify.mockReturnValueOnce(reply({ errorCode: 'E7014', token: 'AFTER' }));
     await svc.verifyOtp('a@b.cd', '', vi.fn());
     expect(svc.hasTokenFor('a@b.cd')).toBe(false);
+    // Proved again, then a check without an answer: the token may be used up, so it no longer counts.
+    await svc.verifyOtp('a@b.cd', '123456', vi.fn());
+    expect(svc.hasTokenFor('a@b.cd')).toBe(true);
+    verify.mockReturnValueOnce(reply({ token: 'NO-CODE' }));
+    await svc.verifyOtp('a@b.cd', '', vi.fn());
+    expect(svc.hasTokenFor('a@b.cd')).toBe(false);
     await svc.verifyOtp('a@b.cd', '123456', vi.fn());
     await svc.sendOtp('other@b.cd');
     expect([svc.hasTokenFor('a@b.cd'), svc.hasTokenFor('other@b.cd')]).toEqual([false, false]);

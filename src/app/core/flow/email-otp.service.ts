@@ -131,6 +131,8 @@ export class EmailOtpService {
       try {
         reply = await this.call('verifyEmailOtpEx', () => this.zelGatewellApiSvc.verifyEmailOtpEx(request));
       } catch (err) {
+        // The back end may have taken the token with the check: the next check of this address needs a new code.
+        this.provedEmail = '';
         await this.loadingSvc.finishLoading();
         Log.warn(TAG, 'verifyOtp.error', this.errorSummary(err));
         await this.errorAlert(this.translate.instant('alert.otp_no_reply'), this.translate.instant('button.confirm'));
@@ -149,7 +151,7 @@ export class EmailOtpService {
       return;
     }
     // A refused check that hands out a new token leaves no proof behind it.
-    if (reply.token) this.provedEmail = '';
+    if (typeof reply.token === 'string' && reply.token) this.provedEmail = '';
     switch (ApiResultUtil.getFailType(reply.errorCode)) {
       case FailType.Otp_Incorrect:
         await this.errorAlert(this.translate.instant('alert.otp_incorrect'), this.translate.instant('button.re_enter'), onIncorrect);
