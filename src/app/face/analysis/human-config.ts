@@ -26,8 +26,9 @@ export function humanConfig(baseUri: string): Partial<Config> {
     filter: { enabled: false },
     face: {
       enabled: true,
-      // Two faces are looked for so that a second face in the picture can be refused.
-      detector: { enabled: true, rotation: false, maxDetected: 2, minConfidence: 0.2, skipFrames: 9, skipTime: 500, return: false },
+      // Two faces are looked for so that a second face in the picture can be refused. The mesh is read on a crop
+      // turned upright: a head tilted 30 degrees read as turned 10 degrees on an untilted crop, 3 on a turned one.
+      detector: { enabled: true, rotation: true, maxDetected: 2, minConfidence: 0.2, skipFrames: 9, skipTime: 500, return: false },
       mesh: { enabled: true },
       iris: { enabled: true },
       attention: { enabled: false },
