@@ -152,17 +152,10 @@ test.describe('guardian road against the test back end', () => {
 
         const calls = (await (await backend.api.get('/__calls')).json()) as Call[];
         const submission = calls.filter((c) => c.op === 'ENROLLMENT' && c.body?.email === email).pop();
-        // The relationship goes as its code, whatever the language on screen.
-        expect(submission?.body).toMatchObject({
-          guardianName,
-          guardianNationality: nat,
-          guardianRelationship: 'guardian',
-          guardianDocType: docType,
-          uploadGuardianList: [{ fileName: 'sample-document.pdf', fileType: 'application/pdf' }],
-        });
-        const state = (await (await backend.api.get('/__state')).json()) as { enrolments: { email: string; guardian: unknown }[] };
-        const enrolment = state.enrolments.filter((e) => e.email === email).pop();
-        expect(enrolment?.guardian).toEqual({ guardianName, guardianNationality: nat, guardianRelationship: 'guardian', guardianDocType: docType });
+        // The guardian and the uploaded proof stay on the phone (shown on the review above); the submission, which
+        // the back end refuses with any field it does not know, carries neither.
+        expect(submission?.errorCode).toBe('E0000');
+        expect(Object.keys(submission?.body ?? {}).filter((k) => k.startsWith('guardian') || k.startsWith('upload'))).toEqual([]);
         // Two faces were checked for this address's device: the child's, then the guardian's.
         const deviceID = submission?.body?.['deviceID'];
         expect(calls.filter((c) => c.op === 'FACIAL_VALIDITY' && c.body?.['deviceID'] === deviceID)).toHaveLength(2);

@@ -29,10 +29,9 @@
 // clipPhoto, livePhoto and blinkPhoto as Base64 JPEG without a data-URL prefix (the chip photo may be JPEG 2000),
 // the two live photos at most 1280 x 960. A fault still answers before the check, but the call records its issues.
 //
-// A submission may carry the applicant's uploaded documents in the lists of UPLOAD_LISTS ({fileName, fileType,
-// base64} each); every entry must decode to content of its stated type, and the enrolment keeps each list's names,
-// types and sizes (`uploads`). A child's submission names the guardian in GUARDIAN_FIELDS (all four non-empty texts,
-// the relationship one of GUARDIAN_RELATIONSHIPS); the enrolment keeps them as `guardian` (null for an adult).
+// A submission (ENROLLMENT) is refused with the bad-request code, the fields named in its errorMessage, when it
+// carries any field beyond the common record and SUBMISSION_FIELDS: a guardian's details or an uploaded document
+// have no place in it.
 import { build } from 'esbuild';
 import { constants, createDecipheriv, generateKeyPairSync, privateDecrypt, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -176,35 +175,6 @@ function commonIssues(body) {
   return issues;
 }
 
-const UPLOAD_LISTS = ['uploadGuardianList', 'uploadApecList', 'uploadTravelPassList', 'uploadVisaList', 'uploadSupportDocList'];
-const UPLOAD_SIGNATURES = {
-  'image/png': [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
-  'image/jpeg': [Buffer.from([0xff, 0xd8, 0xff])],
-  'image/tiff': [Buffer.from([0x49, 0x49, 0x2a, 0x00]), Buffer.from([0x4d, 0x4d, 0x00, 0x2a])],
-  'application/pdf': [Buffer.from('%PDF-')],
-};
-const UPLOAD_MAX_BYTES = 5_000_000;
-
-/** The uploaded lists of a submission as {list: [{fileName, fileType, bytes}]}, or an error text for a bad entry. */
-function readUploads(body) {
-  const uploads = {};
-  for (const name of UPLOAD_LISTS) {
-    if (body[name] === undefined) continue;
-    if (!Array.isArray(body[name]) || !body[name].length) return `${name}: not a list of files`;
-    uploads[name] = [];
-    for (const f of body[name]) {
-      if (typeof f?.fileName !== 'string' || typeof f?.base64 !== 'string') return `${name}: entry without name or content`;
-      const content = Buffer.from(f.base64, 'base64');
-      const signatures = UPLOAD_SIGNATURES[f.fileType];
-      if (!signatures) return `${name}: type ${f.fileType} not accepted`;
-      if (!signatures.some((sig) => content.subarray(0, sig.length).equals(sig))) return `${name}: content is not ${f.fileType}`;
-      if (content.length > UPLOAD_MAX_BYTES) return `${name}: larger than 5 MB`;
-      uploads[name].push({ fileName: f.fileName, fileType: f.fileType, bytes: content.length });
-    }
-  }
-  return uploads;
-}
-
 // The face check's request: the document's identifiers, the chip's photo and the two photos of the face screen, each
 // a Base64 JPEG without a data-URL prefix; the screen's photos are at most 1280 x 960 (it only scales frames down).
 const FACE_PHOTO_MAX = { width: 1280, height: 960 };
@@ -264,18 +234,11 @@ function facialIssues(b) {
 /** Request checks beyond the common record, by operation; their findings join the call's `issues`. */
 const REQUEST_CHECKS = { FACIAL_VALIDITY: facialIssues };
 
-const GUARDIAN_FIELDS = ['guardianName', 'guardianNationality', 'guardianRelationship', 'guardianDocType'];
-const GUARDIAN_RELATIONSHIPS = ['parent', 'guardian'];
+const COMMON_FIELDS = ['requestID', 'ticketID', 'deviceID', 'mobileModel', 'deviceOS', 'manufacturer', 'mobileAppVersion', 'lang', 'sessionID', 'functionType', 'skipTrial'];
+const SUBMISSION_FIELDS = ['docId', 'email', 'livePhoto', 'arrivalDate', 'tdi', 'token', 'tokenType'];
 
-/** The guardian a submission names, null when it names none, or an error text for a partial or bad record. */
-function readGuardian(body) {
-  const given = GUARDIAN_FIELDS.filter((f) => body[f] !== undefined);
-  if (!given.length) return null;
-  const missing = GUARDIAN_FIELDS.filter((f) => typeof body[f] !== 'string' || !body[f].trim());
-  if (missing.length) return `guardian: ${missing.join(', ')} missing`;
-  if (!GUARDIAN_RELATIONSHIPS.includes(body.guardianRelationship)) return `guardian: relationship ${body.guardianRelationship} is no code`;
-  return Object.fromEntries(GUARDIAN_FIELDS.map((f) => [f, body[f]]));
-}
+/** The fields of a request that neither the common record nor the operation's own list knows. */
+const unknownFields = (body, own) => Object.keys(body).filter((k) => !COMMON_FIELDS.includes(k) && !own.includes(k));
 
 function enrolmentReply(e) {
   const t = now();
@@ -307,13 +270,11 @@ const handlers = {
     return issues.length ? fail(BAD_REQUEST, issues.join('; ')) : ok();
   },
   ENROLLMENT: (b) => {
+    const unknown = unknownFields(b, SUBMISSION_FIELDS);
+    if (unknown.length) return fail(BAD_REQUEST, `unknown fields: ${unknown.join(', ')}`);
     const doc = state.docs.get(b.docId);
     if (!doc) return fail(CODE.Enroll_Fail, 'unknown document');
-    const uploads = readUploads(b);
-    if (typeof uploads === 'string') return fail(BAD_REQUEST, uploads);
-    const guardian = readGuardian(b);
-    if (typeof guardian === 'string') return fail(BAD_REQUEST, guardian);
-    const e = { ern: newErn(), status: 'M', date: '', email: b.email ?? '', documentNumber: doc.documentNumber, arrivalDate: b.arrivalDate ?? '', deviceID: b.deviceID, token: b.token ?? '', uploads, guardian };
+    const e = { ern: newErn(), status: 'M', date: '', email: b.email ?? '', documentNumber: doc.documentNumber, arrivalDate: b.arrivalDate ?? '', deviceID: b.deviceID, token: b.token ?? '' };
     state.enrolments.set(e.ern, e);
     return ok({ ern: e.ern, status: e.status });
   },

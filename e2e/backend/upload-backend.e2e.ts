@@ -1,13 +1,13 @@
-// The uploaded documents reach the back end with the submission, over the real HTTP path of the e2e build: the
-// travel-document pictures and supporting documents picked on their screens, and the guardian's proofs kept with the
-// applicant, each as a named, typed file whose content the test back end checks against its type.
+// The uploaded documents over the real HTTP path of the e2e build: the travel-document pictures and supporting
+// documents picked on their screens, and the guardian's proofs kept with the applicant, stay on the phone for the
+// review; the submission, which the test back end refuses with any field it does not know, goes without them.
 import { expect, Page, test } from '@playwright/test';
 
 import { ApiPath } from '../../src/app/core/config/api-path';
 import { EncryptUtil } from '../../src/app/core/crypto/encrypt-util';
 import { environment as e2eEnv } from '../../src/environments/environment.e2e';
 import { shown } from '../mock/document-road';
-import { connectBackend, readToTheEnd } from './backend';
+import { type Call, connectBackend, readToTheEnd } from './backend';
 
 (EncryptUtil as unknown as { AES_IV: string }).AES_IV = e2eEnv.aesIv;
 
@@ -32,7 +32,7 @@ async function upload(page: Page, option: string, source: string): Promise<void>
   await expect(page.locator('ion-alert.alert-style')).toBeHidden();
 }
 
-test('the submission carries the uploaded lists, each file named and typed, and the back end receives them whole', async ({ page }) => {
+test('documents picked on the upload screens stay on the phone: the submission goes through without them', async ({ page }) => {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
   const documentNumber = `U${Date.now() % 10_000_000}`;
@@ -86,25 +86,21 @@ test('the submission carries the uploaded lists, each file named and typed, and 
   await expect(page).toHaveURL(/\/complete$/, { timeout: 20_000 });
 
   const state = await (await backend.api.get('/__state')).json();
-  const enrolment = state.enrolments.find((e: { documentNumber: string }) => e.documentNumber === documentNumber);
-  expect(enrolment.uploads).toEqual({
-    uploadGuardianList: [{ fileName: 'birth-certificate.png', fileType: 'image/png', bytes: 64 }],
-    uploadApecList: [
-      { fileName: 'library-photo.jpg', fileType: 'image/jpeg', bytes: expect.any(Number) },
-      { fileName: expect.stringMatching(/^photo-\d+\.jpg$/), fileType: 'image/jpeg', bytes: expect.any(Number) },
-    ],
-    uploadVisaList: [{ fileName: 'sample-document.pdf', fileType: 'application/pdf', bytes: expect.any(Number) }],
-    uploadSupportDocList: [{ fileName: 'sample-document.pdf', fileType: 'application/pdf', bytes: expect.any(Number) }],
-  });
+  expect(state.enrolments.some((e: { documentNumber: string }) => e.documentNumber === documentNumber)).toBe(true);
+  // The documents stay on the phone: the submission, refused with any field the back end does not know, has none.
+  const calls: Call[] = await (await backend.api.get('/__calls')).json();
+  const submission = calls.filter((c) => c.op === 'ENROLLMENT' && c.body?.['email'] === `upload-${documentNumber}@velt.test`).pop();
+  expect(submission?.errorCode).toBe('E0000');
+  expect(Object.keys(submission?.body ?? {}).filter((k) => k.startsWith('upload') || k.startsWith('guardian'))).toEqual([]);
   expect(problems).toEqual([]);
 });
 
-test('the test back end refuses a file whose content is not its stated type', async () => {
+test('the test back end refuses a submission with a field beyond its own, such as an upload list', async () => {
   const docId = await checkedDocument(`R${Date.now() % 10_000_000}`);
   const res = await backend.api.post(`/icons-services/app1${ApiPath.ZEL.ENROLLMENT}`, {
-    data: { docId, email: 'x@velt.test', uploadApecList: [{ fileName: 'a.png', fileType: 'image/png', base64: Buffer.from('GIF89a').toString('base64') }] },
+    data: { docId, email: 'x@velt.test', uploadApecList: [{ fileName: 'a.png', fileType: 'image/png', base64: 'AA==' }], guardianName: 'X' },
   });
   const reply = await res.json();
   expect(reply.errorCode).not.toBe('E0000');
-  expect(reply.errorMessage).toContain('content is not image/png');
+  expect(reply.errorMessage).toBe('unknown fields: uploadApecList, guardianName');
 });

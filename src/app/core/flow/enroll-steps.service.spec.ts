@@ -3,7 +3,7 @@ import { MOCK_ERN } from '../api/mock-api';
 import { AppConst } from '../config/app-const';
 import { setScenario } from '../native/scenario';
 import { captureLog, FlowHarness, setUpFlowService, settle, startEnrolApplicantOn, tearDownFlowService } from './flow-test-harness.spec-fixture';
-import { EnrollType } from './process.model';
+import { ApplData, EnrollType } from './process.model';
 import { FlowText, ZelGatewellService } from './zel-gatewell.service';
 import { ZelProcessService } from './zel-process.service';
 import { MAX_EVISA_QR_LENGTH } from './evisa-qr';
@@ -217,37 +217,26 @@ describe('ZelGatewellService', () => {
       expect(spy.mock.calls[0][0]).toMatchObject({ arrivalDate: '2027-02-01', token: '', tokenType: 'F' });
     });
 
-    it('submission carries the guardian and the uploaded lists in added fields, without empty lists or contents in the log', async () => {
-      const logged = captureLog();
-      const file = (n: number, type: string) => ({ id: `f${n}`, filename: `doc${n}`, base64: `CONTENT${n}`, type });
-      proc.updateApplData({
-        guardianInfo: { fullname: 'GUARDIAN NAME', nat: 'XXA', relationship: 'parent', docType: 'P', file: [file(1, 'application/pdf')] },
-        uploadApecList: [file(2, 'image/jpeg'), file(3, 'image/png')],
-        uploadTravelPassList: [],
-        uploadSupportDocList: [file(4, 'image/tiff')],
-      });
+    // A back end that refuses fields it does not know would refuse every child's enrolment.
+    it.each<[string, Partial<ApplData>]>([
+      ['an adult', {}],
+      [
+        'a child with a guardian and uploaded documents',
+        {
+          guardianInfo: { fullname: 'GUARDIAN NAME', nat: 'XXA', relationship: 'parent', docType: 'P', file: [{ id: 'f1', filename: 'doc1', base64: 'CONTENT1', type: 'application/pdf' }] },
+          uploadApecList: [{ id: 'f2', filename: 'doc2', base64: 'CONTENT2', type: 'image/jpeg' }],
+          uploadSupportDocList: [{ id: 'f3', filename: 'doc3', base64: 'CONTENT3', type: 'image/tiff' }],
+        },
+      ],
+    ])('the submission of %s carries exactly its own fields after the common record', async (_name, appl) => {
+      proc.updateApplData(appl);
       const spy = vi.spyOn(h.api, 'enrollment');
       await svc.submitEnrollment('');
       const req = spy.mock.calls[0][0] as Record<string, unknown>;
-      expect(req['uploadGuardianList']).toEqual([{ fileName: 'doc1', fileType: 'application/pdf', base64: 'CONTENT1' }]);
-      expect(req['uploadApecList']).toEqual([
-        { fileName: 'doc2', fileType: 'image/jpeg', base64: 'CONTENT2' },
-        { fileName: 'doc3', fileType: 'image/png', base64: 'CONTENT3' },
-      ]);
-      expect(req['uploadSupportDocList']).toEqual([{ fileName: 'doc4', fileType: 'image/tiff', base64: 'CONTENT4' }]);
-      expect(req).not.toHaveProperty('uploadTravelPassList');
-      expect(req).not.toHaveProperty('uploadVisaList');
-      expect(logged()).toContain('[ZelGatewellService] submitEnrollment.req');
-      expect(logged()).not.toContain('CONTENT');
-      // Who the guardian is travels beside the guardian's uploads; the name stays out of the log.
-      expect(req).toMatchObject({ guardianName: 'GUARDIAN NAME', guardianNationality: 'XXA', guardianRelationship: 'parent', guardianDocType: 'P' });
-      expect(logged()).not.toContain('GUARDIAN NAME');
-    });
-
-    it("an adult's submission carries no guardian fields", async () => {
-      const spy = vi.spyOn(h.api, 'enrollment');
-      await svc.submitEnrollment('');
-      expect(Object.keys(spy.mock.calls[0][0] as object).filter((k) => k.startsWith('guardian') || k.startsWith('upload'))).toEqual([]);
+      const own = Object.keys(req).slice(Object.keys(svc.getCommonRequest()).length);
+      expect(own).toEqual(['docId', 'email', 'livePhoto', 'arrivalDate', 'tdi', 'token', 'tokenType']);
+      // The guardian stays on the phone for the review.
+      if (appl.guardianInfo) expect(proc.getApplData()?.guardianInfo?.fullname).toBe('GUARDIAN NAME');
     });
 
     it.each([

@@ -6,7 +6,6 @@ import { AppConst } from '../config/app-const';
 import { AuditInfoService, PushNotificationService, ZelGatewellApiService } from './flow-deps';
 import { Log } from '../log/log.service';
 import { isEVisaQrText } from './evisa-qr';
-import { ApplData, UploadedFile } from './process.model';
 import { EVisaRecord, TdValidityRecord } from './zel-gatewell.model';
 import { ZelProcessService } from './zel-process.service';
 import { defined, FLOW_TAG, StepRunnerService } from './step-runner.service';
@@ -14,56 +13,12 @@ import { defined, FLOW_TAG, StepRunnerService } from './step-runner.service';
 const TAG = FLOW_TAG;
 const PAGE = AppConst.PAGE_PATH;
 
-/** One uploaded document as the submission carries it. */
-export interface SubmittedFile {
-  fileName: string;
-  /** Content type read from the file ("image/png", "image/jpeg", "image/tiff", "application/pdf"). */
-  fileType: string;
-  /** The content in Base64. */
-  base64: string;
-}
-
-/**
- * The applicant's uploaded documents, as added fields of the submission named after their lists; a list without a
- * file is left out. A back end that does not know the fields ignores them.
- */
-export function uploadedFileFields(appl: ApplData | null): Record<string, SubmittedFile[]> {
-  const lists: Record<string, UploadedFile[] | undefined> = {
-    uploadGuardianList: appl?.guardianInfo?.file,
-    uploadApecList: appl?.uploadApecList,
-    uploadTravelPassList: appl?.uploadTravelPassList,
-    uploadVisaList: appl?.uploadVisaList,
-    uploadSupportDocList: appl?.uploadSupportDocList,
-  };
-  const fields: Record<string, SubmittedFile[]> = {};
-  for (const [name, list] of Object.entries(lists)) {
-    const files = (list ?? []).filter((f) => !!f?.base64);
-    if (files.length) fields[name] = files.map((f) => ({ fileName: f.filename ?? '', fileType: f.type ?? '', base64: f.base64 }));
-  }
-  return fields;
-}
-
 /**
  * Whether a refused face check goes back to the face screen's retry (counted towards its attempts): every fail type
  * but `Service_Unavailable`. A transient refusal must not cost an enrolment that is one retry from done.
  */
 export function facialFailGoesToScreen(code: string | null | undefined): boolean {
   return ApiResultUtil.getFailType(code ?? '') !== FailType.Service_Unavailable;
-}
-
-/** Who a child's guardian is, as added fields of the submission beside the guardian's uploads; none for an adult. */
-export interface GuardianFields {
-  guardianName: string;
-  guardianNationality: string;
-  /** The relationship's code, the same whatever language the traveller used. */
-  guardianRelationship: string;
-  guardianDocType: string;
-}
-
-export function guardianFields(appl: ApplData | null): Partial<GuardianFields> {
-  const g = appl?.guardianInfo;
-  if (!g) return {};
-  return { guardianName: g.fullname ?? '', guardianNationality: g.nat ?? '', guardianRelationship: g.relationship ?? '', guardianDocType: g.docType ?? '' };
 }
 
 /**
@@ -183,6 +138,10 @@ export class EnrollStepsService {
     await this.runner.apiFailHandling(reply.errorCode);
   }
 
+  /**
+   * The submission carries the document, the address, the live photo, the arrival date, the document page's image
+   * and the push token, nothing more: a child's guardian and the uploaded documents stay on the phone for the review.
+   */
   async submitEnrollment(arrivalDate?: string | null): Promise<void> {
     if (this.runner.isRunning('submitEnrollment')) return this.runner.ignored('submitEnrollment');
     Log.info(TAG, 'submitEnrollment', { arrivalDate: arrivalDate ?? '' });
@@ -200,8 +159,6 @@ export class EnrollStepsService {
           tdi: (appl?.ocrResult?.IMAGE_CAPTURE as string | undefined) ?? '',
           token: token ?? '',
           tokenType: 'F',
-          ...guardianFields(appl),
-          ...uploadedFileFields(appl),
         };
       },
       (req) => this.zelGatewellApiSvc.enrollment(req),

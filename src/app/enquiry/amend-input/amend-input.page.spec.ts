@@ -107,16 +107,17 @@ describe('AmendInputPage', () => {
   });
 
   describe('e-mail address', () => {
+    // Compared exactly as both are sent (the blanks a keyboard adds are not sent): letter case counts.
     it.each([
-      ['the same text', 'anna@example.com', 'anna@example.com'],
-      ['another letter case', 'anna@example.com', 'Anna@Example.COM'],
-      ['surrounding blanks', 'anna@example.com', '  anna@example.com '],
-    ])('%s in both fields is one address: the same-address error, the button disabled', async (_n, record, next) => {
+      ['the same text', 'anna@example.com', 'anna@example.com', true],
+      ['surrounding blanks', 'anna@example.com', '  anna@example.com ', true],
+      ['another letter case', 'anna@example.com', 'Anna@Example.COM', false],
+    ])('%s in both fields: the same-address error %s', async (_n, record, next, same) => {
       const { type, button, errors } = open(FunctionType.Amend_Email);
       await type('#recordEmail', record);
       await type('#newEmail', next);
-      expect(errors()).toEqual(['error.email_cannot_same']);
-      expect(button('main-btn')!.disabled).toBe(true);
+      expect(errors()).toEqual(same ? ['error.email_cannot_same'] : []);
+      expect(button('main-btn')!.disabled).toBe(same);
     });
 
     it('changing the address on record lifts the same-address error again', async () => {
@@ -214,7 +215,7 @@ describe('AmendInputPage', () => {
 
   it('the same-address rule keeps the new address’s own errors', () => {
     const group = new FormGroup(
-      { recordEmail: new FormControl('a@b.cd'), newEmail: new FormControl('A@B.CD') },
+      { recordEmail: new FormControl('a@b.cd'), newEmail: new FormControl('a@b.cd') },
       { validators: sameEmailValidator },
     );
     expect(group.controls.newEmail.errors).toEqual({ sameEmail: true });

@@ -7,19 +7,20 @@ import { DateUtil } from '../../core/util/date-util';
 import { arrivalDateInRange, arrivalDateLimits, arrivalPeriodDays, isArrivalDateAllowed } from '../../core/flow/arrival-rules';
 import { StepInfo, StepKey } from '../../shell/components/step-progress/step-list';
 import { OtpEntryPage } from '../../shell/otp/otp-entry';
-import { emailPattern, normalisedEmail, requiredTrimmed } from '../../shell/otp/otp-rules';
+import { emailPattern, requiredTrimmed } from '../../shell/otp/otp-rules';
 
 const TAG = 'AmendInputPage';
 
 /**
- * Group rule of the e-mail amendment: the new address gets the error `sameEmail` while it names the address on
- * record. Two spellings of one address (letter case, surrounding blanks) are one address.
+ * Group rule of the e-mail amendment: the new address gets the error `sameEmail` while it is the address on record,
+ * compared exactly as both are sent (without surrounding blanks): addresses that differ in letter case differ.
  */
 export const sameEmailValidator: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
   const record = group.get('recordEmail');
   const next = group.get('newEmail');
   if (!record || !next) return null;
-  const same = !!normalisedEmail(next.value) && normalisedEmail(next.value) === normalisedEmail(record.value);
+  const sent = (value: unknown) => String(value ?? '').trim();
+  const same = !!sent(next.value) && sent(next.value) === sent(record.value);
   const { sameEmail: _dropped, ...own } = next.errors ?? {};
   if (same) {
     next.setErrors({ ...own, sameEmail: true }, { emitEvent: false });

@@ -24,13 +24,6 @@ export function otpDigits(value: string | null | undefined): string {
   return (value ?? '').replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
 }
 
-/** An address as the back end files it: without the blanks a phone keyboard adds, and in one letter case. */
-export function normalisedEmail(value: unknown): string {
-  return String(value ?? '')
-    .trim()
-    .toLowerCase();
-}
-
 /** Required, ignoring surrounding blanks. */
 export function requiredTrimmed(control: AbstractControl): ValidationErrors | null {
   return String(control.value ?? '').trim() ? null : { required: true };
