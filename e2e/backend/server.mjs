@@ -15,7 +15,10 @@
 //               GET_TICKET, HEALTH_CHECK, AUDIT_INFO, STATIC_VALUE) or "*" for every operation
 //        kind   "code" (with `code`, or `failType` for the first code of that kind), "http500", "notJson",
 //               "hang" (no reply until the client gives up), "noPubKey" (status success without a key),
-//               "down" (health check answers not available), "noTicket" (ticket request answered 200)
+//               "down" (health check answers not available), "noTicket" (ticket request answered 200); and three
+//               that let the operation run and spoil its reply: "noEnvelope" (the reply without errorCode and
+//               errorMessage), "tamperedCode" (errorCode a look-alike of success, `code` or TAMPERED_CODE) and
+//               "junkFields" (the success code over JUNK_FIELDS: every reply field the app reads, of a wrong type)
 //        times  how many calls it hits (default 1; 0 = until reset); deviceID / server narrow it down
 //   POST /__config {...}             visaMust, staticValues (merged into the static values record),
 //                                    downServers (server path segments that fail the health check)
@@ -90,6 +93,34 @@ OP_BY_PATH.set(ApiPath.AUDIT_INFO, 'AUDIT_INFO');
 const SVC_IDS = [AppConst.ZEL_SVC_ID, AppConst.ZEL_SVC_ID_ENQUIRY];
 const CODE = Object.fromEntries(Object.entries(FAIL_TYPE_CODES).map(([kind, codes]) => [kind, codes[0]]));
 const BAD_REQUEST = 'E9001'; // a code outside the table: the app treats it as the general failure
+const TAMPERED_CODE = 'e0000';
+const JUNK_FIELDS = {
+  ern: { junk: true },
+  status: 7,
+  docId: { junk: true },
+  visaMust: 'yes',
+  pubKey: 12345,
+  token: ['junk'],
+  cslZelAppEnrol: { ern: ['junk'], status: { junk: true }, date: 20270630 },
+  enquiryTime: { junk: true },
+  enquiryTimeStr: 42,
+};
+
+/** The reply of an operation that ran, spoilt as a reply fault says; any other fault leaves it as it is. */
+function spoilt(fault, reply) {
+  switch (fault?.kind) {
+    case 'noEnvelope': {
+      const { errorCode: _code, errorMessage: _message, ...rest } = reply;
+      return rest;
+    }
+    case 'tamperedCode':
+      return { ...reply, errorCode: fault.code ?? TAMPERED_CODE };
+    case 'junkFields':
+      return { errorCode: SUCCESS_CODE, errorMessage: '', ...JUNK_FIELDS };
+    default:
+      return reply;
+  }
+}
 
 let state;
 function reset() {
@@ -497,7 +528,7 @@ async function handle(req, res) {
     const fault = takeFault(op, body, server);
     if (fault && applyFault(fault, res, op)) return;
     if (body.__invalid) return send(res, 400, { message: 'body is not JSON' });
-    const reply = handlers[op](body);
+    const reply = spoilt(fault, handlers[op](body));
     call.errorCode = reply.errorCode;
     return send(res, 200, reply);
   }

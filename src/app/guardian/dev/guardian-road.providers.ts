@@ -13,6 +13,8 @@ export interface GuardianRoadEntry {
   isChild?: boolean;
   /** The screen to open; where a child's guardian road starts by default. */
   path?: string;
+  /** The group's size, for a screen that counts its applicants (the group list); unset otherwise. */
+  groupSize?: number;
 }
 
 /**
@@ -31,6 +33,7 @@ export function provideGuardianRoad(): EnvironmentProviders {
         processSvc.setIsChild(isChild);
         processSvc.insertToGroupData();
       }
+      if (entry.groupSize) processSvc.setGroupSize(entry.groupSize);
       processSvc.setApplData({ arrivalDate: '2027-01-10', email: 'traveller@example.com', ...entry.applData });
       processSvc.setIsChild(entry.isChild ?? true);
       return entry.path ?? guardianRoadStart(processSvc.getGroupData());
