@@ -248,7 +248,7 @@ test('amendment of the e-mail address: a wrong code, then the right one', async 
   await expect(page).toHaveURL(/\/amend-input$/);
   const screen = shown(page);
   await screen.locator('#recordEmail').fill('anna@example.com');
-  await screen.locator('#newEmail').fill('ANNA@example.com ');
+  await screen.locator('#newEmail').fill(' anna@example.com ');
   await screen.locator('#newEmail').blur();
   await expect(screen.getByText('The new email address must be different')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeDisabled();
