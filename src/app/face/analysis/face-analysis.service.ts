@@ -3,11 +3,15 @@ import { Injectable } from '@angular/core';
 import { withOpenEyeReference } from './eyelid-blink';
 import { FaceAnalysis } from './face-analysis';
 
-/** Opens the face analysis for a screen; the library and its models are fetched only when first needed. */
+/**
+ * Opens the face analysis for a screen: a Web Worker that loads the library and its models, fetched only when first
+ * needed. Each screen visit has its own worker, ended when the analysis is closed.
+ */
 @Injectable({ providedIn: 'root' })
 export class FaceAnalysisService {
   async open(): Promise<FaceAnalysis> {
-    const { createHumanFaceAnalysis } = await import('./human-face-analysis');
-    return withOpenEyeReference(await createHumanFaceAnalysis());
+    const { WorkerFaceAnalysis } = await import('./worker-face-analysis');
+    const worker = new Worker(new URL('./human-face.worker', import.meta.url), { type: 'module' });
+    return withOpenEyeReference(await WorkerFaceAnalysis.open(worker));
   }
 }

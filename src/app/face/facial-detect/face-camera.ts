@@ -24,6 +24,41 @@ export function cameraFailureMessage(err: unknown): string {
   return typeof name === 'string' && REFUSALS.has(name) ? CAMERA_PERMISSION_MESSAGE : CAMERA_UNAVAILABLE_MESSAGE;
 }
 
+/** Cancels a wait for the next camera frame. */
+export type FrameWait = () => void;
+
+/** The number of frames the video has shown, where the browser counts them. */
+function framesShown(video: HTMLVideoElement): number | null {
+  return video.getVideoPlaybackQuality?.().totalVideoFrames || null;
+}
+
+/**
+ * Calls `onFrame` once, when the video shows a camera frame other than frame `last`, with that frame's number.
+ * Where the browser reports new video frames (`requestVideoFrameCallback`) each is reported as it is shown, so a
+ * frame is never analysed twice and none is waited for in vain; elsewhere every animation frame looks at the count
+ * of frames shown (or, lacking it, the media time).
+ */
+export function nextVideoFrame(video: HTMLVideoElement, last: number, onFrame: (frame: number) => void): FrameWait {
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    let id = 0;
+    const wait = (): void => {
+      id = video.requestVideoFrameCallback((_now, meta) => (meta.presentedFrames === last ? wait() : onFrame(meta.presentedFrames)));
+    };
+    wait();
+    return () => video.cancelVideoFrameCallback(id);
+  }
+  let id = 0;
+  const poll = (): void => {
+    id = requestAnimationFrame(() => {
+      const frame = framesShown(video) ?? video.currentTime;
+      if (frame === last || video.readyState < HAVE_CURRENT_DATA) poll();
+      else onFrame(frame);
+    });
+  };
+  poll();
+  return () => cancelAnimationFrame(id);
+}
+
 export function stopTracks(stream: MediaStream | null | undefined): void {
   stream?.getTracks().forEach((track) => track.stop());
 }

@@ -4,6 +4,7 @@ import { distinctUntilChanged, Observable, Subject, Subscription } from 'rxjs';
 import type { AuditInfoService } from '../../core/audit/audit-info.service';
 import { Log } from '../../core/log/log.service';
 import { FaceDetector, FaceLandmarker, FaceLandmarkerResult } from '../analysis/face-analysis';
+import { FrameWait, nextVideoFrame } from './face-camera';
 import { errorName } from './liveness-sequence';
 import {
   AbnormalPrompt,
@@ -41,7 +42,7 @@ export interface CaptureHost {
   readonly attempt: number;
   readonly _zone: NgZone;
   readonly _auditInfoSvc: AuditInfoService;
-  lastVideoTime: number;
+  lastFrame: number;
   landmarksResult: FaceLandmarkerResult | null;
   livenessResult: { blink: boolean; headMove: boolean };
   promptState: PromptState | '';
@@ -70,12 +71,12 @@ export interface CaptureHost {
 }
 
 /**
- * The standby count after the liveness steps, then the capture loop: each new frame is judged by the detector and
- * the landmarker; an unbroken run of good frames for `captureTime` takes the photo, and the face is checked
+ * The standby count after the liveness steps, then the capture loop: each new camera frame is judged once by the
+ * detector and the landmarker (the next one asked for when its answer is in); an unbroken run of good frames for `captureTime` takes the photo, and the face is checked
  * `SUBMIT_DELAY_MS` later.
  */
 export class FaceCapture {
-  private captureRafId: number | null = null;
+  private frameWait: FrameWait | null = null;
   private standbyTimer: ReturnType<typeof setTimeout> | null = null;
   private submitTimer: ReturnType<typeof setTimeout> | null = null;
   private goodFrameSubscription: Subscription | null = null;
@@ -123,15 +124,26 @@ export class FaceCapture {
     h.startCaptureSubject.next();
   }
 
-  /** One turn of the capture loop: judge a new frame; a rejected frame ends the current run of good frames. */
-  async runFrame(attempt: number): Promise<void> {
+  /** Waits for the next camera frame while the capture runs. */
+  arm(attempt: number): void {
     const h = this.host;
-    this.captureRafId = null;
+    const video = h.video;
+    if (h.isStale(attempt) || !h.capturing || !video) return;
+    this.cancelFrame();
+    h._zone.runOutsideAngular(() => {
+      this.frameWait = nextVideoFrame(video, h.lastFrame, (frame) => void this.runFrame(attempt, frame));
+    });
+  }
+
+  /** One turn of the capture loop: judge a new frame; a rejected frame ends the current run of good frames. */
+  async runFrame(attempt: number, frame: number): Promise<void> {
+    const h = this.host;
+    this.frameWait = null;
     if (h.isStale(attempt) || !h.capturing) return;
     const video = h.video;
-    if (video && h.faceDetector && h.faceLandmarker && video.currentTime !== h.lastVideoTime && video.videoWidth) {
+    if (video && h.faceDetector && h.faceLandmarker && video.videoWidth) {
       const t = performance.now();
-      h.lastVideoTime = video.currentTime;
+      h.lastFrame = frame;
       try {
         const detections = await h.faceDetector.detectForVideo(video, t);
         const landmarks = await h.faceLandmarker.detectForVideo(video, t);
@@ -141,10 +153,7 @@ export class FaceCapture {
         Log.warn(TAG, 'runCaptureFrame.error', errorName(err));
       }
     }
-    if (h.isStale(attempt) || !h.capturing) return;
-    h._zone.runOutsideAngular(() => {
-      this.captureRafId = requestAnimationFrame(() => void this.runFrame(attempt));
-    });
+    this.arm(attempt);
   }
 
   judgeFrame(detections: Parameters<typeof judgeCaptureFrame>[0], landmarks: FaceLandmarkerResult, video: HTMLVideoElement): void {
@@ -237,8 +246,8 @@ export class FaceCapture {
   }
 
   cancelFrame(): void {
-    if (this.captureRafId !== null) cancelAnimationFrame(this.captureRafId);
-    this.captureRafId = null;
+    this.frameWait?.();
+    this.frameWait = null;
   }
 
   clearCaptureTimer(): void {

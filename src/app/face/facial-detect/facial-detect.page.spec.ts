@@ -58,6 +58,9 @@ describe('FacialDetectPage', () => {
   let getUserMedia: ReturnType<typeof vi.fn>;
   let tracks: { stop: ReturnType<typeof vi.fn>; readyState: string }[];
   let frames: FrameRequestCallback[];
+  let videoFrames: Map<number, VideoFrameRequestCallback>;
+  let shownFrame: () => number;
+  let presented: number;
   let flow: { facialValidity: ReturnType<typeof vi.fn>; enquiryEnrollment: ReturnType<typeof vi.fn> };
   let audit: Record<'setProcessTimeStart' | 'setFacialInfo' | 'getAuditInfo', ReturnType<typeof vi.fn>>;
   let process: ZelProcessService;
@@ -66,6 +69,8 @@ describe('FacialDetectPage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     script = STEADY;
     frames = [];
+    videoFrames = new Map();
+    presented = 0;
     tracks = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
@@ -85,7 +90,7 @@ describe('FacialDetectPage', () => {
     vi.unstubAllGlobals();
   });
 
-  /** Opens the screen with a video element that plays at 30 frames a second of the test's clock. */
+  /** Opens the screen with a video element that shows 30 camera frames a second of the test's clock. */
   async function open(type: FunctionType = FunctionType.Enroll, applData: object = { nfcResult: chip, docId: 'doc-1' }) {
     const ctx = setupPage(
       FacialDetectPageModule,
@@ -104,23 +109,37 @@ describe('FacialDetectPage', () => {
     ctx.fixture.detectChanges();
     const video = ctx.page.videoRef!.nativeElement;
     const start = performance.now();
+    shownFrame = () => Math.floor(((performance.now() - start) / 1000) * 30);
+    let nextId = 0;
     Object.defineProperties(video, {
       readyState: { value: 4 },
       videoWidth: { value: 640 },
       videoHeight: { value: 480 },
-      currentTime: { get: () => Math.floor(((performance.now() - start) / 1000) * 30) / 30 },
+      // A live stream's clock runs on between camera frames.
+      currentTime: { get: () => (performance.now() - start) / 1000 },
+      requestVideoFrameCallback: { value: (cb: VideoFrameRequestCallback) => (videoFrames.set(++nextId, cb), nextId) },
+      cancelVideoFrameCallback: { value: (id: number) => videoFrames.delete(id) },
       play: { value: () => Promise.resolve() },
     });
     await flush(10);
     return ctx;
   }
 
-  /** Moves the clock on in animation frames of about 16 ms, running each frame the page asked for. */
+  /**
+   * Moves the clock on in animation frames of about 16 ms, running each animation frame the page asked for, and each
+   * wait for a camera frame when a new one is shown.
+   */
   async function play(ms: number): Promise<void> {
     const end = performance.now() + ms;
     while (performance.now() < end) {
       await vi.advanceTimersByTimeAsync(16);
       for (const cb of frames.splice(0)) cb(performance.now());
+      if (shownFrame() > presented) {
+        presented = shownFrame();
+        const waiting = [...videoFrames.values()];
+        videoFrames.clear();
+        for (const cb of waiting) cb(performance.now(), { presentedFrames: presented, mediaTime: presented / 30 } as VideoFrameCallbackMetadata);
+      }
       await flush(10);
     }
   }
@@ -172,6 +191,35 @@ describe('FacialDetectPage', () => {
     });
   });
 
+  describe('pace of the analysis', () => {
+    it.each<[string, boolean, number, [number, number]]>([
+      ['the liveness steps analyse', false, 0, [29, 30]],
+      ['the capture analyses', true, 0, [29, 30]],
+      // 50 ms an analysis: the frame shown meanwhile is left out, the next one taken.
+      ['a slow analysis takes', false, 50, [14, 16]],
+    ])('%s each camera frame once, however often the page is drawn', async (_name, capture, delayMs, [least, most]) => {
+      const { page } = await open();
+      if (capture) page.startCapture();
+      const landmarker = page.faceLandmarker!;
+      const analyse = landmarker.detectForVideo.bind(landmarker);
+      const framesAnalysed: number[] = [];
+      let running = 0;
+      let overlapping = 0;
+      vi.spyOn(landmarker, 'detectForVideo').mockImplementation(async (video, t) => {
+        framesAnalysed.push(presented);
+        overlapping = Math.max(overlapping, ++running);
+        if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+        running -= 1;
+        return analyse(video, t);
+      });
+      await play(1000);
+      expect(framesAnalysed.length).toBeGreaterThanOrEqual(least);
+      expect(framesAnalysed.length).toBeLessThanOrEqual(most);
+      expect(new Set(framesAnalysed).size).toBe(framesAnalysed.length);
+      expect(overlapping).toBe(1);
+    });
+  });
+
   describe('capture', () => {
     /** Opens the screen and goes straight to the capture phase. */
     async function capturePhase(s: FaceScript) {
@@ -182,11 +230,13 @@ describe('FacialDetectPage', () => {
       return ctx;
     }
 
-    it('a run of good frames broken at 1499 ms takes no photo; the next run takes it 1500 ms after it began', async () => {
+    it('a run of good frames broken by its last frame before 1500 ms takes no photo; the next run takes it 1500 ms after it began', async () => {
+      // The run begins with the first camera frame of the capture (32 ms into the script); the frame 1488 ms later
+      // shows two faces.
       const { page } = await capturePhase({
         frames: [
           { at: 0, pose: {} },
-          { at: 1540, pose: { faces: 2 } },
+          { at: 1510, pose: { faces: 2 } },
           { at: 1600, pose: {} },
         ],
       });
@@ -255,6 +305,7 @@ describe('FacialDetectPage', () => {
       expect(flow.facialValidity).not.toHaveBeenCalled();
       expect({ prompt: page.promptState, standby: page.captureStandByTime }).toEqual(state);
       expect(page.capturing).toBe(false);
+      expect(videoFrames.size).toBe(0);
     });
 
     it('shown again after leaving, the screen opens a fresh analysis and camera and reads the face again', async () => {

@@ -74,7 +74,8 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
   visaMust = false;
   antiSpoofingTime = 0;
   readonly runningMode = 'VIDEO';
-  lastVideoTime = -1;
+  /** Number of the last camera frame analysed. */
+  lastFrame = -1;
   promptState: PromptState | '' = '';
   abnormalPromptState: AbnormalPrompt = AbnormalPrompt.None;
   hintsOpen = false;
@@ -87,7 +88,6 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
   readonly captureTime = FacialDetectConfig.captureTime;
   confidenceList: Confidence[] = [];
   keypointsList: DisplayKeypoint[][] = [];
-  landmarkRafId: number | null = null;
   captureStandByTime = 0;
   isStepSuccess = false;
   step = new StepCursor();
@@ -204,7 +204,7 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
     this.step.stepList = buildLivenessStepList();
     this.visaMust = this._zelProcessSvc.getApplData()?.visaMust ?? false;
     this.subscriptions.add(this.captureSubject.subscribe(() => this.onStepPassed()));
-    this.subscriptions.add(this.startCaptureSubject.subscribe(() => void this.runCaptureFrame(this.attempt)));
+    this.subscriptions.add(this.startCaptureSubject.subscribe(() => this.capture.arm(this.attempt)));
     this.capture.subscribeGoodFrames();
   }
 
@@ -292,14 +292,6 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
 
   // ---- liveness steps (LivenessSequence) ----
 
-  runLivenessFrame(attempt = this.attempt): Promise<void> {
-    return this.liveness.runFrame(attempt);
-  }
-
-  evaluateLivenessFrame(result: FaceLandmarkerResult, mediaTime: number): void {
-    this.liveness.evaluate(result, mediaTime);
-  }
-
   detectAbnormality(lm: NormalizedLandmark[]): boolean {
     return this.liveness.detectAbnormality(lm);
   }
@@ -324,10 +316,6 @@ export class FacialDetectPage extends BasePage implements OnInit, AfterViewInit,
 
   startCapture(): void {
     this.capture.start();
-  }
-
-  runCaptureFrame(attempt = this.attempt): Promise<void> {
-    return this.capture.runFrame(attempt);
   }
 
   judgeFrame(detections: Parameters<typeof judgeCaptureFrame>[0], landmarks: FaceLandmarkerResult, video: HTMLVideoElement): void {

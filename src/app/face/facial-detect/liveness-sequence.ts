@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { Log } from '../../core/log/log.service';
 import { FaceDetector, FaceLandmarker, FaceLandmarkerResult, FrameSize, NormalizedLandmark } from '../analysis/face-analysis';
-import { HAVE_CURRENT_DATA } from './face-camera';
+import { FrameWait, nextVideoFrame } from './face-camera';
 import {
   AbnormalPrompt,
   BlinkDetection,
@@ -45,13 +45,13 @@ export interface LivenessHost {
   readonly captureSubject: Subject<void>;
   readonly attempt: number;
   readonly _zone: NgZone;
-  lastVideoTime: number;
+  /** Number of the last camera frame analysed (by either loop). */
+  lastFrame: number;
   landmarksResult: FaceLandmarkerResult | null;
   facesInView: number;
   promptState: PromptState | '';
   abnormalPromptState: AbnormalPrompt;
   detecting: boolean;
-  landmarkRafId: number | null;
   step: StepCursor;
   blinkDetection: BlinkDetection;
   livenessResult: { blink: boolean; headMove: boolean };
@@ -61,38 +61,37 @@ export interface LivenessHost {
 }
 
 /**
- * The liveness loop: on every animation frame the landmarker looks at the preview; each new video frame is judged
- * once for placement and for the current step (blink or head turn). A passed step flashes success and fires
- * `captureSubject`; the blink step also has the blink photo taken on the next frame.
+ * The liveness loop: each new camera frame is analysed once, the next one asked for when its answer is in (a frame
+ * shown meanwhile is left out), and judged for placement and for the current step (blink or head turn). A passed
+ * step flashes success and fires `captureSubject`; the blink step also has the blink photo taken on the next frame.
  */
 export class LivenessSequence {
   private stepSuccessTimer: ReturnType<typeof setTimeout> | null = null;
+  private frameWait: FrameWait | null = null;
 
   constructor(private readonly host: LivenessHost) {}
 
-  /** Asks for the next animation frame while the loop runs. */
+  /** Waits for the next camera frame while the loop runs. */
   arm(attempt: number): void {
     const h = this.host;
-    if (h.isStale(attempt) || !h.detecting) return;
+    const video = h.video;
+    if (h.isStale(attempt) || !h.detecting || !video) return;
+    this.cancelFrame();
     h._zone.runOutsideAngular(() => {
-      h.landmarkRafId = requestAnimationFrame(() => void this.runFrame(attempt));
+      this.frameWait = nextVideoFrame(video, h.lastFrame, (frame) => void this.runFrame(attempt, frame));
     });
   }
 
-  async runFrame(attempt: number): Promise<void> {
+  async runFrame(attempt: number, frame: number): Promise<void> {
     const h = this.host;
-    h.landmarkRafId = null;
-    if (h.isStale(attempt)) return;
+    this.frameWait = null;
+    if (h.isStale(attempt) || !h.detecting) return;
     const video = h.video;
-    if (!video || video.readyState < HAVE_CURRENT_DATA || !video.videoWidth || !video.videoHeight || !h.faceLandmarker) {
+    if (!video || !video.videoWidth || !video.videoHeight || !h.faceLandmarker) {
       this.arm(attempt);
       return;
     }
-    const mediaTime = video.currentTime;
-    if (mediaTime === h.lastVideoTime) {
-      this.arm(attempt);
-      return;
-    }
+    h.lastFrame = frame;
     let result: FaceLandmarkerResult;
     try {
       const t = performance.now();
@@ -105,18 +104,16 @@ export class LivenessSequence {
       return;
     }
     if (h.isStale(attempt) || !h.detecting) return;
-    h._zone.run(() => this.evaluate(result, mediaTime));
+    h._zone.run(() => this.evaluate(result));
     this.arm(attempt);
   }
 
-  /** The step logic for one analysed frame (at most once per video frame). */
-  evaluate(result: FaceLandmarkerResult, mediaTime: number): void {
+  /** The step logic for one analysed frame. */
+  evaluate(result: FaceLandmarkerResult): void {
     const h = this.host;
     h.landmarksResult = result;
     const lm = result.faceLandmarks[0];
     if (!lm) h.abnormalPromptState = AbnormalPrompt.NoFace;
-    if (mediaTime === h.lastVideoTime) return;
-    h.lastVideoTime = mediaTime;
     const current = h.step.stepList[h.step.currentStep];
     if (current === LivenessStep.HEAD_MOVE) {
       h.promptState = PromptState.HeadTurn;
@@ -161,9 +158,8 @@ export class LivenessSequence {
   }
 
   cancelFrame(): void {
-    const h = this.host;
-    if (h.landmarkRafId !== null) cancelAnimationFrame(h.landmarkRafId);
-    h.landmarkRafId = null;
+    this.frameWait?.();
+    this.frameWait = null;
   }
 
   /** Stops the loop and the success flash. */
