@@ -1,6 +1,7 @@
 // The face check over the real HTTP path of the e2e build: what the face screen sends, and what it does with each kind
-// of answer. A refusal goes back to the screen's retry (counted towards its three attempts), a suspended service to
-// the shared failure dialog that leads home, a lost connection to the general failure dialog with the screen kept.
+// of answer. A refusal goes back to the screen's retry (counted towards its three attempts), a suspended service too;
+// the pilot phase's fixed refusal to the shared failure dialog that leads home, a lost connection to the general
+// failure dialog with the screen kept.
 // The face is the scripted one (these tests are about the screen's decisions); the photos are real JPEGs that the
 // screen takes from Chromium's fake camera.
 import { expect, Page, test } from '@playwright/test';
@@ -73,11 +74,20 @@ test.describe('face check', () => {
     expect(problems).toEqual([]);
   });
 
-  test('a suspended service goes to the shared failure dialog, whose only button leads home', async ({ page }) => {
+  test('a suspended service goes to the retry dialog like any other refusal', async ({ page }) => {
     const deviceID = await openFaceScreen(page);
     await fault(deviceID, { kind: 'code', failType: 'Service_Unavailable' });
     await checked(deviceID, 1);
-    await expect(dialog(page)).toContainText('Service suspended');
+    await expect(dialog(page)).toContainText(RETRY_TEXT);
+    await expect(dialog(page).locator('app-button.dialog-secondary')).toHaveCount(1);
+  });
+
+  test("the pilot phase's fixed refusal goes to the shared failure dialog, whose only button leads home", async ({ page }) => {
+    const deviceID = await openFaceScreen(page);
+    await fault(deviceID, { kind: 'code', failType: 'Trial_Error' });
+    await checked(deviceID, 1);
+    await expect(dialog(page)).toContainText('pilot phase');
+    await expect(dialog(page)).not.toContainText(RETRY_TEXT);
     await expect(dialog(page).locator('app-button.dialog-secondary')).toHaveCount(0);
     await press(page, 'primary');
     await expect(page).not.toHaveURL(/facial-detect/);

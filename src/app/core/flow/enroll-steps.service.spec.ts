@@ -153,10 +153,10 @@ describe('ZelGatewellService', () => {
       expect(onOk).toHaveBeenCalled();
     });
 
-    // Every refusal of the face check but a suspended service is the face screen's to retry; a suspended service
-    // and a lost connection are shown here.
+    // Every refusal of the face check but the pilot phase's fixed one is the face screen's to retry, a suspended
+    // service too; the fixed refusal and a lost connection are shown here.
     const retried = Object.entries(FAIL_TYPE_CODES)
-      .filter(([kind]) => kind !== FailType.Service_Unavailable)
+      .filter(([kind]) => kind !== FailType.Trial_Error)
       .map(([kind, codes]) => [kind, codes![0]] as const);
     it.each([...retried, ['an unknown code', 'E9999'] as const, ['an empty code', ''] as const])(
       'face check refused with %s (%s): the screen retries, no dialog, nothing held is lost',
@@ -173,14 +173,14 @@ describe('ZelGatewellService', () => {
       },
     );
 
-    it.each(FAIL_TYPE_CODES[FailType.Service_Unavailable]!.map((code) => [code]))(
-      'face check refused as a suspended service (%s): the shared failure dialog, which leads home',
+    it.each(FAIL_TYPE_CODES[FailType.Trial_Error]!.map((code) => [code]))(
+      "face check refused with the pilot phase's fixed refusal (%s): its own message in the shared failure dialog, which leads home",
       async (code) => {
         setScenario({ mockApi: { errorCodes: { facialValidity: code } } });
         const onFail = vi.fn();
         await svc.facialValidity(vi.fn(), onFail);
         expect(onFail).not.toHaveBeenCalled();
-        expect(h.modalCtrl.messages).toEqual([`api_error.Service_Unavailable (${code})`]);
+        expect(h.modalCtrl.messages).toEqual([FlowText.TRIAL_ERROR]);
         await settle();
         expect(h.navigated()).toEqual(['/']);
       },

@@ -15,10 +15,10 @@ const PAGE = AppConst.PAGE_PATH;
 
 /**
  * Whether a refused face check goes back to the face screen's retry (counted towards its attempts): every fail type
- * but `Service_Unavailable`. A transient refusal must not cost an enrolment that is one retry from done.
+ * but `Trial_Error`, the pilot phase's fixed refusal, which no new photo can change.
  */
 export function facialFailGoesToScreen(code: string | null | undefined): boolean {
-  return ApiResultUtil.getFailType(code ?? '') !== FailType.Service_Unavailable;
+  return ApiResultUtil.getFailType(code ?? '') !== FailType.Trial_Error;
 }
 
 /**
@@ -100,8 +100,8 @@ export class EnrollStepsService {
   }
 
   /**
-   * `onFail`: the face screen's own retry, for every refusal but a suspended service (which cannot be retried on the
-   * spot and is shown here); no reply at all gets the general failure dialog.
+   * `onFail`: the face screen's own retry, for every refusal but the pilot phase's fixed one (shown here, as every
+   * refusal is when no retry is given); no reply at all gets the general failure dialog.
    * `forGuardian`: a child's guardian's face, checked against the guardian's own chip photo.
    */
   async facialValidity(onOk: () => void, onFail?: () => void, forGuardian = false): Promise<void> {
