@@ -11,17 +11,22 @@ export const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
   audio: false,
 };
 
-/** The camera was refused: where to allow it. */
-export const CAMERA_PERMISSION_MESSAGE = 'guardian_input.camera_permission';
-/** No usable camera (none, none that fits, or no camera access in this web view). */
-export const CAMERA_UNAVAILABLE_MESSAGE = 'alert.device_not_support';
+/** The camera was refused: allow it in the phone settings. */
+export const CAMERA_PERMISSION_MESSAGE = 'facial_detect.camera.denied';
+/** No camera (none, none that fits, or no camera access in this web view). */
+export const CAMERA_MISSING_MESSAGE = 'facial_detect.camera.missing';
+/** A camera that would not start, most often as another app holds it: close that app. */
+export const CAMERA_BUSY_MESSAGE = 'facial_detect.camera.busy';
 
-const REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
+const REFUSED = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
+const MISSING = new Set(['NotFoundError', 'DevicesNotFoundError', 'OverconstrainedError', 'ConstraintNotSatisfiedError', 'CameraUnsupported']);
 
-/** The translation key that tells the user why the camera did not open. */
+/** The translation key that tells the traveller why the camera did not open, and what to do. */
 export function cameraFailureMessage(err: unknown): string {
   const name = (err as { name?: unknown } | null)?.name;
-  return typeof name === 'string' && REFUSALS.has(name) ? CAMERA_PERMISSION_MESSAGE : CAMERA_UNAVAILABLE_MESSAGE;
+  if (typeof name === 'string' && REFUSED.has(name)) return CAMERA_PERMISSION_MESSAGE;
+  if (typeof name === 'string' && MISSING.has(name)) return CAMERA_MISSING_MESSAGE;
+  return CAMERA_BUSY_MESSAGE;
 }
 
 /** Cancels a wait for the next camera frame. */
@@ -76,7 +81,7 @@ export class FaceCamera {
   }
 
   open(): Promise<MediaStream> {
-    if (!this.supported) return Promise.reject(new Error('camera access unavailable'));
+    if (!this.supported) return Promise.reject(Object.assign(new Error('camera access unavailable'), { name: 'CameraUnsupported' }));
     return navigator.mediaDevices.getUserMedia(CAMERA_CONSTRAINTS);
   }
 

@@ -14,8 +14,9 @@ import { CLOSED, FaceScript, ScriptedFaceAnalysis } from '../analysis/scripted-f
 import { nextAfterFace } from './face-road';
 import {
   ANALYSIS_LOAD_MESSAGE,
+  CAMERA_BUSY_MESSAGE,
+  CAMERA_MISSING_MESSAGE,
   CAMERA_PERMISSION_MESSAGE,
-  CAMERA_UNAVAILABLE_MESSAGE,
   FACE_RETRY_MESSAGE,
   FacialDetectPage,
 } from './facial-detect.page';
@@ -373,9 +374,11 @@ describe('FacialDetectPage', () => {
     it.each<[string, () => void, string]>([
       ['a refused camera', () => getUserMedia.mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError')), CAMERA_PERMISSION_MESSAGE],
       ['a camera blocked for the page', () => getUserMedia.mockRejectedValueOnce(new DOMException('blocked', 'SecurityError')), CAMERA_PERMISSION_MESSAGE],
-      ['a missing camera', () => getUserMedia.mockRejectedValueOnce(new DOMException('none', 'NotFoundError')), CAMERA_UNAVAILABLE_MESSAGE],
-      ['a camera that cannot start', () => getUserMedia.mockRejectedValueOnce(new DOMException('busy', 'NotReadableError')), CAMERA_UNAVAILABLE_MESSAGE],
-      ['no camera access in the web view', () => Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true }), CAMERA_UNAVAILABLE_MESSAGE],
+      ['a missing camera', () => getUserMedia.mockRejectedValueOnce(new DOMException('none', 'NotFoundError')), CAMERA_MISSING_MESSAGE],
+      ['no camera that fits', () => getUserMedia.mockRejectedValueOnce(new DOMException('none', 'OverconstrainedError')), CAMERA_MISSING_MESSAGE],
+      ['no camera access in the web view', () => Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true }), CAMERA_MISSING_MESSAGE],
+      ['a camera held by another app', () => getUserMedia.mockRejectedValueOnce(new DOMException('busy', 'NotReadableError')), CAMERA_BUSY_MESSAGE],
+      ['a camera that fails for no stated reason', () => getUserMedia.mockRejectedValueOnce(new DOMException('aborted', 'AbortError')), CAMERA_BUSY_MESSAGE],
       ['face models that do not load', () => openAnalysis.mockRejectedValueOnce(new Error('404')), ANALYSIS_LOAD_MESSAGE],
     ])('%s at the first opening offers the retry at once, with its own message', async (_name, arrange, message) => {
       arrange();

@@ -35,15 +35,15 @@ import {
   WARNING_TEXT,
 } from './liveness-rules';
 
-export { CAMERA_PERMISSION_MESSAGE, CAMERA_UNAVAILABLE_MESSAGE } from './face-camera';
+export { CAMERA_BUSY_MESSAGE, CAMERA_MISSING_MESSAGE, CAMERA_PERMISSION_MESSAGE } from './face-camera';
 export { base64Of, SUBMIT_DELAY_MS } from './face-capture';
 export { STEP_SUCCESS_MS, StepCursor } from './liveness-sequence';
 
 const TAG = 'FacialDetectPage';
 /** Retry message of the face step (shared with the face check's own failure text). */
 export const FACE_RETRY_MESSAGE = 'error.invalid_facial';
-/** The face models could not be fetched: a download failure. */
-export const ANALYSIS_LOAD_MESSAGE = 'alert.no_network';
+/** The face check (its worker, runtime or models) could not be loaded: most often the download failed. */
+export const ANALYSIS_LOAD_MESSAGE = 'facial_detect.load_failed';
 
 /**
  * The live face capture: two liveness steps in random order (blink, head turn), a short standby, a photo of a

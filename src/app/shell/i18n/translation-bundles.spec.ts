@@ -109,8 +109,9 @@ describe('translation bundles', () => {
     expect(leaf(bundle, 'disclaimer_Enroll.content')).toContain('class="termType-personal_information_collection"');
   });
 
-  it.each(BUNDLES)('%s: the pilot-phase and not-amendable refusals each have a text no other key shares', (_lang, bundle) => {
-    for (const key of [FlowText.TRIAL_ERROR, FlowText.NOT_AMENDABLE]) {
+  it.each(BUNDLES)('%s: the pilot-phase and not-amendable refusals, and the face screen\'s camera and loading failures, each have a text no other key shares', (_lang, bundle) => {
+    const face = ['facial_detect.camera.denied', 'facial_detect.camera.missing', 'facial_detect.camera.busy', 'facial_detect.load_failed'];
+    for (const key of [FlowText.TRIAL_ERROR, FlowText.NOT_AMENDABLE, ...face]) {
       const text = leaf(bundle, key);
       expect(text, key).toBeTruthy();
       expect(leaves(bundle).filter(([k, v]) => k !== key && v === text).map(([k]) => k), key).toEqual([]);
