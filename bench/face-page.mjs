@@ -23,9 +23,11 @@ const types = {
 
 /**
  * Opens `driver` (TypeScript source, may import the app's files by absolute path) in a page. `camera`: a Y4M file
- * for the fake camera. `files`: extra [url prefix, folder] pairs to serve. Returns { page, close }.
+ * for the fake camera. `files`: extra [url prefix, folder] pairs to serve. `scripts`: more sources of the same kind,
+ * by name, each bundled to `/<name>.js` (a worker's, for one). `args`: more Chromium switches. Returns
+ * { page, close }.
  */
-export async function openFacePage(driver, { camera, files = [] } = {}) {
+export async function openFacePage(driver, { camera, files = [], scripts = {}, args: moreArgs = [] } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'velt-face-page-'));
   const routes = [
     ['/assets/ai-model/human/', join(root, 'node_modules/@vladmandic/human/models')],
@@ -33,8 +35,10 @@ export async function openFacePage(driver, { camera, files = [] } = {}) {
     ...files,
     ['/', work],
   ];
-  writeFileSync(join(work, 'driver.ts'), driver);
-  await build({ entryPoints: [join(work, 'driver.ts')], bundle: true, format: 'esm', platform: 'browser', outfile: join(work, 'driver.js'), logLevel: 'error' });
+  for (const [name, source] of Object.entries({ driver, ...scripts })) {
+    writeFileSync(join(work, `${name}.ts`), source);
+    await build({ entryPoints: [join(work, `${name}.ts`)], bundle: true, format: 'esm', platform: 'browser', outfile: join(work, `${name}.js`), logLevel: 'error' });
+  }
   writeFileSync(join(work, 'index.html'), '<!doctype html><video autoplay muted playsinline></video><script type="module" src="/driver.js"></script>');
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
@@ -52,7 +56,7 @@ export async function openFacePage(driver, { camera, files = [] } = {}) {
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim();
-  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...moreArgs];
   if (camera) args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${camera}`);
   const browser = await chromium.launch({ executablePath, args });
   const page = await browser.newPage();

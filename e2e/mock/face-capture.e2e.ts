@@ -106,9 +106,9 @@ test.describe('face capture', () => {
     });
     await scenario(page, { faceAnalysis: { source: 'scripted', script: 'pass' } });
     await enterDocumentRoad(page, { path: '/facial-detect', applData: APPL_DATA });
-    await expect(dialog(page)).toContainText('allow Velt to access the camera', { timeout: 15_000 });
+    await expect(dialog(page)).toContainText('allow Velt to use the camera in your phone settings', { timeout: 15_000 });
     await press(page, 'primary');
-    await expect(dialog(page)).toContainText('allow Velt to access the camera');
+    await expect(dialog(page)).toContainText('allow Velt to use the camera');
     await press(page, 'primary');
     await expect(dialog(page)).toContainText('maximum number of attempts');
     await expect(dialog(page).locator('app-button.dialog-secondary')).toHaveCount(0);
@@ -122,7 +122,7 @@ test.describe('face capture', () => {
     });
     await scenario(page, { faceAnalysis: { source: 'scripted', script: 'pass', failLoad: true } });
     await enterDocumentRoad(page, { path: '/facial-detect', applData: APPL_DATA });
-    await expect(dialog(page)).toContainText('No network connection', { timeout: 15_000 });
+    await expect(dialog(page)).toContainText('The face check could not be loaded. Please check your connection', { timeout: 15_000 });
     await expect(dialog(page)).not.toContainText('Face verification');
     // The retry fetches the models again (still failing here), then the camera is the next thing to fail.
     await page.evaluate(() => {
@@ -130,7 +130,7 @@ test.describe('face capture', () => {
       w.__veltScenario.faceAnalysis = { ...w.__veltScenario.faceAnalysis, failLoad: false };
     });
     await press(page, 'primary');
-    await expect(dialog(page)).toContainText('not supported on your device');
+    await expect(dialog(page)).toContainText('No camera was found');
     await expect(dialog(page)).not.toContainText('Face verification');
   });
 
