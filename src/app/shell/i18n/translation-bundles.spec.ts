@@ -65,10 +65,10 @@ function markupProblems(text: string): string[] {
 describe('translation bundles', () => {
   const enKeys = leaves(en as Tree).map(([k]) => k);
 
-  it.each(BUNDLES)('%s holds the 36 groups in order and 521 string leaves', (_lang, bundle) => {
+  it.each(BUNDLES)('%s holds the 36 groups in order and 525 string leaves', (_lang, bundle) => {
     expect(Object.keys(bundle)).toEqual(GROUPS);
     const all = leaves(bundle);
-    expect(all).toHaveLength(521);
+    expect(all).toHaveLength(525);
     expect(all.filter(([, v]) => typeof v !== 'string').map(([k]) => k)).toEqual([]);
   });
 
