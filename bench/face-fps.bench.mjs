@@ -1,7 +1,8 @@
 // How fast the face screen's analysis keeps up with a moving face on a 30 frames/s, 640×480 camera, and how much of
 // the page's main thread it takes, in headless Chromium with the fake camera:
 // - "worker": the app's way. The loop waits for each new camera frame (face-camera.ts) and has both tasks analyse it
-//   once, the library running in the app's Web Worker (worker-face-analysis.ts, human-face.worker.ts).
+//   once, up to two frames out at a time, the library running in the app's Web Workers (two on a phone with four
+//   cores or more: worker-face-analysis.ts, human-face.worker.ts).
 // - "page": the library on the page's own thread, polled on every animation frame with the media time as the sign of
 //   a new frame, as the screen used to run it; for comparison.
 // Each at normal speed and with the CPU slowed 4 times (a mid-range phone). The DevTools protocol slows the page's
@@ -55,8 +56,8 @@ function movingClip(file) {
 const src = (path) => join(root, 'src/app/face', path);
 
 const driver = `
-import { nextVideoFrame } from '${src('facial-detect/face-camera.ts')}';
-import { WorkerFaceAnalysis } from '${src('analysis/worker-face-analysis.ts')}';
+import { FRAMES_IN_FLIGHT, nextVideoFrame } from '${src('facial-detect/face-camera.ts')}';
+import { WorkerFaceAnalysis, workerCount } from '${src('analysis/worker-face-analysis.ts')}';
 import { loadHuman, analyseFrame } from '${src('analysis/human-face-analysis.ts')}';
 
 /** The library on the page, as the screen used to call it: one pass for both tasks of a frame. */
@@ -71,7 +72,9 @@ async function pageAnalysis() {
 }
 
 async function workerAnalysis(cpu) {
-  const a = await WorkerFaceAnalysis.open(new Worker('/worker.js?cpu=' + cpu, { type: 'module' }), document.baseURI);
+  const workers = Array.from({ length: workerCount(navigator.hardwareConcurrency) }, () => new Worker('/worker.js?cpu=' + cpu, { type: 'module' }));
+  window.workers = workers.length;
+  const a = await WorkerFaceAnalysis.open(workers, document.baseURI);
   return {
     close: () => a.close(),
     async analyse(video, t) {
@@ -104,8 +107,19 @@ window.measure = async (mode, seconds) => {
   };
   let stop;
   if (mode === 'worker') {
-    let last = -1;
-    const next = () => { stop = nextVideoFrame(video, last, (frame) => { last = frame; void analyse(performance.now()).then(() => running && next()); }); };
+    // As the screen's loops: the next frame is waited for while fewer than FRAMES_IN_FLIGHT are out.
+    let last = -1, out = 0, waiting = false;
+    const next = () => {
+      waiting = true;
+      stop = nextVideoFrame(video, last, (frame) => {
+        waiting = false;
+        last = frame;
+        out++;
+        const done = analyse(performance.now());
+        if (out < FRAMES_IN_FLIGHT) next();
+        void done.then(() => { out--; if (running && !waiting) next(); });
+      });
+    };
     next();
   } else {
     let lastTime = -1;
@@ -122,7 +136,7 @@ window.measure = async (mode, seconds) => {
   stop?.();
   const elapsed = (performance.now() - start) / 1000;
   analysis.close();
-  return { analyses: analyses / elapsed, camera: shown / elapsed, drawn: drawn / elapsed, facesPerAnalysis: faces / Math.max(analyses, 1) };
+  return { analyses: analyses / elapsed, camera: shown / elapsed, drawn: drawn / elapsed, facesPerAnalysis: faces / Math.max(analyses, 1), workers: window.workers ?? 0 };
 };
 window.ready = true;
 `;
@@ -176,7 +190,7 @@ try {
           console.log(
             `run ${run}, ${key.padEnd(15)}: ${r.analyses.toFixed(1)} analyses/s, camera ${r.camera.toFixed(1)} frames/s, ` +
               `page drawn ${r.drawn.toFixed(1)} frames/s, main thread busy ${(100 * r.busy).toFixed(0)} %, ` +
-              `${r.facesPerAnalysis.toFixed(2)} faces an analysis (load average ${loadavg()[0].toFixed(1)})`,
+              `${r.facesPerAnalysis.toFixed(2)} faces an analysis${r.workers ? `, ${r.workers} workers` : ''} (load average ${loadavg()[0].toFixed(1)})`,
           );
         } finally {
           await close();

@@ -4,14 +4,14 @@ import { withOpenEyeReference } from './eyelid-blink';
 import { FaceAnalysis } from './face-analysis';
 
 /**
- * Opens the face analysis for a screen: a Web Worker that loads the library and its models, fetched only when first
- * needed. Each screen visit has its own worker, ended when the analysis is closed.
+ * Opens the face analysis for a screen: Web Workers that load the library and its models, fetched only when first
+ * needed. Each screen visit has its own workers, ended when the analysis is closed.
  */
 @Injectable({ providedIn: 'root' })
 export class FaceAnalysisService {
   async open(): Promise<FaceAnalysis> {
-    const { WorkerFaceAnalysis } = await import('./worker-face-analysis');
-    const worker = new Worker(new URL('./human-face.worker', import.meta.url), { type: 'module' });
-    return withOpenEyeReference(await WorkerFaceAnalysis.open(worker));
+    const { WorkerFaceAnalysis, workerCount } = await import('./worker-face-analysis');
+    const workers = Array.from({ length: workerCount(navigator.hardwareConcurrency) }, () => new Worker(new URL('./human-face.worker', import.meta.url), { type: 'module' }));
+    return withOpenEyeReference(await WorkerFaceAnalysis.open(workers));
   }
 }

@@ -11,12 +11,14 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 let human: Promise<Human> | null = null;
+/** Frames are analysed one after another in the order they came: the library keeps state between its passes. */
+let queue: Promise<unknown> = Promise.resolve();
 
 function message(err: unknown): string {
   return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
 }
 
-// The face library runs here, off the page's thread: the page hands over one frame at a time and gets its pass back.
+// The face library runs here, off the page's thread: the page hands frames over and gets each one's pass back.
 scope.onmessage = ({ data }) => {
   if (data.type === 'load') {
     human = loadHuman(data.baseUri);
@@ -27,7 +29,8 @@ scope.onmessage = ({ data }) => {
     return;
   }
   const { id, frame } = data;
-  (human ?? Promise.reject(new Error('face library not loaded')))
+  queue = queue
+    .then(() => human ?? Promise.reject(new Error('face library not loaded')))
     .then((h) => analyseFrame(h, frame))
     .then(
       (pass) => scope.postMessage({ type: 'pass', id, pass }),

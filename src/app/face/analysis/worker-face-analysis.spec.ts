@@ -1,5 +1,5 @@
 import type { Pass } from './human-result';
-import { AnalysisReply, AnalysisRequest, WorkerFaceAnalysis } from './worker-face-analysis';
+import { AnalysisReply, AnalysisRequest, WorkerFaceAnalysis, workerCount } from './worker-face-analysis';
 
 /** A worker that records what it was sent and answers only when the test says so. */
 class FakeWorker {
@@ -55,25 +55,55 @@ describe('face analysis in a worker', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  async function opened(): Promise<{ worker: FakeWorker; analysis: WorkerFaceAnalysis }> {
-    const worker = new FakeWorker();
-    const opening = WorkerFaceAnalysis.open(worker as unknown as Worker, 'https://app.test/');
-    worker.reply({ type: 'loaded' });
-    return { worker, analysis: await opening };
+  async function opened(count = 1): Promise<{ worker: FakeWorker; workers: FakeWorker[]; analysis: WorkerFaceAnalysis }> {
+    const workers = Array.from({ length: count }, () => new FakeWorker());
+    const opening = WorkerFaceAnalysis.open(workers as unknown as Worker[], 'https://app.test/');
+    workers.forEach((w) => w.reply({ type: 'loaded' }));
+    return { worker: workers[0], workers, analysis: await opening };
   }
 
   it.each<[string, (w: FakeWorker) => void, string | null]>([
     ['the library loaded', (w) => w.reply({ type: 'loaded' }), null],
     ['the models not found', (w) => w.reply({ type: 'loadFailed', error: 'Error: face models not loaded: iris' }), 'face models not loaded: iris'],
     ['a worker script that cannot be fetched', (w) => w.die(), 'face worker could not be started'],
-  ])('opens on %s, or fails and ends the worker', async (_name, answer, error) => {
-    const worker = new FakeWorker();
-    const opening = WorkerFaceAnalysis.open(worker as unknown as Worker, 'https://app.test/');
-    expect(worker.sent[0].message).toEqual({ type: 'load', baseUri: 'https://app.test/' });
-    answer(worker);
+  ])('opens once every worker reports %s, or fails and ends them all', async (_name, answer, error) => {
+    const workers = [new FakeWorker(), new FakeWorker()];
+    const opening = WorkerFaceAnalysis.open(workers as unknown as Worker[], 'https://app.test/');
+    expect(workers.map((w) => w.sent[0].message)).toEqual([
+      { type: 'load', baseUri: 'https://app.test/' },
+      { type: 'load', baseUri: 'https://app.test/' },
+    ]);
+    workers[0].reply({ type: 'loaded' });
+    answer(workers[1]);
     if (error) await expect(opening).rejects.toThrow(error);
     else await expect(opening).resolves.toBeInstanceOf(WorkerFaceAnalysis);
-    expect(worker.terminated).toBe(!!error);
+    expect(workers.map((w) => w.terminated)).toEqual([!!error, !!error]);
+  });
+
+  it.each<[number | undefined, number]>([
+    [8, 2],
+    [4, 2],
+    [2, 1],
+    [undefined, 1],
+  ])('a phone with %s cores runs %i workers', (cores, count) => {
+    expect(workerCount(cores)).toBe(count);
+  });
+
+  it('with two workers, hands each frame to the one with fewer out, and answers in the order the frames were handed over', async () => {
+    const { workers, analysis } = await opened(2);
+    const answers: number[] = [];
+    const frames = [1, 2, 3].map((t) => analysis.faceDetector.detectForVideo(video, t).then((r) => answers.push(r.detections[0].categories[0].score)));
+    await vi.waitFor(() => expect(workers.map((w) => w.frames().length)).toEqual([2, 1]));
+    const [a, c] = workers[0].frames();
+    const [b] = workers[1].frames();
+    // The second frame's worker answers first; its answer waits for the first frame's.
+    workers[1].reply({ type: 'pass', id: b.id, pass: passWith(0.2) });
+    await Promise.resolve();
+    expect(answers).toEqual([]);
+    workers[0].reply({ type: 'pass', id: a.id, pass: passWith(0.1) });
+    workers[0].reply({ type: 'pass', id: c.id, pass: passWith(0.3) });
+    await Promise.all(frames);
+    expect(answers).toEqual([0.1, 0.2, 0.3]);
   });
 
   it('hands each frame over once for both tasks and matches the answers to their frames', async () => {
@@ -102,6 +132,7 @@ describe('face analysis in a worker', () => {
     await vi.waitFor(() => expect(worker.frames()).toHaveLength(2));
     worker.die('out of memory');
     await expect(out).rejects.toThrow('out of memory');
+    expect(worker.terminated).toBe(true);
     await expect(analysis.faceLandmarker.detectForVideo(video, 3)).rejects.toThrow('out of memory');
     expect(worker.frames()).toHaveLength(2);
   });

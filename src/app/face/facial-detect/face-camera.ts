@@ -29,6 +29,12 @@ export function cameraFailureMessage(err: unknown): string {
   return CAMERA_BUSY_MESSAGE;
 }
 
+/**
+ * Camera frames that may be out for analysis at once: the next frame is handed over while the last one is still
+ * analysed, so the analysis never waits for the page (and two workers each have one).
+ */
+export const FRAMES_IN_FLIGHT = 2;
+
 /** Cancels a wait for the next camera frame. */
 export type FrameWait = () => void;
 

@@ -4,7 +4,7 @@ import { distinctUntilChanged, Observable, Subject, Subscription } from 'rxjs';
 import type { AuditInfoService } from '../../core/audit/audit-info.service';
 import { Log } from '../../core/log/log.service';
 import { FaceDetector, FaceLandmarker, FaceLandmarkerResult } from '../analysis/face-analysis';
-import { FrameWait, nextVideoFrame } from './face-camera';
+import { FRAMES_IN_FLIGHT, FrameWait, nextVideoFrame } from './face-camera';
 import { errorName } from './liveness-sequence';
 import {
   AbnormalPrompt,
@@ -72,11 +72,12 @@ export interface CaptureHost {
 
 /**
  * The standby count after the liveness steps, then the capture loop: each new camera frame is judged once by the
- * detector and the landmarker (the next one asked for when its answer is in); an unbroken run of good frames for `captureTime` takes the photo, and the face is checked
+ * detector and the landmarker, up to `FRAMES_IN_FLIGHT` at a time, in order; an unbroken run of good frames for `captureTime` takes the photo, and the face is checked
  * `SUBMIT_DELAY_MS` later.
  */
 export class FaceCapture {
   private frameWait: FrameWait | null = null;
+  private inFlight = 0;
   private standbyTimer: ReturnType<typeof setTimeout> | null = null;
   private submitTimer: ReturnType<typeof setTimeout> | null = null;
   private goodFrameSubscription: Subscription | null = null;
@@ -144,16 +145,20 @@ export class FaceCapture {
     if (video && h.faceDetector && h.faceLandmarker && video.videoWidth) {
       const t = performance.now();
       h.lastFrame = frame;
+      const analysed = Promise.all([h.faceDetector.detectForVideo(video, t), h.faceLandmarker.detectForVideo(video, t)]);
+      this.inFlight += 1;
+      if (this.inFlight < FRAMES_IN_FLIGHT) this.arm(attempt);
       try {
-        const detections = await h.faceDetector.detectForVideo(video, t);
-        const landmarks = await h.faceLandmarker.detectForVideo(video, t);
+        const [detections, landmarks] = await analysed;
         if (h.isStale(attempt) || !h.capturing) return;
         h._zone.run(() => this.judgeFrame(detections.detections, landmarks, video));
       } catch (err) {
         Log.warn(TAG, 'runCaptureFrame.error', errorName(err));
+      } finally {
+        this.inFlight -= 1;
       }
     }
-    this.arm(attempt);
+    if (!this.frameWait) this.arm(attempt);
   }
 
   judgeFrame(detections: Parameters<typeof judgeCaptureFrame>[0], landmarks: FaceLandmarkerResult, video: HTMLVideoElement): void {

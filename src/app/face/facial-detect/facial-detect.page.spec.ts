@@ -193,12 +193,13 @@ describe('FacialDetectPage', () => {
   });
 
   describe('pace of the analysis', () => {
-    it.each<[string, boolean, number, [number, number]]>([
-      ['the liveness steps analyse', false, 0, [29, 30]],
-      ['the capture analyses', true, 0, [29, 30]],
-      // 50 ms an analysis: the frame shown meanwhile is left out, the next one taken.
-      ['a slow analysis takes', false, 50, [14, 16]],
-    ])('%s each camera frame once, however often the page is drawn', async (_name, capture, delayMs, [least, most]) => {
+    it.each<[string, boolean, number, [number, number], number]>([
+      ['the liveness steps analyse', false, 0, [29, 30], 1],
+      ['the capture analyses', true, 0, [29, 30], 1],
+      // 100 ms an analysis: the next frame is handed over while one is out; a frame shown while two are is left out.
+      ['a slow analysis takes', false, 100, [15, 20], 2],
+      ['a slow analysis in the capture takes', true, 100, [15, 20], 2],
+    ])('%s each camera frame once, however often the page is drawn', async (_name, capture, delayMs, [least, most], atOnce) => {
       const { page } = await open();
       if (capture) page.startCapture();
       const landmarker = page.faceLandmarker!;
@@ -217,7 +218,7 @@ describe('FacialDetectPage', () => {
       expect(framesAnalysed.length).toBeGreaterThanOrEqual(least);
       expect(framesAnalysed.length).toBeLessThanOrEqual(most);
       expect(new Set(framesAnalysed).size).toBe(framesAnalysed.length);
-      expect(overlapping).toBe(1);
+      expect(overlapping).toBe(atOnce);
     });
   });
 

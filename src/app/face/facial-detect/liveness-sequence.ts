@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { Log } from '../../core/log/log.service';
 import { FaceDetector, FaceLandmarker, FaceLandmarkerResult, FrameSize, NormalizedLandmark } from '../analysis/face-analysis';
-import { FrameWait, nextVideoFrame } from './face-camera';
+import { FRAMES_IN_FLIGHT, FrameWait, nextVideoFrame } from './face-camera';
 import {
   AbnormalPrompt,
   BlinkDetection,
@@ -61,13 +61,15 @@ export interface LivenessHost {
 }
 
 /**
- * The liveness loop: each new camera frame is analysed once, the next one asked for when its answer is in (a frame
- * shown meanwhile is left out), and judged for placement and for the current step (blink or head turn). A passed
- * step flashes success and fires `captureSubject`; the blink step also has the blink photo taken on the next frame.
+ * The liveness loop: each new camera frame is analysed once, up to `FRAMES_IN_FLIGHT` at a time (a frame shown while
+ * as many are out is left out), and judged, in order, for placement and for the current step (blink or head turn).
+ * A passed step flashes success and fires `captureSubject`; the blink step also has the blink photo taken on the next
+ * frame.
  */
 export class LivenessSequence {
   private stepSuccessTimer: ReturnType<typeof setTimeout> | null = null;
   private frameWait: FrameWait | null = null;
+  private inFlight = 0;
 
   constructor(private readonly host: LivenessHost) {}
 
@@ -92,20 +94,31 @@ export class LivenessSequence {
       return;
     }
     h.lastFrame = frame;
+    const t = performance.now();
+    // One pass over the frame for both: the detector's faces are counted for the stage.
+    const analysed = Promise.all([h.faceLandmarker.detectForVideo(video, t), h.faceDetector?.detectForVideo(video, t)]);
+    this.inFlight += 1;
+    if (this.inFlight < FRAMES_IN_FLIGHT) this.arm(attempt);
     let result: FaceLandmarkerResult;
     try {
-      const t = performance.now();
-      result = await h.faceLandmarker.detectForVideo(video, t);
-      // The same pass over the frame: counts the faces in view for the stage.
-      h.facesInView = (await h.faceDetector?.detectForVideo(video, t))?.detections.length ?? 0;
+      const [landmarks, detections] = await analysed;
+      result = landmarks;
+      h.facesInView = detections?.detections.length ?? 0;
     } catch (err) {
       Log.warn(TAG, 'runLivenessFrame.error', errorName(err));
-      this.arm(attempt);
+      this.next(attempt);
       return;
+    } finally {
+      this.inFlight -= 1;
     }
     if (h.isStale(attempt) || !h.detecting) return;
     h._zone.run(() => this.evaluate(result));
-    this.arm(attempt);
+    this.next(attempt);
+  }
+
+  /** Waits for the next frame unless that is being waited for already. */
+  private next(attempt: number): void {
+    if (!this.frameWait) this.arm(attempt);
   }
 
   /** The step logic for one analysed frame. */
