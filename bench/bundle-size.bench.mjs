@@ -1,6 +1,6 @@
 // Initial bundle size of Velt against the minimal reference app on the same stack, both built here in one run.
 // The initial files are the entry scripts (main, polyfills), every chunk they import statically, and the global
-// styles; lazily loaded screens are not counted. Budget: Velt's gzipped initial files within 1.3x the reference.
+// styles; lazily loaded screens are not counted. Budget: Velt's gzipped initial files within 1.15x the reference.
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -8,7 +8,7 @@ import { buildProduction, referenceApp, root, VELT_BUILD_ENV, work } from './ref
 
 const refDir = referenceApp('bundle-size');
 if (!refDir) process.exit(0);
-const RATIO = 1.3;
+const RATIO = 1.15;
 
 const build = (dir, outDir, env) => buildProduction(dir, outDir, '--stats-json', env);
 
