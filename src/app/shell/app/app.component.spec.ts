@@ -160,9 +160,14 @@ function world(o: Options = {}) {
     pushNotificationSvc as never,
     leaveFlowSvc as never,
     router as never,
-    { release: () => void calls.push('preloading.release'), warm: (_r: unknown, path: string) => void calls.push(`preloading.warm(${path})`) } as never,
+    {
+      release: () => void calls.push('preloading.release'),
+      warm: (_r: unknown, path: string) => void calls.push(`preloading.warm(${path})`),
+      fetchInTurn: (fetch: () => unknown) => void fetch(),
+    } as never,
     {
       attach: () => undefined,
+      load: async () => void calls.push('menu.load'),
       setInit: (isInit: boolean) => void calls.push(`menu.setInit(${isInit})`),
       build: async () => (calls.push('menu.build'), true),
     } as never,
@@ -208,9 +213,10 @@ describe('AppComponent start-up', () => {
       'setIsLaunched(true)',
       'setIsUseOldVersion(false)',
       `navigateRoot(${P.FIRST_PRIVACY_POLICY})`,
-      // The other screens and the side menu load only once the first page is shown.
-      'preloading.release',
+      // The side menu and the other screens load only once the first page is shown.
+      'menu.load',
       'menu.build',
+      'preloading.release',
     ]);
     expect(w.calls.slice(0, 2)).toEqual(['network.init', 'initHttpClient']);
     expect(w.store.get(StorageType.device_id)).toBe('native-id');
@@ -290,7 +296,7 @@ describe('AppComponent start-up', () => {
     expect(w.calls).not.toContain(`storage.set(${StorageType.device_id})`);
     expect(w.cmp.isInit).toBe(true);
     // an unreadable agreement asks again rather than assume one
-    expect(w.calls.filter((c) => c !== 'preloading.release' && c !== 'menu.build').at(-1)).toBe(`navigateRoot(${P.FIRST_PRIVACY_POLICY})`);
+    expect(w.calls.filter((c) => c !== 'preloading.release' && !c.startsWith('menu.')).at(-1)).toBe(`navigateRoot(${P.FIRST_PRIVACY_POLICY})`);
   });
 
   it('a new device id that cannot be stored: exit alert, the id still used, start-up goes on', async () => {
@@ -326,6 +332,7 @@ describe('AppComponent start-up failure', () => {
     expect(page?.querySelector('button')?.textContent).toBe('«button.try_again»');
     expect(w.calls).toContain('splash.hide');
     expect(w.calls).not.toContain('menu.build');
+    expect(w.calls).not.toContain('menu.load');
   });
 
   it('a first page shown leaves no failure page', async () => {

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -45,7 +45,13 @@ function setup(dialogAction?: 'primary' | 'secondary') {
     flow.setEnrollInfo(
       status === null ? null : { refNo: 'R1', enrollStatus: status, date: '', isBioAuth: false, isAskedBioAuth: false, lastUpdateTime: '0' },
     );
-  return { cmp, flow, start, navigateRoot, shown, item, enrol, closed, fixture };
+  /** Opens the menu as far as its content goes: drawn from the first opening on. */
+  const drawContent = async () => {
+    cmp.opening = true;
+    fixture.detectChanges();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+  };
+  return { cmp, flow, start, navigateRoot, shown, item, enrol, closed, fixture, drawContent };
 }
 
 describe('MenuComponent', () => {
@@ -63,12 +69,15 @@ describe('MenuComponent', () => {
     expect(shown()).toEqual(expected);
   });
 
-  it('returns to the transfer entry when the stored enrolment is removed', () => {
-    const { enrol, shown, fixture } = setup();
+  it('returns to the transfer entry when the stored enrolment is removed', async () => {
+    const { enrol, shown, fixture, drawContent } = setup();
     enrol('A');
     enrol(null);
     fixture.detectChanges();
     expect(shown()).toEqual(['transfer', 'settings']);
+    // The rows are drawn once the menu opens.
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).toHaveLength(0);
+    await drawContent();
     const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item'));
     expect(rows.filter((r) => !r.hidden).map((r) => r.dataset['menuId'])).toEqual(['transfer', 'settings']);
   });
@@ -119,8 +128,9 @@ describe('MenuComponent', () => {
     else expect(start).not.toHaveBeenCalled();
   });
 
-  it('labels the close button for screen readers', () => {
-    const { fixture } = setup();
+  it('labels the close button for screen readers', async () => {
+    const { fixture, drawContent } = setup();
+    await drawContent();
     const btn = (fixture.nativeElement as HTMLElement).querySelector('.menu-close-btn');
     expect(btn?.getAttribute('aria-label')).toBe('accessibility.close_menu');
   });

@@ -65,6 +65,8 @@ export class MenuComponent implements OnInit, OnDestroy {
   readonly menuId = MENU_ID;
   readonly contentId = MAIN_CONTENT_ID;
   menuList: MenuItem[] = menuList();
+  /** True from the menu's first opening on: its content is drawn then. */
+  opening = false;
 
   private sub?: Subscription;
   private starting = false;

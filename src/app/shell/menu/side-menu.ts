@@ -34,6 +34,11 @@ export class SideMenu {
     this.ref?.setInput('isInit', isInit);
   }
 
+  /** Fetches the menu's file without building it; a later build finds it fetched. */
+  load(): Promise<unknown> {
+    return import('./menu.module');
+  }
+
   /** Builds the menu once; false when its file could not be fetched (the next call tries again) or there is no root. */
   build(): Promise<boolean> {
     if (this.ref) return Promise.resolve(true);
