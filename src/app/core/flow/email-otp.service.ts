@@ -6,14 +6,12 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiResultUtil, FailType } from '../api/api-result';
 import { AppConst } from '../config/app-const';
-import {
-  AuditInfoService,
-  DialogModalComponent,
-  EServiceService,
-  LoadingService,
-  ModalService,
-  ZelGatewellApiService,
-} from './flow-deps';
+import { EServiceService } from '../api/e-service.service';
+import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
+import { AuditInfoService } from '../audit/audit-info.service';
+import { DialogModalComponent } from '../ui/dialog-modal/dialog-modal.component';
+import { LoadingService } from '../ui/loading.service';
+import { ModalService } from '../ui/modal.service';
 import { Log } from '../log/log.service';
 import { FunctionType } from './process.model';
 import { CommonRequest } from './zel-gatewell.model';

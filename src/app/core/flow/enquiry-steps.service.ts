@@ -3,7 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiResultUtil, FailType } from '../api/api-result';
 import { AppConst } from '../config/app-const';
-import { PushNotificationService, ZelGatewellApiService } from './flow-deps';
+import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
+import { PushNotificationService } from '../device/push-notification.service';
 import { Log } from '../log/log.service';
 import { FunctionType } from './process.model';
 import { AMENDABLE_STATUSES, EnquiryRecord, EnrollInfo, FlowReply } from './zel-gatewell.model';

@@ -3,7 +3,9 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiResultUtil, FailType } from '../api/api-result';
 import { AppConst } from '../config/app-const';
-import { AuditInfoService, PushNotificationService, ZelGatewellApiService } from './flow-deps';
+import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
+import { AuditInfoService } from '../audit/audit-info.service';
+import { PushNotificationService } from '../device/push-notification.service';
 import { Log } from '../log/log.service';
 import { isEVisaQrText } from './evisa-qr';
 import { EVisaRecord, TdValidityRecord } from './zel-gatewell.model';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppConst } from '../config/app-const';
 import { setScenario } from '../native/scenario';
-import { UPDATE_CHECK_FAILED } from './flow-deps';
+import { UPDATE_CHECK_FAILED } from '../device/device-validate.service';
 import { FlowHarness, setUpFlowService, settle, tearDownFlowService } from './flow-test-harness.spec-fixture';
 import { EnrollType, FunctionType } from './process.model';
 import { EnrollStateService } from './enroll-state.service';

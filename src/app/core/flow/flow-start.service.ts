@@ -3,20 +3,17 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiResultUtil } from '../api/api-result';
 import { AppConst } from '../config/app-const';
-import {
-  AuditInfoService,
-  DeviceValidateService,
-  DocReaderService,
-  EServiceService,
-  LoadingService,
-  ModalService,
-  NetworkService,
-  openAppSettings,
-  QueueItService,
-  StaticValues,
-  UPDATE_CHECK_FAILED,
-  ZelGatewellApiService,
-} from './flow-deps';
+import { EServiceService } from '../api/e-service.service';
+import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
+import { AuditInfoService } from '../audit/audit-info.service';
+import { DeviceValidateService, UPDATE_CHECK_FAILED } from '../device/device-validate.service';
+import { DocReaderService } from '../device/doc-reader.service';
+import { NetworkService } from '../device/network.service';
+import { QueueItService } from '../device/queue-it.service';
+import { LoadingService } from '../ui/loading.service';
+import { ModalService } from '../ui/modal.service';
+import { QrScanner } from '../native/qr-scanner';
+import type { StaticValue as StaticValues } from '../api/static-value.service';
 import { Log } from '../log/log.service';
 import { staticSwitch } from '../api/static-switches';
 import { EnrollType, FunctionType } from './process.model';
@@ -173,7 +170,7 @@ export class FlowStartService {
         secondaryBtn: this.translate.instant('button.exit'),
         iconType: 'alert',
       });
-      if (result?.data === 'primary') await openAppSettings().catch(() => undefined);
+      if (result?.data === 'primary') await QrScanner.openSettings().catch(() => undefined);
       return false;
     }
     await this.runner.alert(status.hasNfc ? 'nfc.not_enabled' : 'nfc.not_available');

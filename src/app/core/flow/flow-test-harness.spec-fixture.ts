@@ -12,19 +12,17 @@ import { Log } from '../log/log.service';
 import type { NfcResult, OcrResult } from '../native/doc-reader/definitions';
 import { resetScenario } from '../native/scenario';
 import { DialogBehaviour, DialogRequest, openDialog } from '../ui/dialog';
-import {
-  AuditInfoService,
-  DeviceValidateService,
-  DocReaderService,
-  EServiceService,
-  LoadingService,
-  ModalService,
-  NetworkService,
-  PushNotificationService,
-  QueueItService,
-  SettingsService,
-  StorageService,
-} from './flow-deps';
+import { EServiceService } from '../api/e-service.service';
+import { AuditInfoService } from '../audit/audit-info.service';
+import { DeviceValidateService } from '../device/device-validate.service';
+import { DocReaderService } from '../device/doc-reader.service';
+import { NetworkService } from '../device/network.service';
+import { PushNotificationService } from '../device/push-notification.service';
+import { QueueItService } from '../device/queue-it.service';
+import { SettingsService } from '../settings/settings.service';
+import { StorageService } from '../storage/storage.service';
+import { LoadingService } from '../ui/loading.service';
+import { ModalService } from '../ui/modal.service';
 import { EnrollType, FunctionType } from './process.model';
 import { EnrollInfo } from './zel-gatewell.model';
 import { ZelGatewellService } from './zel-gatewell.service';

@@ -23,7 +23,7 @@ export function provideDocumentRoad(): EnvironmentProviders {
   return provideFlowRoadHook<DocumentRoadEntry>('__veltEnterDocumentRoad', {
     start: (entry) => ({ type: entry.type ?? FunctionType.Enroll, enrollType: EnrollType.Individual }),
     setUp: async (entry, processSvc, injector) => {
-      const { DocReaderService } = await import('../../core/flow/flow-deps');
+      const { DocReaderService } = await import('../../core/device/doc-reader.service');
       await injector.get(DocReaderService).initReader();
       processSvc.updateApplData({ arrivalDate: '2027-01-10', email: 'traveller@example.com', ...entry.applData });
       return entry.path ?? AppConst.PAGE_PATH.TD_GUIDE;

@@ -30,7 +30,7 @@ export function provideFlowRoadHook<E extends object>(name: `__velt${string}`, r
         zone.run(async () => {
           // The flow and its services are fetched here, as a function start does, not with the first bundle.
           const zelGatewellSvc = await loadFlow(injector);
-          const { AuditInfoService } = await import('../flow-deps');
+          const { AuditInfoService } = await import('../../audit/audit-info.service');
           const { type, enrollType } = road.start(entry);
           processSvc.setType(type);
           processSvc.setEnrollType(enrollType);
