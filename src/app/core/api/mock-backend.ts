@@ -1,4 +1,4 @@
-import { inject, Injectable, Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { defer, from, Observable, of } from 'rxjs';
 
 import { AppConst } from '../config/app-const';
@@ -9,6 +9,7 @@ import { SUCCESS_CODE } from './api-result';
 import { MOCK_OTP_TOKEN, MockApi, mockReply } from './mock-api';
 import { Copywriting, StaticValue, StaticValueService } from './static-value.service';
 import { ApiReply, ApiRequest, ZelGatewellApiService } from './zel-gatewell-api.service';
+import { BaseApiService } from './base-api.service';
 
 /** Mock version of the required and active library (below every real release, so no forced update). */
 export const MOCK_LIBRARY_VERSION = '1.0.0';
@@ -34,7 +35,12 @@ const BUNDLES: Record<string, () => Promise<{ default: Copywriting }>> = {
  */
 @Injectable()
 export class MockZelGatewellApiService extends ZelGatewellApiService {
-  private readonly enrollStateSvc = inject(EnrollStateService);
+  constructor(
+    apiSvc: BaseApiService,
+    private readonly enrollStateSvc: EnrollStateService,
+  ) {
+    super(apiSvc);
+  }
 
   override getTicket(): Observable<ApiReply> {
     return MockApi.getTicket();

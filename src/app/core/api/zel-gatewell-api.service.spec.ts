@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { resetScenario } from '../native/scenario';
 import { BaseApiService } from './base-api.service';
 import { MOCK_TICKET_LOCATION } from './mock-api';
+import { EnrollStateService } from '../flow/enroll-state.service';
 import { MockZelGatewellApiService } from './mock-backend';
 import { ServerType, ZelGatewellApiService } from './zel-gatewell-api.service';
 
@@ -15,7 +16,7 @@ describe('ZelGatewellApiService', () => {
 
   /** The release client, or the mock back end's that the development builds put in its place. */
   function create(mock: boolean): ZelGatewellApiService {
-    const svc = mock ? TestBed.runInInjectionContext(() => new MockZelGatewellApiService(baseApi)) : new ZelGatewellApiService(baseApi);
+    const svc = mock ? new MockZelGatewellApiService(baseApi, TestBed.inject(EnrollStateService)) : new ZelGatewellApiService(baseApi);
     svc.setDomain('https://api.test');
     svc.setAvailServer(ServerType.Primary);
     return svc;

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiResultUtil, FailType } from '../api/api-result';
@@ -21,13 +21,16 @@ const PAGE = AppConst.PAGE_PATH;
  */
 @Injectable({ providedIn: 'root' })
 export class EnquiryStepsService {
-  private readonly translate = inject(TranslateService);
-  private readonly zelGatewellApiSvc = inject(ZelGatewellApiService);
-  private readonly pushNotificationSvc = inject(PushNotificationService);
-  private readonly zelProcessSvc = inject(ZelProcessService);
-  private readonly enrollStateSvc = inject(EnrollStateService);
-  private readonly runner = inject(StepRunnerService);
   private isEnquirying = false;
+
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly zelGatewellApiSvc: ZelGatewellApiService,
+    private readonly pushNotificationSvc: PushNotificationService,
+    private readonly zelProcessSvc: ZelProcessService,
+    private readonly enrollStateSvc: EnrollStateService,
+    private readonly runner: StepRunnerService,
+  ) {}
 
   private get enrollInfo(): EnrollInfo | null {
     return this.enrollStateSvc.getEnrollInfo();

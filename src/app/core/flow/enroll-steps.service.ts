@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiResultUtil, FailType } from '../api/api-result';
@@ -29,12 +29,14 @@ export function facialFailGoesToScreen(code: string | null | undefined): boolean
  */
 @Injectable({ providedIn: 'root' })
 export class EnrollStepsService {
-  private readonly translate = inject(TranslateService);
-  private readonly zelGatewellApiSvc = inject(ZelGatewellApiService);
-  private readonly pushNotificationSvc = inject(PushNotificationService);
-  private readonly auditInfoSvc = inject(AuditInfoService);
-  private readonly zelProcessSvc = inject(ZelProcessService);
-  private readonly runner = inject(StepRunnerService);
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly zelGatewellApiSvc: ZelGatewellApiService,
+    private readonly pushNotificationSvc: PushNotificationService,
+    private readonly auditInfoSvc: AuditInfoService,
+    private readonly zelProcessSvc: ZelProcessService,
+    private readonly runner: StepRunnerService,
+  ) {}
 
   async tdValidity(record: TdValidityRecord): Promise<void> {
     if (this.runner.isRunning('tdValidity')) return this.runner.ignored('tdValidity');

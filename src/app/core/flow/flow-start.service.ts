@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiResultUtil } from '../api/api-result';
@@ -31,20 +31,23 @@ const PAGE = AppConst.PAGE_PATH;
  */
 @Injectable({ providedIn: 'root' })
 export class FlowStartService {
-  private readonly translate = inject(TranslateService);
-  private readonly modalSvc = inject(ModalService);
-  private readonly loadingSvc = inject(LoadingService);
-  private readonly networkSvc = inject(NetworkService);
-  private readonly deviceValidateSvc = inject(DeviceValidateService);
-  private readonly docReaderSvc = inject(DocReaderService);
-  private readonly eServiceSvc = inject(EServiceService);
-  private readonly queueItSvc = inject(QueueItService);
-  private readonly auditInfoSvc = inject(AuditInfoService);
-  private readonly zelGatewellApiSvc = inject(ZelGatewellApiService);
-  private readonly zelProcessSvc = inject(ZelProcessService);
-  private readonly enrollStateSvc = inject(EnrollStateService);
-  private readonly runner = inject(StepRunnerService);
   private starting = false;
+
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly modalSvc: ModalService,
+    private readonly loadingSvc: LoadingService,
+    private readonly networkSvc: NetworkService,
+    private readonly deviceValidateSvc: DeviceValidateService,
+    private readonly docReaderSvc: DocReaderService,
+    private readonly eServiceSvc: EServiceService,
+    private readonly queueItSvc: QueueItService,
+    private readonly auditInfoSvc: AuditInfoService,
+    private readonly zelGatewellApiSvc: ZelGatewellApiService,
+    private readonly zelProcessSvc: ZelProcessService,
+    private readonly enrollStateSvc: EnrollStateService,
+    private readonly runner: StepRunnerService,
+  ) {}
 
   async startFunction(type?: FunctionType | null, onCancel?: () => void): Promise<void> {
     // A second tap while a start is under way (checks, popups, the start confirmation) starts nothing.

@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -102,18 +102,21 @@ function errorSummary(error: unknown): unknown {
  */
 @Injectable({ providedIn: 'root' })
 export class StepRunnerService {
-  private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
-  private readonly translate = inject(TranslateService);
-  private readonly navCtrl = inject(NavController);
-  private readonly modalSvc = inject(ModalService);
-  private readonly loadingSvc = inject(LoadingService);
-  private readonly eServiceSvc = inject(EServiceService);
-  private readonly auditInfoSvc = inject(AuditInfoService);
-  private readonly zelProcessSvc = inject(ZelProcessService);
-  private readonly enrollStateSvc = inject(EnrollStateService);
-  private readonly commonRequestSvc = inject(CommonRequestService);
   private readonly running = new Set<Step>();
+
+  constructor(
+    private readonly router: Router,
+    private readonly zone: NgZone,
+    private readonly translate: TranslateService,
+    private readonly navCtrl: NavController,
+    private readonly modalSvc: ModalService,
+    private readonly loadingSvc: LoadingService,
+    private readonly eServiceSvc: EServiceService,
+    private readonly auditInfoSvc: AuditInfoService,
+    private readonly zelProcessSvc: ZelProcessService,
+    private readonly enrollStateSvc: EnrollStateService,
+    private readonly commonRequestSvc: CommonRequestService,
+  ) {}
 
   /** Whether `step` is under way; a second call then only logs that it was ignored. */
   isRunning(step: Step): boolean {

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 
 import { FunctionType } from './process.model';
@@ -29,11 +29,13 @@ export { FlowText } from './step-runner.service';
 export class ZelGatewellService {
   private isEnquiryOpenApp = false;
 
-  private readonly enrollStateSvc = inject(EnrollStateService);
-  private readonly runner = inject(StepRunnerService);
-  private readonly start = inject(FlowStartService);
-  private readonly enrollSteps = inject(EnrollStepsService);
-  private readonly enquirySteps = inject(EnquiryStepsService);
+  constructor(
+    private readonly enrollStateSvc: EnrollStateService,
+    private readonly runner: StepRunnerService,
+    private readonly start: FlowStartService,
+    private readonly enrollSteps: EnrollStepsService,
+    private readonly enquirySteps: EnquiryStepsService,
+  ) {}
 
   // ---- app-wide flags (held by the enrolment state, which start-up and the menu use without the flow) ----
 

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Injector, Type, createEnvironmentInjector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, createEnvironmentInjector } from '@angular/core';
 import type { AlertController, AlertOptions, LoadingController, LoadingOptions, ModalController, ModalOptions } from '@ionic/angular';
 
 import { Log } from '../log/log.service';
@@ -16,11 +16,11 @@ export interface OverlayControl<Opts, Overlay> {
  * dismissing it then costs no download. A failed fetch is tried again on the next use.
  */
 abstract class LazyOverlayController<Opts, Overlay> implements OverlayControl<Opts, Overlay> {
-  private readonly injector = inject(Injector);
   private ctrl?: Promise<OverlayControl<Opts, Overlay>>;
 
   /** `ownInjector`: the controller is provided nowhere the root can see, so it gets an injector of its own. */
   protected constructor(
+    private readonly injector: Injector,
     private readonly tag: string,
     private readonly load: () => Promise<Type<OverlayControl<Opts, Overlay>>>,
     private readonly ownInjector = false,
@@ -59,16 +59,16 @@ abstract class LazyOverlayController<Opts, Overlay> implements OverlayControl<Op
 /** Ionic's alert controller, fetched with the alert's widget the first time an alert is shown. */
 @Injectable({ providedIn: 'root' })
 export class LazyAlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
-  constructor() {
-    super('ion-alert', () => import('@ionic/angular/alert-controller').then((m): Type<AlertController> => m.AlertController));
+  constructor(injector: Injector) {
+    super(injector, 'ion-alert', () => import('@ionic/angular/alert-controller').then((m): Type<AlertController> => m.AlertController));
   }
 }
 
 /** Ionic's loading controller, fetched with the overlay's widget the first time the loading overlay is shown. */
 @Injectable({ providedIn: 'root' })
 export class LazyLoadingController extends LazyOverlayController<LoadingOptions, HTMLIonLoadingElement> {
-  constructor() {
-    super('ion-loading', () => import('@ionic/angular/loading-controller').then((m): Type<LoadingController> => m.LoadingController));
+  constructor(injector: Injector) {
+    super(injector, 'ion-loading', () => import('@ionic/angular/loading-controller').then((m): Type<LoadingController> => m.LoadingController));
   }
 }
 
@@ -78,7 +78,7 @@ export class LazyLoadingController extends LazyOverlayController<LoadingOptions,
  */
 @Injectable({ providedIn: 'root' })
 export class LazyModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
-  constructor() {
-    super('ion-modal', () => import('@ionic/angular/modal-controller').then((m): Type<ModalController> => m.ModalController), true);
+  constructor(injector: Injector) {
+    super(injector, 'ion-modal', () => import('@ionic/angular/modal-controller').then((m): Type<ModalController> => m.ModalController), true);
   }
 }
