@@ -42,7 +42,6 @@ async function toCodeStage(page: Page, email: string): Promise<string> {
   await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
   await answer(page, 'primary');
   await expect(page).toHaveURL(/\/disclaimer$/);
-  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
   const box = shown(page).locator('#disclaimer-agree');
   const agree = shown(page).getByRole('button', { name: 'Agree and Continue' });
   await expect(box).toBeDisabled();

@@ -119,7 +119,6 @@ async function enrolApplicant(
   await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 45_000 });
   // A matching face leads to the review, as for an individual: no second address screen.
   await expect(page).toHaveURL(/\/confirm$/, { timeout: 60_000 });
-  await expect(shown(page).locator('.layout-cover')).toHaveCount(0);
   await expect(shown(page).locator('.arrival-card .date-line .row-value')).not.toBeEmpty();
   await readToTheEnd(page);
   await shown(page).locator('#declaration-check').check();

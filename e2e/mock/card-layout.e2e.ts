@@ -1,5 +1,6 @@
 // The card screens at 390×844: the card reaches down to the footer (or the bottom of the screen) at every text size
-// and in every language, also when its text is longer than the screen and the content scrolls.
+// and in every language, also when its text is longer than the screen and the content scrolls. The terms and the
+// review, whose text box has its own scroll bar, fill the room above their tick box the same way.
 import { expect, Page, test } from '@playwright/test';
 
 import { FACE_CAMERA } from '../fake-camera';
@@ -49,6 +50,27 @@ for (const [lang, size] of RUNS) {
       });
     }
     expect(gaps).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const [lang, size] of RUNS) {
+  test(`the terms and review text boxes reach down to the tick box, the buttons to the bottom: ${lang}, text size ${size}`, async ({ page }) => {
+    const errors = collectErrors(page);
+    await preparePhone(page, lang, size);
+    const faults: string[] = [];
+    for (const name of ['disclaimer', 'review']) {
+      await SCREENS.find((s) => s.name === name)!.open(page);
+      await expect(shown(page).locator('scroll-content .scroll-area')).toBeVisible();
+      const at = await shown(page).evaluate((el) => {
+        const box = el.querySelector('scroll-content .scroll-area')!.getBoundingClientRect();
+        const tick = el.querySelector('.checkbox-row')!.getBoundingClientRect();
+        const buttons = el.querySelector('.checkbox-row ~ div')!.getBoundingClientRect();
+        return { box: Math.round(box.bottom), tick: Math.round(tick.top), buttons: Math.round(buttons.bottom), screen: innerHeight };
+      });
+      if (Math.abs(at.box - at.tick) > 1 || Math.abs(at.buttons - at.screen) > 1) faults.push(`${name}: ${JSON.stringify(at)}`);
+    }
+    expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });
 }

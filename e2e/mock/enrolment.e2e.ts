@@ -22,8 +22,6 @@ async function startEnrolment(page: Page): Promise<void> {
 
 async function scrollTermsToEnd(page: Page): Promise<void> {
   const inner = shown(page).locator('scroll-content .scroll-inner');
-  // The cover goes once the terms area has its height; scrolling before that would not count.
-  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
   await inner.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
@@ -213,7 +211,6 @@ test.describe('enrolment screens', () => {
     const submit = review.getByRole('button', { name: 'Submit Application' });
     await expect(box).toBeDisabled();
     await expect(submit).toBeDisabled();
-    await expect(review.locator('.layout-cover')).toHaveCount(0);
     await review.locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await box.check();
     await expect(submit).toBeEnabled();
@@ -238,7 +235,6 @@ test.describe('enrolment screens', () => {
     await enterDocumentRoad(page, { path: '/confirm', applData: { nfcResult: SAMPLE_CHIP } });
     await shown(page).getByRole('button', { name: 'Edit arrival date' }).click();
     await pickDate(page);
-    await expect(shown(page).locator('.layout-cover')).toHaveCount(0);
     await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await shown(page).locator('#declaration-check').check();
     const submitted = page.waitForEvent('console', (m) => m.text().includes('[ZelGatewellService] submitEnrollment >> '));

@@ -43,7 +43,6 @@ async function enrolOneApplicant(page: Page, first: boolean): Promise<void> {
   await expect(page).toHaveURL(/\/td-scan$/, { timeout: 15_000 });
   await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 30_000 });
   await expect(page).toHaveURL(/\/confirm$/, { timeout: 40_000 });
-  await expect(shown(page).locator('.layout-cover')).toHaveCount(0);
   await expect(shown(page).locator('.arrival-card .date-line .row-value')).not.toBeEmpty();
   await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await shown(page).locator('#declaration-check').check();
@@ -67,7 +66,6 @@ async function startPastDisclaimer(page: Page, docReader: Record<string, unknown
   await expect(page.locator('app-home')).toBeVisible();
   await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
   await answer(page, 'primary');
-  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
   await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await shown(page).locator('#disclaimer-agree').check();
   await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
@@ -99,7 +97,6 @@ test('a group of two through the mock back end to the group completion', async (
   await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
   await answer(page, 'primary');
   await expect(page).toHaveURL(/\/disclaimer$/);
-  await expect(shown(page).locator('.hide-background')).toHaveCount(0);
   await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await shown(page).locator('#disclaimer-agree').check();
   await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();

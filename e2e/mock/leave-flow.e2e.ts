@@ -66,8 +66,6 @@ test.describe('a back press while something waits for an answer', () => {
     await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
     await answer(page, 'primary');
     await expect(page).toHaveURL(/\/disclaimer$/);
-    // The cover goes once the terms area has its height; scrolling before that would not count.
-    await expect(shown(page).locator('.hide-background')).toHaveCount(0);
     await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await shown(page).locator('#disclaimer-agree').check();
     await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();

@@ -164,7 +164,7 @@ export const SCREENS: readonly ScreenEntry[] = [
       await startFunction(p, 'Enroll');
       await p.locator('ion-modal.dialog-modal app-button.dialog-primary button').click();
       await expect(p).toHaveURL(/\/disclaimer$/);
-      await expect(shown(p).locator('.hide-background')).toHaveCount(0);
+      await expect(shown(p).locator('.terms-scroll .scroll-text')).toBeVisible();
     },
   },
   { name: 'before you start', open: (p) => road(p, '/enroll-guide'), card: true, road: true },

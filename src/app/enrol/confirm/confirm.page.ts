@@ -1,18 +1,15 @@
-import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnInit } from '@angular/core';
 
 import { AppConst } from '../../core/config/app-const';
 import { arrivalPeriodDays, isArrivalDateAllowed } from '../../core/flow/arrival-rules';
 import { AmendInfo, FunctionType, GuardianInfo, UploadedFile } from '../../core/flow/process.model';
 import { Log } from '../../core/log/log.service';
 import { DateUtil } from '../../core/util/date-util';
-import { heightOf } from '../../shell/layout/measure';
 import { BasePage } from '../../shell/base-page';
 import { PosterModalComponent } from '../../shell/components/poster-modal/poster-modal.component';
-import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
 import { buildConfirmChipView, ConfirmChipView } from './confirm-view';
 
 const TAG = 'ConfirmPage';
-const LAYOUT_DELAY_MS = 100;
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
 /** Uploads the review can show as a picture. */
 const IMAGE_NAME = /\.(jpe?g|png|gif|webp|heic)$/i;
@@ -30,7 +27,7 @@ type ReviewCard = 'guardian' | 'document' | 'arrival';
   styleUrls: ['./confirm.page.scss'],
   standalone: false,
 })
-export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
+export class ConfirmPage extends BasePage implements OnInit {
   liveImage = '';
   chipImage = '';
   arrivalInfo: { email: string; arrivalDate: string } | null = null;
@@ -47,7 +44,6 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
   arrivalDateMax = '';
   isDeclarationTicked = false;
   isScrollToBottom = false;
-  isLayoutReady = false;
   uploadedFiles: UploadedFile[] = [];
   /** The e-Visa reference number the traveller typed; empty when none was asked or a QR code gave it. */
   eVisaArn = '';
@@ -55,12 +51,6 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
   readonly isEnroll: boolean;
   readonly isAmend: boolean;
 
-  @ViewChild('confirmScrollRef') confirmScrollRef?: ScrollContentComponent;
-  @ViewChild('checkboxRef', { read: ElementRef }) checkboxRef?: ElementRef<HTMLElement>;
-  @ViewChild('buttonRef', { read: ElementRef }) buttonRef?: ElementRef<HTMLElement>;
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-
-  private layoutTimer?: ReturnType<typeof setTimeout>;
   /** The arrival date the applicant data holds (the shown text may be the no-specific-date words). */
   private storedArrivalDate = '';
 
@@ -99,19 +89,6 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
     if (!this.isEnroll) return false;
     const appl = this._zelProcessSvc.getApplData();
     return !appl?.noSpecificArrivalDate && !this.newArrivalDate && !this.storedArrivalDate;
-  }
-
-  ionViewWillEnter(): void {
-    clearTimeout(this.layoutTimer);
-    this.layoutTimer = setTimeout(() => void this.sizeReview(), LAYOUT_DELAY_MS);
-  }
-
-  ionViewWillLeave(): void {
-    clearTimeout(this.layoutTimer);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.layoutTimer);
   }
 
   onContentScrollBottom(flag: unknown): void {
@@ -185,19 +162,5 @@ export class ConfirmPage extends BasePage implements OnInit, OnDestroy {
       componentProps: { imageSrc: `data:image/${type};base64,${file.base64}`, label: file.filename },
     });
     await modal.present();
-  }
-
-  private async sizeReview(): Promise<void> {
-    const content = this._contentRef?.nativeElement;
-    if (!content || !this.confirmScrollRef) return;
-    const available =
-      heightOf(content) - this.getIonContentPadding('--padding-top') - this.getIonContentPadding('--padding-bottom');
-    const height = available - heightOf(this.headerRef) - (this.isEnroll ? heightOf(this.checkboxRef) : 0) - heightOf(this.buttonRef);
-    try {
-      await this.confirmScrollRef.setContentHeight(height);
-    } catch (err) {
-      Log.warn(TAG, 'setContentHeight.error', err);
-    }
-    this.isLayoutReady = true;
   }
 }

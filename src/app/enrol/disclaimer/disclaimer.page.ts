@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
 
 import { BioAuthMode, BioAuthService } from '../../core/device/bio-auth.service';
 import { EnrollStateService } from '../../core/flow/enroll-state.service';
@@ -6,16 +6,13 @@ import { EnquiryType, FunctionType } from '../../core/flow/process.model';
 import { EnrollInfo, EnrollStatus } from '../../core/flow/zel-gatewell.model';
 import { Log } from '../../core/log/log.service';
 import { ContentLinks } from '../../shell/layout/content-links';
-import { heightOf } from '../../shell/layout/measure';
 import { BasePage } from '../../shell/base-page';
-import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
 
 const TAG = 'DisclaimerPage';
 /** Prefix of the terms' translation group; the function type of the terms face follows it. */
 const TEXT_GROUP = `disclaimer_${FunctionType.Enroll}`;
 /** Web address that `urlType-…` links in the terms open. */
 const URL_LINK_KEY = 'information.calvoro_home_url';
-const SIZE_DELAY_MS = 100;
 
 /**
  * First screen of every function but the cancellation. A new enrolment reads the terms (scroll to the end, tick,
@@ -31,22 +28,15 @@ const SIZE_DELAY_MS = 100;
 export class DisclaimerPage extends BasePage implements OnInit, OnDestroy {
   isChecked_1 = false;
   isScrollToBottom = false;
-  isContentReady = false;
   /** The terms face is shown (a new enrolment); false while the screen only passes through. */
   showTerms = false;
   enrollInfo: EnrollInfo | null = null;
 
   readonly textGroup = TEXT_GROUP;
 
-  @ViewChild('scrollContent') scrollContentRef?: ScrollContentComponent;
-  @ViewChild('header', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('checkboxRow', { read: ElementRef }) checkboxRowRef?: ElementRef<HTMLElement>;
-  @ViewChild('footer', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
-
   private readonly bioAuthSvc: BioAuthService;
   private readonly enrollStateSvc: EnrollStateService;
   private readonly links: ContentLinks;
-  private sizeTimer?: ReturnType<typeof setTimeout>;
 
   constructor(injector: Injector) {
     super(injector);
@@ -70,16 +60,9 @@ export class DisclaimerPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     this.bindContentLinks();
-    clearTimeout(this.sizeTimer);
-    this.sizeTimer = setTimeout(() => void this.sizeTerms(), SIZE_DELAY_MS);
-  }
-
-  ionViewWillLeave(): void {
-    clearTimeout(this.sizeTimer);
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.sizeTimer);
     this.links.unbind();
   }
 
@@ -191,24 +174,6 @@ export class DisclaimerPage extends BasePage implements OnInit, OnDestroy {
       primaryLabel: this._translate.instant('button.exit'),
       primaryBtnCallback: () => this.startFlow(),
     });
-  }
-
-  private async sizeTerms(): Promise<void> {
-    const content = this._contentRef?.nativeElement;
-    if (!content || !this.scrollContentRef) return;
-    const height =
-      content.offsetHeight -
-      this.getIonContentPadding('--padding-top') -
-      this.getIonContentPadding('--padding-bottom') -
-      heightOf(this.headerRef) -
-      heightOf(this.checkboxRowRef) -
-      heightOf(this.footerRef);
-    try {
-      await this.scrollContentRef.setContentHeight(height);
-    } catch (err) {
-      Log.warn(TAG, 'setContentHeight.error', err);
-    }
-    this.isContentReady = true;
   }
 
   private openUrl(): void {

@@ -6,7 +6,7 @@ import { ScrollContentComponent } from './scroll-content.component';
 import { ScrollContentModule } from './scroll-content.module';
 
 @Component({
-  template: `<scroll-content [contentText]="text" [readMoreStyle]="readMore" (onScrollBottom)="bottoms = bottoms + 1">
+  template: `<scroll-content [contentText]="text" [readMoreStyle]="readMore" [fill]="fill" (onScrollBottom)="bottoms = bottoms + 1">
     <p class="projected">Projected body</p>
   </scroll-content>`,
   imports: [ScrollContentModule],
@@ -15,14 +15,15 @@ class HostComponent {
   @ViewChild(ScrollContentComponent, { static: true }) cmp!: ScrollContentComponent;
   text = '<p>Some <b>terms</b></p>';
   readMore = false;
+  fill = false;
   bottoms = 0;
 }
 
-/** jsdom lays nothing out: give the measured parts fixed heights. */
-function fakeHeights(cmp: ScrollContentComponent, content: number) {
+/** jsdom lays nothing out: give the measured parts fixed heights (the box's as set, or as a stylesheet would). */
+function fakeHeights(cmp: ScrollContentComponent, content: number | (() => number), box?: number) {
   const heights = new Map<HTMLElement, () => number>([
-    [cmp.scrollTextRef.nativeElement, () => content],
-    [cmp.scrollAreaRef.nativeElement, () => parseFloat(cmp.scrollAreaRef.nativeElement.style.height) || 0],
+    [cmp.scrollTextRef.nativeElement, typeof content === 'number' ? () => content : content],
+    [cmp.scrollAreaRef.nativeElement, () => box ?? (parseFloat(cmp.scrollAreaRef.nativeElement.style.height) || 0)],
     [cmp.scrollThumbRef.nativeElement, () => parseFloat(cmp.scrollThumbRef.nativeElement.style.height) || 0],
   ]);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -46,7 +47,10 @@ function setup(props: Partial<HostComponent> = {}) {
   return { fixture, host, cmp, visible, scrollTo };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('ScrollContentComponent', () => {
   it('a text shorter than the box signals the end at once and shows no bar, thumb or fade', async () => {
@@ -129,6 +133,55 @@ describe('ScrollContentComponent', () => {
     await cmp.setContentHeight(200);
     expect(visible(cmp.readMoreBoxRef.nativeElement)).toBe(false);
     expect(cmp.scrollInnerRef.nativeElement.style.overflowY).toBe('auto');
+  });
+
+  it('a fill box keeps the height its stylesheet gives and measures again once laid out and whenever the box or the text changes size, until destroyed', () => {
+    const observers: { report: () => void; targets: Element[]; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly seen = { report: (): void => undefined, targets: [] as Element[], disconnected: false };
+        constructor(report: () => void) {
+          this.seen.report = report;
+          observers.push(this.seen);
+        }
+        observe(target: Element) {
+          this.seen.targets.push(target);
+        }
+        disconnect() {
+          this.seen.disconnected = true;
+        }
+      },
+    );
+    const { fixture, host, cmp, visible } = setup({ fill: true });
+    expect((fixture.nativeElement as HTMLElement).querySelector('scroll-content')?.classList).toContain('fill');
+    expect(observers).toHaveLength(1);
+    const [observer] = observers;
+    expect(observer.targets).toEqual([cmp.scrollAreaRef.nativeElement, cmp.scrollTextRef.nativeElement]);
+
+    // Not yet laid out by a flex parent (a screen still being built), the box has no height of its own: the short
+    // text must not count as read.
+    const parent = (fixture.nativeElement as HTMLElement).querySelector('scroll-content')!.parentElement!;
+    let text = 100;
+    fakeHeights(cmp, () => text, 300);
+    observer.report();
+    expect(host.bottoms).toBe(0);
+
+    parent.style.display = 'flex';
+    observer.report();
+    expect(host.bottoms).toBe(1);
+    expect(visible(cmp.scrollBarRef.nativeElement)).toBe(false);
+    expect(cmp.scrollAreaRef.nativeElement.style.height).toBe('');
+
+    // A larger text size: the same text no longer fits.
+    text = 1000;
+    observer.report();
+    expect(visible(cmp.scrollBarRef.nativeElement)).toBe(true);
+    expect(cmp.scrollThumbRef.nativeElement.style.height).toBe('90px');
+    expect(cmp.scrollInnerRef.nativeElement.style.overflowY).toBe('auto');
+
+    fixture.destroy();
+    expect(observer.disconnected).toBe(true);
   });
 
   it('shows the markup text, or the projected content when there is none', () => {

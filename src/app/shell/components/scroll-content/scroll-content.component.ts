@@ -1,11 +1,25 @@
-import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, Output, Renderer2, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  HostBinding,
+  Input,
+  NgZone,
+  OnDestroy,
+  Output,
+  Renderer2,
+  ViewChild,
+} from '@angular/core';
 
 /** The thumb never gets smaller than this, so it stays visible on very long texts. */
 export const MIN_THUMB_HEIGHT = 50;
 
 /**
  * The box is never made shorter than this, in root text sizes: at a large system text size the parts around it can
- * take the whole screen, and the text must stay readable (the screen then scrolls instead).
+ * take the whole screen, and the text must stay readable (the screen then scrolls instead). The `fill` box's
+ * stylesheet holds the same figure.
  */
 export const MIN_BOX_REM = 10;
 
@@ -19,6 +33,10 @@ type ViewState = 'unmeasured' | 'fitting' | 'scrollable' | 'readMore';
 /**
  * A fixed-height box for a long text with its own scroll bar, fades that show more text lies beyond, an optional
  * read-more gate and a signal once the end has been reached (or the text fits).
+ *
+ * Its height is given by `setContentHeight`, or, with `fill`, by the stylesheet: the box then takes the room its
+ * flex-column parent leaves (at least `MIN_BOX_REM`) and measures its bar again whenever the box or the text changes
+ * size (a text size, a language, a part of the screen opening).
  */
 @Component({
   // The element name is shared with every screen template that shows a long text.
@@ -28,8 +46,10 @@ type ViewState = 'unmeasured' | 'fitting' | 'scrollable' | 'readMore';
   styleUrls: ['./scroll-content.component.scss'],
   standalone: false,
 })
-export class ScrollContentComponent {
+export class ScrollContentComponent implements AfterViewInit, OnDestroy {
   @Input() contentText: string | null | undefined = '';
+  /** The stylesheet sizes the box to the room its parent leaves; see the class comment. */
+  @HostBinding('class.fill') @Input() fill = false;
   @Input() readMoreStyle = false;
   @Input() isGreyBackground = false;
   // The event name is shared with the screens that wait for the end of a text.
@@ -48,10 +68,35 @@ export class ScrollContentComponent {
   scrollEnabled = true;
   state: ViewState = 'unmeasured';
 
+  private resizes?: ResizeObserver;
+
   constructor(
     public renderer: Renderer2,
     private cdr: ChangeDetectorRef,
+    private zone: NgZone,
+    private host: ElementRef<HTMLElement>,
   ) {}
+
+  ngAfterViewInit(): void {
+    if (!this.fill || typeof ResizeObserver === 'undefined') return;
+    // The observer reports outside Angular's zone; the end signal must reach the screen's bindings.
+    this.resizes = new ResizeObserver(() => this.zone.run(() => this.measureFilled()));
+    this.resizes.observe(this.scrollAreaRef.nativeElement);
+    this.resizes.observe(this.scrollTextRef.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.resizes?.disconnect();
+  }
+
+  private measureFilled(): void {
+    // Until its flex parent lays it out (a screen still being built) or while it is hidden, the box does not have
+    // its height: a text that seems to fit then must not count as read to its end.
+    const host = this.host.nativeElement;
+    const parent = host.assignedSlot?.parentElement ?? host.parentElement;
+    if (!parent || !getComputedStyle(parent).display.endsWith('flex') || !this.heightOf(this.scrollAreaRef.nativeElement)) return;
+    void this.setContentHeight();
+  }
 
   /** Sizes the box (or measures it when no height is given) and prepares bar, fades and read-more box. */
   async setContentHeight(height?: number): Promise<true> {
