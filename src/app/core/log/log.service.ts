@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-
 import { environment } from '../../../environments/environment';
 import { LogLevel } from '../../../environments/environment.model';
 
@@ -57,23 +55,3 @@ export const Log = {
     threshold = RANK[level];
   },
 };
-
-/** Injectable face of `Log` for services and screens. */
-@Injectable({ providedIn: 'root' })
-export class LogService {
-  debug(tag: string, operation: string, ...value: unknown[]): void {
-    Log.debug(tag, operation, ...value);
-  }
-
-  info(tag: string, operation: string, ...value: unknown[]): void {
-    Log.info(tag, operation, ...value);
-  }
-
-  warn(tag: string, operation: string, ...value: unknown[]): void {
-    Log.warn(tag, operation, ...value);
-  }
-
-  error(tag: string, operation: string, ...value: unknown[]): void {
-    Log.error(tag, operation, ...value);
-  }
-}
