@@ -15,6 +15,15 @@ function deepest(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
   return node;
 }
 
+/** Whether a route table path takes a page path (a ":name" segment takes any one segment). */
+function takes(routePath: string, path: string): boolean {
+  const pattern = '^/?' + routePath.split('/').map((seg) => (seg.startsWith(':') ? '[^/]+' : seg)).join('/') + '$';
+  return new RegExp(pattern).test(path);
+}
+
+/** The page paths as a screen opens them: the two prefixes are completed by a content name or a terms type. */
+const OPENED = Object.entries(P).map(([key, path]): [string, string] => [key, path === P.SETTINGS_BASE_INFO_PATH || path === P.TERM_PATH ? `${path}x` : path]);
+
 function setup() {
   TestBed.configureTestingModule({
     providers: [provideIonicAngular({ mode: 'ios' }), provideRouter(routes), provideTranslateService()],
@@ -30,11 +39,13 @@ function setup() {
 }
 
 describe('route table', () => {
-  it('holds 35 routes: the redirect, then one lazily loaded page module per screen that loads', async () => {
-    expect(routes).toHaveLength(35);
+  it('holds the redirect, then one lazily loaded page module per screen that loads, each opened by a page path', async () => {
     expect(routes[0]).toMatchObject({ path: '', redirectTo: '', pathMatch: 'full' });
     const lazy = routes.slice(1);
     expect(lazy.every((r) => typeof r.loadChildren === 'function')).toBe(true);
+    // The modal page has an address of its own (below) and no page path.
+    const opened = [...OPENED.map(([, path]) => path), `/${MODAL_PAGE_PATH}`];
+    expect(lazy.filter((r) => !opened.some((path) => takes(r.path ?? '', path))).map((r) => r.path)).toEqual([]);
     for (const route of lazy) {
       const mod = await (route.loadChildren as () => Promise<unknown>)();
       expect(mod, route.path).toBeTruthy();
@@ -63,25 +74,16 @@ describe('route table', () => {
   });
 
   it('matches every page path against a route path of the table', () => {
-    const routePaths = routes.map((r) => r.path ?? '');
-    const matches = (path: string) =>
-      routePaths.some((route) => {
-        const pattern = '^/?' + route.split('/').map((seg) => (seg.startsWith(':') ? '[^/]+' : seg)).join('/') + '$';
-        return new RegExp(pattern).test(path);
-      });
-    const prefixes: string[] = [P.SETTINGS_BASE_INFO_PATH, P.TERM_PATH];
-    for (const [key, path] of Object.entries(P)) {
-      const target = prefixes.includes(path) ? `${path}x` : path;
-      expect(matches(target), `${key} ${path}`).toBe(true);
+    for (const [key, path] of OPENED) {
+      expect(routes.some((r) => takes(r.path ?? '', path)), `${key} ${path}`).toBe(true);
     }
   });
 
   it('resolves every page path to a route of the table', async () => {
     const { resolve } = setup();
     const failures: string[] = [];
-    for (const [key, path] of Object.entries(P)) {
-      // the two prefixes are completed by a content name or a terms type
-      const url = key === 'SETTINGS_BASE_INFO_PATH' || key === 'TERM_PATH' ? `${path}x` : path || '/';
+    for (const [key, path] of OPENED) {
+      const url = path || '/';
       try {
         const { top } = await resolve(url);
         if (!top || !routes.some((r) => r.loadChildren && r.loadChildren === top.loadChildren)) failures.push(key);

@@ -34,8 +34,9 @@ describe('AppConst', () => {
   describe('PAGE_PATH', () => {
     const paths = Object.entries(AppConst.PAGE_PATH);
 
-    it('has one key per screen and prefix', () => {
-      expect(paths).toHaveLength(39);
+    it('names each screen and prefix under one key only', () => {
+      const keysOf = (path: string) => paths.filter(([, p]) => p === path).length;
+      expect(paths.filter(([, path]) => keysOf(path) > 1).map(([key]) => key)).toEqual([]);
     });
 
     it('starts every path but the root with "/"', () => {

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import en from '../../../assets/i18n/en.json';
 import sc from '../../../assets/i18n/sc.json';
 import tc from '../../../assets/i18n/tc.json';
@@ -62,14 +65,49 @@ function markupProblems(text: string): string[] {
   return problems;
 }
 
+/** The app's own sources, templates and code, without the tests. */
+function sources(dir = 'src/app'): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.(ts|html)$/.test(name) && !/\.spec(-fixture)?\.ts$/.test(name) ? [path] : [];
+  });
+}
+
+/**
+ * The keys the sources name as they stand: piped to `translate`, handed to `instant`, or a key's first part followed
+ * by a `+` (such as `'title.confirm_' + type`), which must begin some key.
+ */
+function namedKeys(): { key: string; file: string; prefix: boolean }[] {
+  const KEY = String.raw`[a-z]\w*(?:\.[\w-]+)+`;
+  const uses = [new RegExp(`'(${KEY})'\\s*\\|\\s*translate`, 'g'), new RegExp(`instant\\(\\s*'(${KEY})'`, 'g')];
+  const prefixes = new RegExp(`'(${KEY}[._])'\\s*\\+`, 'g');
+  return sources().flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    return [
+      ...uses.flatMap((re) => [...text.matchAll(re)].map((m) => ({ key: m[1], file, prefix: false }))),
+      ...[...text.matchAll(prefixes)].map((m) => ({ key: m[1], file, prefix: true })),
+    ];
+  });
+}
+
 describe('translation bundles', () => {
   const enKeys = leaves(en as Tree).map(([k]) => k);
 
-  it.each(BUNDLES)('%s holds the 36 groups in order and 525 string leaves', (_lang, bundle) => {
+  it.each(BUNDLES)('%s holds the 36 groups in order, and only texts as leaves', (_lang, bundle) => {
     expect(Object.keys(bundle)).toEqual(GROUPS);
-    const all = leaves(bundle);
-    expect(all).toHaveLength(525);
-    expect(all.filter(([, v]) => typeof v !== 'string').map(([k]) => k)).toEqual([]);
+    expect(leaves(bundle).filter(([, v]) => typeof v !== 'string').map(([k]) => k)).toEqual([]);
+  });
+
+  it('holds every key a template or the code names (so, with the same key tree, in all three bundles)', () => {
+    const named = namedKeys();
+    // The scan finds the app's keys: a few hundred uses, among them prefixes.
+    expect(named.filter((n) => !n.prefix).length).toBeGreaterThan(100);
+    expect(named.some((n) => n.prefix)).toBe(true);
+    const missing = named
+      .filter(({ key, prefix }) => (prefix ? !enKeys.some((k) => k.startsWith(key)) : !enKeys.includes(key)))
+      .map(({ key, file }) => `${key} (${file})`);
+    expect(missing).toEqual([]);
   });
 
   it.each(BUNDLES)('%s has the same key tree as the English bundle, in the same order', (_lang, bundle) => {
