@@ -1,5 +1,6 @@
 import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
 
+import { startApp, storeOnPhone } from '../mock/app-start';
 import { shown } from '../mock/document-road';
 
 // What the back-end browser tests share: the test back end's control endpoints and the app's stored device id.
@@ -72,6 +73,41 @@ export async function storedDeviceId(page: Page): Promise<string> {
     }
     return '';
   });
+}
+
+/** An enrolment the phone keeps as its own, as the back end's seeded record has it. */
+export interface OwnEnrolment {
+  ern: string;
+  status: string;
+  date: string;
+  /** The passport the simulated reader scans, so the back end finds the enrolment by its chip. */
+  documentNumber?: string;
+}
+
+/**
+ * A phone past its first launch, with quick simulated document reads and a passing scripted face, holding `own` as
+ * its enrolment when given; resolves with its device id once start-up has shown the tab shell. A function may only
+ * start after that: the tab shell's entry ends any running one.
+ */
+export async function launch(page: Page, own?: OwnEnrolment): Promise<string> {
+  await page.addInitScript((documentNumber) => {
+    window.__veltScenario = {
+      docReader: { scanDelayMs: 300, chipStepMs: 100, ...(documentNumber ? { documentNumber } : {}) },
+      faceAnalysis: { source: 'scripted', script: 'pass' },
+    };
+  }, own?.documentNumber ?? '');
+  const record = own && { refNo: own.ern, enrollStatus: own.status, date: own.date, isBioAuth: false, isAskedBioAuth: true, lastUpdateTime: String(Date.now()) };
+  await storeOnPhone(page, {
+    agreed_privacy_policy: 'true',
+    poster_show: 'true',
+    ...(record ? { zel_enroll_info: JSON.stringify(record), last_enquiry_time: String(Date.now()) } : {}),
+  });
+  await startApp(page);
+  await expect(page.locator('app-home .home-header')).toBeVisible();
+  await page.waitForFunction(() => typeof window.__veltStartFunction === 'function');
+  const deviceID = await storedDeviceId(page);
+  expect(deviceID).not.toBe('');
+  return deviceID;
 }
 
 /** Scrolls the terms or review text of the shown page to its end, so that its checkbox is offered. */

@@ -21,7 +21,7 @@ test.describe('enrolment road', () => {
     const policy = await watchPolicy(page);
     const log = recordConsole(page);
     await page.addInitScript(() => {
-      (window as unknown as { __veltScenario: unknown }).__veltScenario = { faceAnalysis: { source: 'scripted', script: 'pass' } };
+      window.__veltScenario = { faceAnalysis: { source: 'scripted', script: 'pass' } };
     });
     // An address of its own: other tests walk the road with the shared one at the same time.
     const address = 'policy-road@example.com';

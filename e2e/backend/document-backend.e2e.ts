@@ -9,14 +9,14 @@ const backend = connectBackend();
 
 /** Starts the app with the simulated phone's scenario and enters the document road; resolves with the device id. */
 async function enter(page: Page, scenario: object, entry: object): Promise<string> {
-  await page.addInitScript((r) => ((window as unknown as { __veltScenario: unknown }).__veltScenario = r), scenario);
+  await page.addInitScript((r) => (window.__veltScenario = r), scenario);
   await page.goto('/');
   await expect(shown(page)).toHaveCount(1, { timeout: 20_000 });
-  await page.waitForFunction(() => typeof (window as { __veltEnterDocumentRoad?: unknown }).__veltEnterDocumentRoad === 'function');
+  await page.waitForFunction(() => typeof window.__veltEnterDocumentRoad === 'function');
   const deviceID = await storedDeviceId(page);
   expect(deviceID).not.toBe('');
   await page.evaluate(
-    (e) => (window as unknown as { __veltEnterDocumentRoad: (entry: object) => Promise<boolean> }).__veltEnterDocumentRoad(e),
+    (e) => window.__veltEnterDocumentRoad(e),
     entry,
   );
   return deviceID;

@@ -7,9 +7,8 @@ import { expect, Page, test } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 
 import { FACE_CAMERA } from '../fake-camera';
-import { startApp, storeOnPhone } from '../mock/app-start';
 import { dialog, shown } from '../mock/document-road';
-import { type Call, connectBackend, storedDeviceId, watch } from './backend';
+import { type Call, connectBackend, launch, watch } from './backend';
 
 test.use(FACE_CAMERA);
 
@@ -56,28 +55,6 @@ type Store = {
   get(o: { key: string }): Promise<{ value: string | null }>;
 };
 
-/** A phone past its first launch, holding `ern` as its own enrolment when given; resolves with its device id. */
-async function launch(page: Page, own?: Enrolment): Promise<string> {
-  // The simulated reader scans the enrolment's own passport, so the back end finds it by the chip.
-  await page.addInitScript((documentNumber) => {
-    (window as unknown as { __veltScenario: unknown }).__veltScenario = {
-      docReader: { scanDelayMs: 200, chipStepMs: 50, ...(documentNumber ? { documentNumber } : {}) },
-      faceAnalysis: { source: 'scripted', script: 'pass' },
-    };
-  }, own?.documentNumber ?? '');
-  const record = own && { refNo: own.ern, enrollStatus: own.status, date: own.date, isBioAuth: false, isAskedBioAuth: true, lastUpdateTime: String(Date.now()) };
-  await storeOnPhone(page, {
-    agreed_privacy_policy: 'true',
-    poster_show: 'true',
-    ...(record ? { zel_enroll_info: JSON.stringify(record), last_enquiry_time: String(Date.now()) } : {}),
-  });
-  // Start-up done (and the tab shell shown) before a function starts: the tab shell's entry ends any running one.
-  await startApp(page);
-  await expect(page.locator('app-home .home-header')).toBeVisible();
-  await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
-  return storedDeviceId(page);
-}
-
 async function storedRecord(page: Page): Promise<{ refNo: string; enrollStatus: string; date: string } | null> {
   return page.evaluate(async () => {
     const store = (window as unknown as { Capacitor: { Plugins: { SecureStorage: Store } } }).Capacitor.Plugins.SecureStorage;
@@ -87,7 +64,7 @@ async function storedRecord(page: Page): Promise<{ refNo: string; enrollStatus: 
 }
 
 async function startToEnquiry(page: Page, type: string): Promise<void> {
-  void page.evaluate((t) => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction(t), type);
+  void page.evaluate((t) => window.__veltStartFunction(t), type);
   await expect(page).toHaveURL(/\/enquiry$/, { timeout: 15_000 });
 }
 
@@ -248,7 +225,7 @@ test('transfer: the enrolment moves to this phone and is stored here', async ({ 
   await expect(done).toHaveText(
     new RegExp(`^Done\\. Your enrolment ${e.ern.slice(0, 4)}-${e.ern.slice(4, 11)}-${e.ern.slice(11)}\\(.\\) has been transferred to this phone\\.$`),
   );
-  await page.screenshot({ path: '/tmp/transfer-done-en.png' });
+  await page.screenshot({ path: test.info().outputPath('transfer-done-en.png') });
   await expectAccessible(page);
   expect((await enrolmentOf(e.ern))?.deviceID).toBe(deviceID);
   expect(await storedRecord(page)).toMatchObject({ refNo: e.ern, enrollStatus: 'C', date: e.date });

@@ -4,37 +4,18 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { FACE_CAMERA } from '../fake-camera';
-import { startApp, storeOnPhone } from '../mock/app-start';
 import { dialog, shown } from '../mock/document-road';
-import { type Call, connectBackend, readToTheEnd, storedDeviceId, watch } from './backend';
+import { type Call, connectBackend, launch, readToTheEnd, watch } from './backend';
 
 // The face screen needs a camera: Chromium's fake one, with the scripted face analysis replaying a passing face.
 test.use(FACE_CAMERA);
 
 const backend = connectBackend();
 
-/** A phone past its first launch; resolves with its device id. */
-async function launch(page: Page): Promise<string> {
-  await page.addInitScript(() => {
-    (window as unknown as { __veltScenario: unknown }).__veltScenario = {
-      docReader: { scanDelayMs: 300, chipStepMs: 100 },
-      faceAnalysis: { source: 'scripted', script: 'pass' },
-    };
-  });
-  await storeOnPhone(page, { agreed_privacy_policy: 'true' });
-  // Start-up done (and the tab shell shown) before a function starts: the tab shell's entry ends any running one.
-  await startApp(page);
-  await expect(page.locator('app-home .home-header')).toBeVisible();
-  await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
-  const deviceID = await storedDeviceId(page);
-  expect(deviceID).not.toBe('');
-  return deviceID;
-}
-
 /** From the start confirmation to the ticked declaration of the review screen. */
 async function walkToSubmission(page: Page, email: string): Promise<void> {
   // Start, the start confirmation, the terms.
-  void page.evaluate(() => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction('Enroll'));
+  void page.evaluate(() => window.__veltStartFunction('Enroll'));
   await dialog(page).getByRole('button', { name: 'Start Enrolment' }).click();
   await expect(page).toHaveURL(/\/disclaimer$/);
   await readToTheEnd(page);
@@ -145,7 +126,7 @@ test('a refused document is held back: the face step runs, then its message lead
   const firstCall = ((await (await backend.api.get('/__calls')).json()) as Call[]).length;
   await backend.api.post('/__fault', { data: { op: 'TD_VALIDITY', deviceID, kind: 'code', failType: 'Not_Eligible' } });
   await page.evaluate(() =>
-    (window as unknown as { __veltEnterDocumentRoad: (e: object) => Promise<boolean> }).__veltEnterDocumentRoad({ path: '/td-scan' }),
+    window.__veltEnterDocumentRoad({ path: '/td-scan' }),
   );
 
   await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 45_000 });

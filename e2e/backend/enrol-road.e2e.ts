@@ -17,7 +17,7 @@ test('an enrolment from the home tab to the completion page, against the test ba
   const log = recordConsole(page);
   const before = await backend.lastCode(EMAIL);
   await page.addInitScript(() => {
-    (window as unknown as { __veltScenario: unknown }).__veltScenario = { faceAnalysis: { source: 'scripted', script: 'pass' } };
+    window.__veltScenario = { faceAnalysis: { source: 'scripted', script: 'pass' } };
   });
   let otp = '';
   const { refNo, docNo } = await walkEnrolment(page, async (email) => (otp = await backend.mailedCode(email, before)));
@@ -61,7 +61,7 @@ test('at the release level (warn) every line goes through the logger and none ho
   const email = `release-log-${Date.now()}@example.com`;
   const before = await backend.lastCode(email);
   await page.addInitScript(() => {
-    (window as unknown as { __veltScenario: unknown }).__veltScenario = { faceAnalysis: { source: 'scripted', script: 'pass' } };
+    window.__veltScenario = { faceAnalysis: { source: 'scripted', script: 'pass' } };
   });
   let otp = '';
   const { refNo, docNo } = await walkEnrolment(page, async (address) => (otp = await backend.mailedCode(address, before)), email);

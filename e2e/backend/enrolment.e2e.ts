@@ -39,7 +39,7 @@ async function noSeriousViolations(page: Page): Promise<void> {
 /** Start, terms, status call: the arrival screen, then date and address, and the code the back end mailed. */
 async function toCodeStage(page: Page, email: string): Promise<string> {
   await startApp(page);
-  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
+  await page.evaluate(() => void window.__veltStartFunction());
   await answer(page, 'primary');
   await expect(page).toHaveURL(/\/disclaimer$/);
   const box = shown(page).locator('#disclaimer-agree');
@@ -115,7 +115,7 @@ test.describe('completion against the test back end build', () => {
       const errors = collectErrors(page);
       await startApp(page);
       await page.evaluate(
-        (kind) => (window as unknown as { __veltShowResult: (e: object) => Promise<boolean> }).__veltShowResult({ failType: kind }),
+        (kind) => window.__veltShowResult({ failType: kind }),
         failType,
       );
       await expect(page).toHaveURL(/\/complete$/);

@@ -107,10 +107,10 @@ for (const f of FAULTS) {
 /** The document road entered through the build's test hook (function started, key fetched); resolves with the device id. */
 async function enterDocumentRoad(page: Page): Promise<string> {
   await page.addInitScript(() => {
-    (window as unknown as { __veltScenario: unknown }).__veltScenario = { docReader: { scanDelayMs: 300, chipStepMs: 100 } };
+    window.__veltScenario = { docReader: { scanDelayMs: 300, chipStepMs: 100 } };
   });
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as { __veltEnterDocumentRoad?: unknown }).__veltEnterDocumentRoad === 'function');
+  await page.waitForFunction(() => typeof window.__veltEnterDocumentRoad === 'function');
   const deviceID = await storedDeviceId(page);
   expect(deviceID).not.toBe('');
   return deviceID;
@@ -126,7 +126,7 @@ for (const f of DOC_FAULTS) {
     const problems = watch(page);
     const deviceID = await enterDocumentRoad(page);
     await backend.api.post('/__fault', { data: { op: 'TD_VALIDITY', deviceID, ...f.fault } });
-    await page.evaluate(() => (window as unknown as { __veltEnterDocumentRoad: (e: object) => Promise<boolean> }).__veltEnterDocumentRoad({ path: '/td-scan' }));
+    await page.evaluate(() => window.__veltEnterDocumentRoad({ path: '/td-scan' }));
 
     const dialog = page.locator('ion-modal.dialog-modal');
     await expect(dialog).toContainText(f.dialog, { timeout: 30_000 });
@@ -143,7 +143,7 @@ test('the phone back button during a request that hangs waits for it: one dialog
   const problems = watch(page);
   const deviceID = await enterDocumentRoad(page);
   await backend.api.post('/__fault', { data: { op: 'TD_VALIDITY', deviceID, kind: 'hang' } });
-  await page.evaluate(() => (window as unknown as { __veltEnterDocumentRoad: (e: object) => Promise<boolean> }).__veltEnterDocumentRoad({ path: '/td-scan' }));
+  await page.evaluate(() => window.__veltEnterDocumentRoad({ path: '/td-scan' }));
   await expect.poll(async () => (await callsOf(deviceID)).some((c) => c.op === 'TD_VALIDITY'), { timeout: 30_000 }).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(1);
 

@@ -8,9 +8,8 @@ import en from '../../src/assets/i18n/en.json';
 import sc from '../../src/assets/i18n/sc.json';
 import tc from '../../src/assets/i18n/tc.json';
 import { FACE_CAMERA } from '../fake-camera';
-import { storeOnPhone } from '../mock/app-start';
 import { answer, dialog, shown } from '../mock/document-road';
-import { type Call, connectBackend, englishLeft, readToTheEnd, storedDeviceId, watch } from './backend';
+import { type Call, connectBackend, englishLeft, launch, readToTheEnd, watch } from './backend';
 
 test.use(FACE_CAMERA);
 
@@ -28,21 +27,6 @@ const backend = connectBackend();
 
 const rows = (page: Page) => shown(page).locator('.appl-row');
 
-/** A phone past its first launch, with quick simulated document reads and a passing face; resolves with its id. */
-async function launch(page: Page): Promise<string> {
-  await page.addInitScript(() => {
-    (window as unknown as { __veltScenario: unknown }).__veltScenario = {
-      docReader: { scanDelayMs: 300, chipStepMs: 100 },
-      faceAnalysis: { source: 'scripted', script: 'pass' },
-    };
-  });
-  await storeOnPhone(page, { agreed_privacy_policy: 'true' });
-  await reload(page);
-  const deviceID = await storedDeviceId(page);
-  expect(deviceID).not.toBe('');
-  return deviceID;
-}
-
 /** The app closed and opened again: a cold load, up to the home tab. */
 async function reload(page: Page): Promise<void> {
   // Start-up logs one line per step; the last one says the first page is shown.
@@ -54,7 +38,7 @@ async function reload(page: Page): Promise<void> {
 
 /** The start confirmation, the terms, the guide and the choice of a group of two, up to the group's list. */
 async function startGroupOfTwo(page: Page, bundle: Bundle = en): Promise<void> {
-  void page.evaluate(() => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction('Enroll'));
+  void page.evaluate(() => window.__veltStartFunction('Enroll'));
   await answer(page, 'primary');
   await expect(page).toHaveURL(/\/disclaimer$/);
   await readToTheEnd(page);

@@ -85,7 +85,7 @@ test.describe('guardian road against the test back end', () => {
         const chinese = bundle !== en;
         await backend.api.post('/__config', { data: { staticValues: { child_enroll_enable: true } } });
         await page.addInitScript(() => {
-          (window as unknown as { __veltScenario: unknown }).__veltScenario = {
+          window.__veltScenario = {
             faceAnalysis: { source: 'scripted', script: 'pass' },
             docReader: { holder: 'minor', scanDelayMs: 300, chipStepMs: 100 },
             fileSelection: { mode: 'sample' },
@@ -101,7 +101,7 @@ test.describe('guardian road against the test back end', () => {
         await expect(page).toHaveURL(/\/guardian-guide$/, { timeout: 20_000 });
         await expect(shown(page).locator('ion-footer app-button button')).toHaveText(bundle.button.start_guardian_flow);
         if (chinese) expect(await englishLeft(page, bundle, [])).toEqual([]);
-        await page.screenshot({ path: `/tmp/guardian-road-guide-${tag}.png` });
+        await page.screenshot({ path: test.info().outputPath(`guardian-road-guide-${tag}.png`) });
         await shown(page).locator('ion-footer app-button button').first().click();
         await expect(page).toHaveURL(/\/td-guide$/);
         await shown(page).locator('app-button button').first().click();
@@ -126,13 +126,13 @@ test.describe('guardian road against the test back end', () => {
         // The focus ring shows on the field being edited.
         await form.locator('.field-nat input').focus();
         await expect(form.locator('ion-input.field-nat')).toHaveCSS('border-top-style', 'solid');
-        await page.screenshot({ path: `/tmp/guardian-road-input-${tag}.png` });
+        await page.screenshot({ path: test.info().outputPath(`guardian-road-input-${tag}.png`) });
         await form.locator('ion-footer app-button button').last().click();
 
         await expect(page).toHaveURL(/\/guardian-confirm$/);
         await expect(shown(page).locator('.value-relationship')).toHaveText(bundle.guardian_input.relationship_guardian);
         if (chinese) expect(await englishLeft(page, bundle, [guardianName, nat, docType, 'sample-document.pdf'])).toEqual([]);
-        await page.screenshot({ path: `/tmp/guardian-road-gconfirm-${tag}.png` });
+        await page.screenshot({ path: test.info().outputPath(`guardian-road-gconfirm-${tag}.png`) });
         await shown(page).locator('ion-footer app-button button').last().click();
 
         // The child's confirmation: the guardian card, then the declaration and the submission.
@@ -144,7 +144,7 @@ test.describe('guardian road against the test back end', () => {
           await readToTheEnd(page);
           await expect(box).toBeEnabled({ timeout: 500 });
         }).toPass({ timeout: 15_000 });
-        await page.screenshot({ path: `/tmp/guardian-road-confirm-${tag}.png` });
+        await page.screenshot({ path: test.info().outputPath(`guardian-road-confirm-${tag}.png`) });
         await box.check();
         await shown(page).locator('app-button.app-primary-action-btn button').click();
         await expect(page).toHaveURL(/\/complete$/, { timeout: 20_000 });

@@ -43,13 +43,13 @@ test('documents picked on the upload screens stay on the phone: the submission g
   const proof = { id: 'upload-1', filename: 'birth-certificate.png', base64: png.toString('base64'), type: 'image/png' };
   const chip = { status: 'success', documentNumber, fullName: 'DOE KID', firstName: 'KID', lastName: 'DOE', gender: 'F', nationality: 'CAN', dateOfBirth: '150101', dateOfExpiry: '300101', faceImages: [] };
 
-  await page.addInitScript(() => ((window as unknown as { __veltScenario: unknown }).__veltScenario = { fileSelection: { mode: 'sample' } }));
+  await page.addInitScript(() => (window.__veltScenario = { fileSelection: { mode: 'sample' } }));
   await page.goto('/');
   // Start-up has shown its first page, so it will not replace the screen the hook opens.
   await expect(shown(page)).toHaveCount(1, { timeout: 20_000 });
-  await page.waitForFunction(() => typeof (window as { __veltEnterGuardianRoad?: unknown }).__veltEnterGuardianRoad === 'function');
+  await page.waitForFunction(() => typeof window.__veltEnterGuardianRoad === 'function');
   await page.evaluate(
-    (e) => (window as unknown as { __veltEnterGuardianRoad: (entry: object) => Promise<boolean> }).__veltEnterGuardianRoad(e),
+    (e) => window.__veltEnterGuardianRoad(e),
     {
       path: '/travel-pass',
       applData: {

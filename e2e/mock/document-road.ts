@@ -37,7 +37,7 @@ export function collectErrors(page: Page): string[] {
 
 /** Sets the simulated phone's scenario before the app loads. */
 export async function scenario(page: Page, record: Record<string, Record<string, unknown>>): Promise<void> {
-  await page.addInitScript((r) => ((window as unknown as { __veltScenario: unknown }).__veltScenario = r), record);
+  await page.addInitScript((r) => (window.__veltScenario = r), record);
 }
 
 /**
@@ -47,7 +47,7 @@ export async function scenario(page: Page, record: Record<string, Record<string,
 export async function enterDocumentRoad(page: Page, entry: { type?: string; path?: string; applData?: object } = {}): Promise<void> {
   await startApp(page);
   await page.evaluate(
-    (e) => (window as unknown as { __veltEnterDocumentRoad: (entry: object) => Promise<boolean> }).__veltEnterDocumentRoad(e),
+    (e) => window.__veltEnterDocumentRoad(e),
     entry,
   );
   if (entry.path) await expect(page).toHaveURL(new RegExp(`${entry.path}$`));

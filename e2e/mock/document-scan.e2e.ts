@@ -14,7 +14,7 @@ test.describe('document scan', () => {
     await enterDocumentRoad(page);
     await expect(page).toHaveURL(/\/td-guide$/);
     await expect(shown(page).locator('app-td-scan-carousel')).toBeVisible();
-    await page.screenshot({ path: '/tmp/f8-guide.png' });
+    await page.screenshot({ path: test.info().outputPath('guide.png') });
     expect(await seriousViolations(page)).toEqual([]);
 
     await shown(page).getByRole('button', { name: 'Start Scanning' }).click();
@@ -25,7 +25,7 @@ test.describe('document scan', () => {
     await expect.poll(async () => (await area.boundingBox())?.height ?? 0).toBeGreaterThan(300);
     const box = (await area.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(844);
-    await page.screenshot({ path: '/tmp/f8-scan.png' });
+    await page.screenshot({ path: test.info().outputPath('scan.png') });
     expect(await seriousViolations(page)).toEqual([]);
 
     // The chip card rises once the record is taken, then reports the reader's progress.
@@ -34,12 +34,12 @@ test.describe('document scan', () => {
     await expect(card.locator('.chip-message')).toContainText('%)');
     // Once it has risen, the whole card with its cancel button is on the screen.
     await expect.poll(async () => { const b = await card.getByRole('button').boundingBox(); return b ? b.y + b.height : 9999; }).toBeLessThanOrEqual(844);
-    await page.screenshot({ path: '/tmp/f8-chip.png' });
+    await page.screenshot({ path: test.info().outputPath('chip.png') });
     expect(await seriousViolations(page)).toEqual([]);
 
     await expect(page).toHaveURL(/\/scan-loading$/, { timeout: 15_000 });
     await expect(shown(page).locator('app-scan-loading-indicator')).toBeVisible();
-    await page.screenshot({ path: '/tmp/f8-scan-loading.png' });
+    await page.screenshot({ path: test.info().outputPath('scan-loading.png') });
 
     await expect(page).toHaveURL(/\/facial-detect$/, { timeout: 15_000 });
     expect(errors).toEqual([]);
@@ -49,7 +49,7 @@ test.describe('document scan', () => {
     await scenario(page, { docReader: { ...fast }, mockApi: { visaMust: true } });
     await enterDocumentRoad(page, { path: '/td-scan' });
     await expect(page).toHaveURL(/\/evisa-guide$/, { timeout: 25_000 });
-    await page.screenshot({ path: '/tmp/f8-evisa-guide.png' });
+    await page.screenshot({ path: test.info().outputPath('evisa-guide.png') });
   });
 
   test('a document check without a reply ends in its dialog, then offers to try again or go home', async ({ page }) => {
@@ -61,7 +61,7 @@ test.describe('document scan', () => {
     const tryAgain = shown(page).getByRole('button', { name: 'Try Again' });
     await expect(tryAgain).toBeVisible();
     await expect(shown(page).getByRole('button', { name: 'Return to Home' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/f8-confirm-retry.png' });
+    await page.screenshot({ path: test.info().outputPath('confirm-retry.png') });
     expect(await seriousViolations(page)).toEqual([]);
     // The same failure again: the dialog comes back and the screen still offers both ways.
     await tryAgain.click();
@@ -84,7 +84,7 @@ test.describe('document scan', () => {
       await expect(dialog(page)).toContainText(message, { timeout: 15_000 });
       await expect(dialog(page).locator('app-button')).toHaveCount(2);
       if (name === 'a holder under 18') {
-        await page.screenshot({ path: '/tmp/f8-under18.png' });
+        await page.screenshot({ path: test.info().outputPath('under18.png') });
         expect(await seriousViolations(page)).toEqual([]);
       }
       // Exit leaves for the tab shell without asking again.
@@ -102,7 +102,7 @@ test.describe('document scan', () => {
     }
     await expect(dialog(page)).toContainText('maximum number of attempts', { timeout: 15_000 });
     await expect(dialog(page).locator('app-button')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/f8-max.png' });
+    await page.screenshot({ path: test.info().outputPath('max.png') });
     await answer(page, 'primary');
     await expect(page).not.toHaveURL(/td-scan/);
   });
@@ -147,7 +147,7 @@ test.describe('document scan', () => {
     await page.clock.runFor(2_000);
     await expect(dialog(page)).toContainText('could not be read', { timeout: 10_000 });
     await expect(dialog(page).locator('app-button')).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/g4-scan-timeout.png' });
+    await page.screenshot({ path: test.info().outputPath('scan-timeout.png') });
     expect(await seriousViolations(page)).toEqual([]);
 
     // Retry opens the scanner with the full time again: another 179 seconds pass without a question.

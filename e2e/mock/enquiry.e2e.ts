@@ -68,15 +68,15 @@ async function storedRecord(page: Page): Promise<EnrolRecord | null> {
 /** Changes the mock back end's answers from now on. */
 async function setMockApi(page: Page, mockApi: Record<string, unknown>): Promise<void> {
   await page.evaluate((m) => {
-    const w = window as unknown as { __veltScenario: Record<string, unknown> };
+    const w = window;
     w.__veltScenario = { ...w.__veltScenario, mockApi: m };
   }, mockApi);
 }
 
 /** Starts a function as its button does. */
 async function start(page: Page, type: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
-  void page.evaluate((t) => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction(t), type);
+  await page.waitForFunction(() => typeof window.__veltStartFunction === 'function');
+  void page.evaluate((t) => window.__veltStartFunction(t), type);
 }
 
 /** The disclaimer of these functions shows no terms: after its status call it opens the enquiry screen. */

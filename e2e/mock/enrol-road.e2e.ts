@@ -14,7 +14,7 @@ test('an enrolment from the home tab to the completion page', async ({ page }) =
   test.setTimeout(150_000);
   const log = recordConsole(page);
   await page.addInitScript(() => {
-    (window as unknown as { __veltScenario: unknown }).__veltScenario = {
+    window.__veltScenario = {
       faceAnalysis: { source: 'scripted', script: 'pass' },
       mockApi: { visaMust: false },
     };

@@ -15,7 +15,7 @@ async function noSeriousViolations(page: Page): Promise<void> {
 /** Starts an enrolment the way its button does and answers the start dialog. */
 async function startEnrolment(page: Page): Promise<void> {
   await startApp(page);
-  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
+  await page.evaluate(() => void window.__veltStartFunction());
   await answer(page, 'primary');
   await expect(page).toHaveURL(/\/disclaimer$/);
 }
@@ -65,7 +65,7 @@ async function toCodeStage(page: Page, email = 'traveller@example.com'): Promise
 
 async function setMockCodes(page: Page, errorCodes: Record<string, string>): Promise<void> {
   await page.evaluate((codes) => {
-    const w = window as unknown as { __veltScenario?: Record<string, Record<string, unknown>> };
+    const w = window;
     w.__veltScenario = { ...(w.__veltScenario ?? {}), mockApi: { ...(w.__veltScenario?.['mockApi'] ?? {}), errorCodes: codes } };
   }, errorCodes);
 }
@@ -108,7 +108,7 @@ test.describe('enrolment screens', () => {
     const errors = collectErrors(page);
     await scenario(page, { mockApi: { errorCodes: { verifyEmailOtpEx: 'E7013' } } });
     await toArrival(page);
-    await page.screenshot({ path: '/tmp/f10-arrival.png' });
+    await page.screenshot({ path: test.info().outputPath('arrival.png') });
     await noSeriousViolations(page);
     await toCodeStage(page);
     await noSeriousViolations(page);
@@ -214,7 +214,7 @@ test.describe('enrolment screens', () => {
     await review.locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await box.check();
     await expect(submit).toBeEnabled();
-    await page.screenshot({ path: '/tmp/f10-confirm.png' });
+    await page.screenshot({ path: test.info().outputPath('confirm.png') });
     await submit.click();
 
     await expect(page).toHaveURL(/\/complete$/);
@@ -224,7 +224,7 @@ test.describe('enrolment screens', () => {
     await expect(page.locator('ion-modal app-poster-modal')).toHaveCount(0);
     await expect(shown(page).locator('.ref-number')).toHaveText('VELT-2500123-45(7)');
     await expect(shown(page)).toContainText('traveller@example.com');
-    await page.screenshot({ path: '/tmp/f10-complete.png' });
+    await page.screenshot({ path: test.info().outputPath('complete.png') });
     await noSeriousViolations(page);
     await shown(page).getByRole('button', { name: 'Return to Home' }).click();
     await expect(page).toHaveURL(/\/$/);
@@ -252,7 +252,7 @@ test.describe('enrolment screens', () => {
       const errors = collectErrors(page);
       await startApp(page);
       await page.evaluate(
-        (failType) => (window as unknown as { __veltShowResult: (e: object) => Promise<boolean> }).__veltShowResult({ failType }),
+        (failType) => window.__veltShowResult({ failType }),
         kind,
       );
       await expect(page).toHaveURL(/\/complete$/);
@@ -286,7 +286,7 @@ for (const [locale, verify, heading] of [
       await shown(page).getByRole('button', { name: verify }).click();
       await answer(page, 'primary');
       await expect(shown(page).locator('#otp')).toBeFocused();
-      await page.screenshot({ path: `/tmp/f10-arrival-${locale}.png` });
+      await page.screenshot({ path: test.info().outputPath(`arrival-${locale}.png`) });
       await noSeriousViolations(page);
       await shown(page).locator('#otp').fill('12');
       await expect(shown(page).locator('#email')).toHaveValue('traveller@example.com');

@@ -14,7 +14,7 @@ test.describe('e-Visa by reference number', () => {
   test('a valid number goes on to the face step; a wrong check character keeps what was typed', async ({ page }) => {
     const errors = collectErrors(page);
     await openChoice(page);
-    await page.screenshot({ path: '/tmp/f8-evisa-choice.png' });
+    await page.screenshot({ path: test.info().outputPath('evisa-choice.png') });
     expect(await seriousViolations(page)).toEqual([]);
     await shown(page).getByRole('button', { name: /enter/i }).click();
     await expect(page).toHaveURL(/\/evisa-input$/);
@@ -25,7 +25,7 @@ test.describe('e-Visa by reference number', () => {
     await expect(shown(page).locator('#evisa1')).toHaveValue('ABCD');
     await expect(shown(page).locator('#evisa2')).toHaveValue('1234567');
     await expect(continueBtn).toBeEnabled();
-    await page.screenshot({ path: '/tmp/f8-evisa-input.png' });
+    await page.screenshot({ path: test.info().outputPath('evisa-input.png') });
     expect(await seriousViolations(page)).toEqual([]);
     await continueBtn.click();
     await expect(dialog(page)).toBeVisible();
@@ -45,7 +45,7 @@ test.describe('e-Visa by reference number', () => {
     await typeArn(page, ['ABCD', '1234567', '89', '2']);
     await shown(page).locator('ion-footer app-button button').click();
     await expect(dialog(page)).toContainText('Invalid e-Visa', { timeout: 15_000 });
-    await page.screenshot({ path: '/tmp/f8-evisa-invalid.png' });
+    await page.screenshot({ path: test.info().outputPath('evisa-invalid.png') });
     await answer(page, 'primary');
     await expect(page).toHaveURL(/\/evisa-input$/);
     await expect(shown(page).locator('#evisa2')).toHaveValue('1234567');
@@ -66,11 +66,11 @@ test.describe('e-Visa by QR code, the screen', () => {
     await openChoice(page);
     await shown(page).getByRole('button', { name: /scan/i }).click();
     await expect(dialog(page)).toBeVisible({ timeout: 10_000 });
-    await page.screenshot({ path: '/tmp/f8-qr-permission.png' });
+    await page.screenshot({ path: test.info().outputPath('qr-permission.png') });
     await answer(page, 'primary');
     // The app comes back from the settings: scanning starts without another tap.
     await expect(shown(page).locator('ion-content.camera-view')).toHaveCount(1, { timeout: 10_000 });
-    await page.screenshot({ path: '/tmp/f8-qr-scanning.png' });
+    await page.screenshot({ path: test.info().outputPath('qr-scanning.png') });
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -90,7 +90,7 @@ test.describe('e-Visa by QR code, the screen', () => {
       }
     }
     await expect(dialog(page).locator('app-button')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/f8-qr-max.png' });
+    await page.screenshot({ path: test.info().outputPath('qr-max.png') });
     await answer(page, 'primary');
     await expect(page).not.toHaveURL(/evisa/);
   });

@@ -64,7 +64,7 @@ async function startPastDisclaimer(page: Page, docReader: Record<string, unknown
   await startApp(page);
   // The tab shell's entry ends a running function: start one only once the home is there.
   await expect(page.locator('app-home')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
+  await page.evaluate(() => void window.__veltStartFunction());
   await answer(page, 'primary');
   await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await shown(page).locator('#disclaimer-agree').check();
@@ -94,7 +94,7 @@ test('a group of two through the mock back end to the group completion', async (
   await startApp(page);
   // The tab shell's entry ends a running function: start one only once the home is there.
   await expect(page.locator('app-home')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
+  await page.evaluate(() => void window.__veltStartFunction());
   await answer(page, 'primary');
   await expect(page).toHaveURL(/\/disclaimer$/);
   await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -16,7 +16,7 @@ export interface GuardianRoadEntry {
 export async function enterGuardianRoad(page: Page, entry: GuardianRoadEntry = {}, expectedPath?: string): Promise<void> {
   await startApp(page);
   await page.evaluate(
-    (e) => (window as unknown as { __veltEnterGuardianRoad: (entry: object) => Promise<boolean> }).__veltEnterGuardianRoad(e),
+    (e) => window.__veltEnterGuardianRoad(e),
     entry,
   );
   const path = expectedPath ?? entry.path;
@@ -27,7 +27,7 @@ export async function enterGuardianRoad(page: Page, entry: GuardianRoadEntry = {
 export async function fileSelection(page: Page, mode: string, extra: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
     ([m, x]) => {
-      const w = window as unknown as { __veltScenario?: Record<string, unknown> };
+      const w = window;
       w.__veltScenario = { ...(w.__veltScenario ?? {}), fileSelection: { mode: m, ...x } };
     },
     [mode, extra] as const,

@@ -36,7 +36,7 @@ test.describe('guardian road', () => {
     await expect(select.locator('.option-other')).toContainText('Other Guardian');
     await expect(nextButton(page)).toBeDisabled();
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/f12-select.png' });
+    await page.screenshot({ path: test.info().outputPath('select.png') });
     await select.locator('.option-last').click();
     await nextButton(page).click();
 
@@ -57,7 +57,7 @@ test.describe('guardian road', () => {
     await expect(form.locator('.row-filename')).toHaveText(['sample-document.pdf', 'library-photo.jpg']);
     await expect(form.locator('.row-type')).toHaveText(['PDF document', 'JPEG image']);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/f12-input.png' });
+    await page.screenshot({ path: test.info().outputPath('input.png') });
 
     // A picture is shown; a PDF is named with its kind, never drawn as a broken picture.
     await form.locator('.row-name').nth(1).click();
@@ -65,7 +65,7 @@ test.describe('guardian road', () => {
     await expect(preview.locator('.preview-image')).toBeVisible();
     await expect(preview.locator('.preview-close')).toBeFocused();
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/f12-preview.png' });
+    await page.screenshot({ path: test.info().outputPath('preview.png') });
     await preview.getByRole('button', { name: 'Close' }).click();
     await expect(preview).toBeHidden();
     await form.locator('.row-name').first().click();
@@ -81,7 +81,7 @@ test.describe('guardian road', () => {
     await expect(confirm.locator('.value-relationship')).toHaveText('Parent');
     await expect(confirm.locator('.doc-name')).toHaveText(['sample-document.pdf', 'library-photo.jpg']);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/f12-confirm.png' });
+    await page.screenshot({ path: test.info().outputPath('confirm.png') });
     // A group's applicant gave the arrival date and address first: the review comes next.
     await nextButton(page).click();
     await expect(page).toHaveURL(/\/confirm$/);
@@ -99,7 +99,7 @@ test.describe('guardian road', () => {
       'Face Detection',
     ]);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/f12-guide.png' });
+    await page.screenshot({ path: test.info().outputPath('guide.png') });
     await nextButton(page).click();
     await expect(page).toHaveURL(/\/td-guide$/);
     expect(errors).toEqual([]);
@@ -166,7 +166,7 @@ test.describe('travel pass and supporting documents', () => {
     const chooser = page.locator('ion-alert.alert-style');
     await expect(chooser.locator('.alert-title')).toHaveText('Add a Document');
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/f12-chooser.png' });
+    await page.screenshot({ path: test.info().outputPath('chooser.png') });
     await chooser.getByRole('button', { name: 'Cancel' }).click();
     await expect(chooser).toBeHidden();
     await expect(apec.locator('.upload-row')).toHaveCount(0);
@@ -183,7 +183,7 @@ test.describe('travel pass and supporting documents', () => {
     await expect(nextButton(page)).toBeDisabled();
     await expect(missing).toHaveText(['Upload at least 1 picture of your Travel Pass.']);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/f12-travel-pass.png' });
+    await page.screenshot({ path: test.info().outputPath('travel-pass.png') });
 
     // Not applicable clears the documents; choosing the APEC card again shows its two pictures.
     await screen.locator('.option-not-applicable ion-checkbox').click();
@@ -203,7 +203,7 @@ test.describe('travel pass and supporting documents', () => {
     await uploadFrom(page, docs, 'Choose File');
     await expect(docs.locator('.row-filename')).toHaveText(['sample-document.pdf']);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/f12-supporting.png' });
+    await page.screenshot({ path: test.info().outputPath('supporting.png') });
     await nextButton(page).click();
     await expect(page).toHaveURL(/\/confirm$/);
     expect(errors).toEqual([]);

@@ -29,7 +29,7 @@ test.describe('leaving a running function', () => {
     const dialog = page.locator('ion-modal app-dialog-modal');
     await expect(dialog).toBeVisible();
     await expect(page).toHaveURL(/\/enquiry$/);
-    await page.screenshot({ path: '/tmp/f7-leave-question.png' });
+    await page.screenshot({ path: test.info().outputPath('leave-question.png') });
 
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
@@ -63,7 +63,7 @@ test.describe('a back press while something waits for an answer', () => {
   test('the waiting room’s failure alert after the disclaimer stays alone: no leave question over it, its button still acts', async ({ page }) => {
     await scenario(page, { staticValue: { queue_enable: true }, waitingRoom: { outcome: 'error' } });
     await startApp(page);
-    await page.evaluate(() => void (window as unknown as { __veltStartFunction: () => Promise<void> }).__veltStartFunction());
+    await page.evaluate(() => void window.__veltStartFunction());
     await answer(page, 'primary');
     await expect(page).toHaveURL(/\/disclaimer$/);
     await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -10,10 +10,10 @@ test.describe('the simulated phone', () => {
     await page.goto('/?scenario=deviceInfo.deviceClass:tablet');
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('This app is not supported on your device. (D01)');
-    await page.screenshot({ path: '/tmp/f3-tablet.png' });
+    await page.screenshot({ path: test.info().outputPath('tablet.png') });
     await alert.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'The app has been closed.' })).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __veltExited?: boolean }).__veltExited)).toBe(true);
+    expect(await page.evaluate(() => window.__veltExited)).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -26,7 +26,7 @@ test.describe('the simulated phone', () => {
     await expect(alert.getByRole('button', { name: 'Update Later' })).toHaveCount(0);
     const axe = await new AxeBuilder({ page }).include('ion-alert').analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
-    await page.screenshot({ path: '/tmp/f3-forced-update.png' });
+    await page.screenshot({ path: test.info().outputPath('forced-update.png') });
     await alert.getByRole('button', { name: 'Exit' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'The app has been closed.' })).toBeVisible();
     expect(errors).toEqual([]);
@@ -60,7 +60,7 @@ test.describe('the simulated phone', () => {
     await expect(room.getByRole('button', { name: 'Close' })).toBeFocused();
     const axe = await new AxeBuilder({ page }).include('#velt-waiting-room').analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
-    await page.screenshot({ path: '/tmp/f3-waiting-room.png' });
+    await page.screenshot({ path: test.info().outputPath('waiting-room.png') });
     await room.getByRole('button', { name: 'Close' }).click();
     expect(await states).toEqual(['ShowingQueue', 'CloseClicked']);
     await expect(room).toHaveCount(0);

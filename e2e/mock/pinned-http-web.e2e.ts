@@ -119,6 +119,6 @@ test('replies of any status arrive with their exposed headers', async ({ page })
 test('a silent server ends in TIMEOUT, a closed port in NETWORK, the offline scenario in OFFLINE', async ({ page }) => {
   expect((await call(page, { url: `${origin}/slow`, method: 'GET' }, 1)).error?.code).toBe('TIMEOUT');
   expect((await call(page, { url: 'http://127.0.0.1:9/', method: 'GET' })).error?.code).toBe('NETWORK');
-  await page.evaluate(() => ((window as unknown as { __veltScenario: object }).__veltScenario = { network: { online: false } }));
+  await page.evaluate(() => (window.__veltScenario = { network: { online: false } }));
   expect((await call(page, { url: `${origin}/json`, method: 'GET' })).error?.code).toBe('OFFLINE');
 });

@@ -66,7 +66,7 @@ test('every route of the table loads its screen without a console error, a polic
     });
   }
   // The component gallery shows every shared component once more.
-  await page.evaluate(() => (window as unknown as { __veltOpenGallery: () => Promise<boolean> }).__veltOpenGallery());
+  await page.evaluate(() => window.__veltOpenGallery());
   await expect(page).toHaveURL(/\/dev\/components$/);
   await page.waitForTimeout(500);
   expect(errors.filter((e) => !e.includes('outside.example'))).toEqual([]);

@@ -56,7 +56,7 @@ export async function preparePhone(page: Page, lang: Lang, size: TextSize): Prom
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }));
   await page.addInitScript(
     ([l, s, notis]) =>
-      ((window as unknown as { __veltScenario: unknown }).__veltScenario = {
+      (window.__veltScenario = {
         secureStorage: {
           seed: { agreed_privacy_policy: true, poster_show: true, noti_list: notis, settings: { language: l, fontSize: s, isLangSet: true } },
         },
@@ -86,7 +86,7 @@ async function startFunction(page: Page, type: string): Promise<void> {
   await expect(page.locator('app-home')).toBeVisible();
   // Not awaited: the start waits for the start question's answer, and a later load of the page ends it.
   void page
-    .evaluate((t) => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction(t), type)
+    .evaluate((t) => window.__veltStartFunction(t), type)
     .catch(() => undefined);
 }
 
@@ -128,7 +128,7 @@ async function openConfirmation(page: Page): Promise<void> {
   await startApp(page);
   await page.evaluate(
     (applData) => {
-      const w = window as unknown as { __veltScenario?: Record<string, object>; __veltEnterDocumentRoad: (e: object) => Promise<boolean> };
+      const w = window;
       w.__veltScenario = { ...w.__veltScenario, mockApi: { ...w.__veltScenario?.['mockApi'], hold: ['tdValidity'] } };
       return w.__veltEnterDocumentRoad({ path: '/td-confirm', applData });
     },
@@ -220,7 +220,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     road: true,
     open: async (p) => {
       await startApp(p);
-      await p.evaluate(() => (window as unknown as { __veltShowResult: (e: object) => Promise<boolean> }).__veltShowResult({ respData: { ern: 'VELT250012345' } }));
+      await p.evaluate(() => window.__veltShowResult({ respData: { ern: 'VELT250012345' } }));
       await expect(p).toHaveURL(/\/complete$/);
       // A successful enrolment shows its poster first.
       await p.locator('ion-modal app-poster-modal button').first().click();

@@ -39,7 +39,7 @@ test.describe('settings and first launch', () => {
     await page.goto('/');
     await expect(page.locator('app-settings-base-info .info-footer app-button')).toHaveCount(2);
     expect(await seriousViolations(page, 'app-settings-base-info')).toEqual([]);
-    await page.screenshot({ path: '/tmp/f4-first-launch.png' });
+    await page.screenshot({ path: test.info().outputPath('first-launch.png') });
     await agreeFirstLaunch(page);
     await page.reload();
     await expect(page.locator('ion-app')).toBeVisible();
@@ -55,7 +55,7 @@ test.describe('settings and first launch', () => {
     await goInApp(page, '/settings');
     const header = page.locator('app-settings app-header .title-text');
     await expect(header).toHaveText(en.menu.settings);
-    await page.screenshot({ path: '/tmp/f4-settings-en.png' });
+    await page.screenshot({ path: test.info().outputPath('settings-en.png') });
     expect(await rawKeys(page)).toEqual([]);
 
     const steps = [
@@ -68,7 +68,7 @@ test.describe('settings and first launch', () => {
       await expect(page.locator('html')).toHaveAttribute('lang', step.lang);
       await expect(page.locator('.value-rows .row-value').first()).toHaveText(step.name);
       await expect(page.locator('.card-links .row-label').first()).toHaveText(step.bundle.information.menu.contact_us);
-      await page.screenshot({ path: `/tmp/f4-settings-${step.shot}.png` });
+      await page.screenshot({ path: test.info().outputPath(`settings-${step.shot}.png`) });
       expect(await rawKeys(page)).toEqual([]);
     }
 
@@ -89,7 +89,7 @@ test.describe('settings and first launch', () => {
       await expect(page.locator('.value-rows .row-value').nth(1)).toHaveText(label);
       const classes = (await page.locator('html').getAttribute('class')) ?? '';
       expect(classes.split(/\s+/).filter((c) => c.startsWith('font-size-'))).toEqual([`font-size-${size}`]);
-      if (size === 'LARGE') await page.screenshot({ path: '/tmp/f4-settings-large.png' });
+      if (size === 'LARGE') await page.screenshot({ path: test.info().outputPath('settings-large.png') });
     }
   });
 
@@ -105,7 +105,7 @@ test.describe('settings and first launch', () => {
     await page.locator('app-settings-base-info a.termType-personal_information_collection').first().click();
     await expect(page).toHaveURL(/\/term\/personal_information_collection$/);
     await expect(page.locator('app-term .title-text')).toHaveText(en.terms.personal_information_collection.title);
-    await page.screenshot({ path: '/tmp/f4-term.png' });
+    await page.screenshot({ path: test.info().outputPath('term.png') });
     expect(await seriousViolations(page, 'app-term')).toEqual([]);
     expect(await rawKeys(page)).toEqual([]);
   });

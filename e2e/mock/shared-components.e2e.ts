@@ -12,7 +12,7 @@ async function openGallery(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => (window as unknown as { __veltOpenGallery: () => Promise<boolean> }).__veltOpenGallery());
+  await page.evaluate(() => window.__veltOpenGallery());
   await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
   await expect(page.locator('app-component-gallery')).toBeVisible();
 }
@@ -132,7 +132,7 @@ test.describe('shared components', () => {
     for (const half of [45, 60, 75]) await touch(cdp, 'touchMove', [{ x: cx - half, y: cy }, { x: cx + half, y: cy }]);
     await touch(cdp, 'touchEnd', []);
     await expect(image).toHaveAttribute('style', /scale\(2\.5\)/);
-    await page.screenshot({ path: '/tmp/f5-zoom.png' });
+    await page.screenshot({ path: test.info().outputPath('zoom.png') });
 
     // A tap on the picture keeps the viewer; a tap beside it closes it and leaves the poster.
     await image.tap();
@@ -165,7 +165,7 @@ test.describe('shared components', () => {
     test(`no serious accessibility fault at text size ${size}`, async ({ page }) => {
       await page.locator(`[data-size="${size}"]`).click();
       await expect(page.locator('html, body').first()).toBeAttached();
-      await page.screenshot({ path: `/tmp/f5-gallery-${size}.png`, fullPage: true });
+      await page.screenshot({ path: test.info().outputPath(`gallery-${size}.png`), fullPage: true });
       const results = await new AxeBuilder({ page }).include('app-component-gallery').analyze();
       const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);

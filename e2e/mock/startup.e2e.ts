@@ -19,7 +19,7 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-router-outlet#main-content')).toBeAttached();
     await expect(page.locator('html')).toHaveAttribute('lang', /^(en|zh.*)$/);
     await expect(page.locator('html')).toHaveClass(/font-size-/);
-    await page.screenshot({ path: '/tmp/f7-first-launch.png' });
+    await page.screenshot({ path: test.info().outputPath('first-launch.png') });
     expect(errors).toEqual([]);
     expect(warnings).toEqual([]);
   });
@@ -118,7 +118,7 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-alert')).toContainText('not supported');
     expect(steps.some((t) => t.includes('[AppComponent] loadAppVersion'))).toBe(false);
     expect(steps.some((t) => t.includes('grantPermission'))).toBe(false);
-    await page.screenshot({ path: '/tmp/f7-tablet.png' });
+    await page.screenshot({ path: test.info().outputPath('tablet.png') });
     expect(errors).toEqual([]);
   });
 
@@ -130,7 +130,7 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-menu .menu-close-btn')).toBeVisible();
     const rows = page.locator('ion-menu ion-item.menu-row:not([hidden])');
     await expect(rows).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/f7-menu.png' });
+    await page.screenshot({ path: test.info().outputPath('menu.png') });
     const axe = await new AxeBuilder({ page }).include('ion-menu').analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
     await page.locator('ion-menu .menu-close-btn').click();

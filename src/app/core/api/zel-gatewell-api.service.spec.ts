@@ -26,7 +26,7 @@ describe('ZelGatewellApiService', () => {
     // The mock answers by the scenario in force; one left behind by an earlier test file would fail its calls.
     resetScenario();
     localStorage.removeItem('velt.scenario');
-    delete (globalThis as { __veltScenario?: unknown }).__veltScenario;
+    delete globalThis.__veltScenario;
     post = vi.fn(() => of({ errorCode: 'E0000' }));
     baseApi = Object.assign(new BaseApiService({ request: vi.fn(), configure: vi.fn() }), { post });
   });

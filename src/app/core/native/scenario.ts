@@ -71,7 +71,7 @@ const fromUrl: Partial<Scenario> = (() => {
 })();
 
 function fromWindow(): Partial<Scenario> {
-  return ((globalThis as { __veltScenario?: Partial<Scenario> }).__veltScenario ?? {}) as Partial<Scenario>;
+  return globalThis.__veltScenario ?? {};
 }
 
 function merge(...parts: Partial<Scenario>[]): Scenario {

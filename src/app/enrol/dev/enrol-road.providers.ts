@@ -17,11 +17,6 @@ export interface EnrolResultEntry {
   applData?: Partial<ApplData>;
 }
 
-type Hooks = {
-  __veltStartFunction?: (type?: FunctionType) => Promise<void>;
-  __veltShowResult?: (entry?: EnrolResultEntry) => Promise<boolean>;
-};
-
 /**
  * Two hooks for browser tests of the enrolment screens, in the development, mock and e2e builds
  * (test-machinery.dev.ts):
@@ -37,11 +32,10 @@ export function provideEnrolRoad(): EnvironmentProviders {
       const processSvc = inject(ZelProcessService);
       const navCtrl = inject(NavController);
       const zone = inject(NgZone);
-      const hooks = globalThis as Hooks;
       // The flow is fetched here, as the menu's start does, not with the first bundle.
-      hooks.__veltStartFunction = (type = FunctionType.Enroll) =>
-        zone.run(async () => (await loadFlow(injector)).startFunction(type));
-      hooks.__veltShowResult = (entry: EnrolResultEntry = {}) =>
+      globalThis.__veltStartFunction = (type = FunctionType.Enroll) =>
+        zone.run(async () => (await loadFlow(injector)).startFunction(type as FunctionType));
+      globalThis.__veltShowResult = (entry: EnrolResultEntry = {}) =>
         zone.run(() => {
           processSvc.setType(entry.type ?? FunctionType.Enroll);
           processSvc.setEnrollType(entry.enrollType ?? EnrollType.Individual);

@@ -29,7 +29,7 @@ export class SimulatedDeviceInfo extends DeviceInfoWeb {
   }
 
   override async exitApp(): Promise<void> {
-    (globalThis as { __veltExited?: boolean }).__veltExited = true;
+    globalThis.__veltExited = true;
     globalThis.dispatchEvent?.(new Event('velt:exit-app'));
     return super.exitApp();
   }

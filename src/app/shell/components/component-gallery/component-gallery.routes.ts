@@ -25,7 +25,7 @@ export function provideComponentGallery(): EnvironmentProviders {
     provideEnvironmentInitializer(() => {
       const router = inject(Router);
       const zone = inject(NgZone);
-      (globalThis as { __veltOpenGallery?: () => Promise<boolean> }).__veltOpenGallery = () =>
+      globalThis.__veltOpenGallery = () =>
         zone.run(() => router.navigateByUrl(`/${COMPONENT_GALLERY_PATH}`));
     }),
   ]);
