@@ -12,7 +12,7 @@ async function launch(page: Page): Promise<string> {
   await storeOnPhone(page, { agreed_privacy_policy: 'true', poster_show: 'true' });
   await startApp(page);
   await expect(page.locator('app-home .home-header')).toBeVisible();
-  await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
+  await page.waitForFunction(() => typeof window.__veltStartFunction === 'function');
   return storedDeviceId(page);
 }
 
@@ -34,7 +34,7 @@ async function doubleTap(page: Page, name: string): Promise<void> {
 test('"Agree and Continue" tapped twice: one status call, and the guide opens', async ({ page }) => {
   const problems = watch(page);
   const deviceID = await launch(page);
-  void page.evaluate(() => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction('Enroll'));
+  void page.evaluate(() => window.__veltStartFunction('Enroll'));
   await dialog(page).getByRole('button', { name: 'Start Enrolment' }).click();
   await expect(page).toHaveURL(/\/disclaimer$/);
   await readToTheEnd(page);
@@ -49,7 +49,7 @@ test('"Submit Application" tapped twice: one submission, answered once', async (
   const problems = watch(page);
   const deviceID = await launch(page);
   void page.evaluate(
-    (e) => (window as unknown as { __veltEnterDocumentRoad: (e: object) => Promise<boolean> }).__veltEnterDocumentRoad(e),
+    (e) => window.__veltEnterDocumentRoad(e),
     { path: '/confirm', applData: { nfcResult: SAMPLE_CHIP, facialResult: { livePhoto: '', blinkPhoto: '' } } },
   );
   await expect(page).toHaveURL(/\/confirm$/, { timeout: 15_000 });

@@ -44,7 +44,7 @@ async function seed(): Promise<Enrolment> {
  */
 async function launch(page: Page, own?: Enrolment): Promise<string> {
   await page.addInitScript((documentNumber) => {
-    (window as unknown as { __veltScenario: unknown }).__veltScenario = {
+    window.__veltScenario = {
       docReader: { scanDelayMs: 200, chipStepMs: 50, ...(documentNumber ? { documentNumber } : {}) },
       faceAnalysis: { source: 'scripted', script: 'pass' },
     };
@@ -57,7 +57,7 @@ async function launch(page: Page, own?: Enrolment): Promise<string> {
   });
   await startApp(page);
   await expect(page.locator('app-home .home-header')).toBeVisible();
-  await page.waitForFunction(() => typeof (window as { __veltStartFunction?: unknown }).__veltStartFunction === 'function');
+  await page.waitForFunction(() => typeof window.__veltStartFunction === 'function');
   const deviceID = await storedDeviceId(page);
   expect(deviceID).not.toBe('');
   return deviceID;
@@ -82,7 +82,7 @@ async function storedRecord(page: Page): Promise<{ refNo: string; enrollStatus: 
 }
 
 function startFunction(page: Page, type: string): void {
-  void page.evaluate((t) => (window as unknown as { __veltStartFunction: (t: string) => Promise<void> }).__veltStartFunction(t), type);
+  void page.evaluate((t) => window.__veltStartFunction(t), type);
 }
 
 function enterRoad(page: Page, hook: '__veltEnterDocumentRoad' | '__veltEnterGuardianRoad', entry: object): void {

@@ -232,7 +232,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     name: 'enlarged poster',
     open: async (p) => {
       await startApp(p);
-      await p.evaluate(() => (window as unknown as { __veltShowResult: (e: object) => Promise<boolean> }).__veltShowResult({ respData: { ern: 'VELT250012345' } }));
+      await p.evaluate(() => window.__veltShowResult({ respData: { ern: 'VELT250012345' } }));
       await p.locator('ion-modal app-poster-modal .poster-zoom').click();
       await expect(p.locator('ion-modal app-image-zoom-viewer')).toBeVisible();
     },
