@@ -107,6 +107,31 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a first page whose file cannot be fetched ends on the failure page, whose button starts the app again', async ({ page }) => {
+    await scenario(page, { secureStorage: { seed: { agreed_privacy_policy: true } } });
+    // The tab shell's file fails until the connection is back.
+    let offline = true;
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      try {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (offline && body.includes('app-tabs')) await route.abort('internetdisconnected');
+        else await route.fulfill({ response, body });
+      } catch {
+        // The page went away meanwhile (the reload): nothing is waiting for this file.
+      }
+    });
+    await page.goto('/');
+    const failure = page.getByRole('alert').filter({ hasText: 'The service is not available at the moment.' });
+    await expect(failure).toBeVisible({ timeout: 20_000 });
+    await expect(failure.getByRole('button', { name: 'Try Again' })).toBeFocused();
+
+    offline = false;
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.locator('app-home')).toBeVisible({ timeout: 20_000 });
+    await expect(failure).toHaveCount(0);
+  });
+
   test('a tablet gets the exit alert over the first page, and start-up stops there', async ({ page }) => {
     await scenario(page, { deviceInfo: { deviceClass: 'tablet' } });
     const errors = collectErrors(page);
