@@ -42,8 +42,7 @@ test.describe('settings and first launch', () => {
     await page.screenshot({ path: test.info().outputPath('first-launch.png') });
     await agreeFirstLaunch(page);
     await page.reload();
-    await expect(page.locator('ion-app')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await expect(page.locator('app-home')).toBeVisible();
     await expect(page).not.toHaveURL(/first_privacy_policy/);
   });
 

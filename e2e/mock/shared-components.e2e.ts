@@ -155,7 +155,8 @@ test.describe('shared components', () => {
   test('count-down shows the seconds left and restarts at 180', async ({ page }) => {
     const text = page.locator('app-countdown-timer .timer-text');
     await expect(text).toHaveText(/^\d{3}s remaining$/);
-    await page.waitForTimeout(1100);
+    // Restarted only once it has counted down a second at least.
+    await expect(text).not.toHaveText('180s remaining');
     await page.locator('.restart-timer').click();
     await expect(text).toHaveText('180s remaining');
     await expect(page.locator('app-countdown-timer [role="timer"]')).toHaveCount(1);
