@@ -78,7 +78,7 @@ test.describe('guardian road against the test back end', () => {
     test.describe(`in ${name}`, () => {
       test.use({ locale });
 
-      test('a child with child enrolment switched on: own scan and face, the guardian road, the submission without the guardian's details', async ({ page }) => {
+      test('a child with child enrolment switched on: own scan and face, the guardian road, the submission without the guardian’s details', async ({ page }) => {
         test.setTimeout(240_000);
         const log = recordConsole(page);
         const email = newEmail(tag);
