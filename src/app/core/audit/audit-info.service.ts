@@ -3,8 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../ui/loading.service';
 import { EServiceService, type TicketStore } from '../api/e-service.service';
 import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
-import { AppConst } from '../config/app-const';
-import { FunctionType } from '../flow/process.model';
+import { eServiceIdOf, FunctionType } from '../flow/process.model';
 import type { OcrResult } from '../native/doc-reader';
 import { CommonUtil } from '../util/common-util';
 import { Log } from '../log/log.service';
@@ -114,7 +113,7 @@ export class AuditInfoService {
   async sendAuditInfo(tickets: TicketStore): Promise<boolean> {
     await this.loadingSvc.startLoading();
     try {
-      const serviceId = this.sessionType === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
+      const serviceId = eServiceIdOf(this.sessionType);
       await this.eServiceSvc.getTicket(serviceId, tickets).catch(() => false);
       const request = { ...this.getCommonRequest(), auditInfo: this.getAuditInfo() };
       Log.info('AuditInfoService', 'sendAuditInfo.req', `${this.auditInfo.length} entries`);

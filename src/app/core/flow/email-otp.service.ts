@@ -1,25 +1,20 @@
 import { Injectable, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { ApiResultUtil, FailType } from '../api/api-result';
 import { AppConst } from '../config/app-const';
-import { EServiceService } from '../api/e-service.service';
 import { ZelGatewellApiService } from '../api/zel-gatewell-api.service';
-import { AuditInfoService } from '../audit/audit-info.service';
 import { DialogModalComponent } from '../ui/dialog-modal/dialog-modal.component';
-import { LoadingService } from '../ui/loading.service';
 import { ModalService } from '../ui/modal.service';
 import { Log } from '../log/log.service';
-import { FunctionType } from './process.model';
 import { CommonRequest } from './zel-gatewell.model';
-import { checkedReply, FlowText } from './step-runner.service';
-import { ZelProcessService } from './zel-process.service';
-import { CommonRequestService } from './common-request.service';
+import { FlowText, StepRunnerService } from './step-runner.service';
 
 const TAG = 'EmailOtpService';
+/** How both requests go: their common record without the pilot phase's flag, their log lines under this service. */
+const OTP_SEND = { trial: false, log: { tag: TAG, name: 'sendOtp' } };
+const OTP_VERIFY = { trial: false, log: { tag: TAG, name: 'verifyOtp' } };
 
 /** Reply of both password operations. */
 export interface OtpReply {
@@ -43,16 +38,12 @@ export class EmailOtpService {
   private verifying = false;
 
   constructor(
-    private zelProcessSvc: ZelProcessService,
     private zone: NgZone,
     private zelGatewellApiSvc: ZelGatewellApiService,
-    private loadingSvc: LoadingService,
     private modalSvc: ModalService,
     private translate: TranslateService,
-    private eServiceSvc: EServiceService,
     private navCtrl: NavController,
-    private auditInfoSvc: AuditInfoService,
-    private commonRequestSvc: CommonRequestService,
+    private runner: StepRunnerService,
   ) {}
 
   /** Asks the back end to mail a password. Rejects, after the failure dialog, when it did not. */
@@ -60,23 +51,16 @@ export class EmailOtpService {
     if (this.sending) return Promise.reject(new Error('a password request is already under way'));
     this.sending = true;
     try {
-      await this.prepare();
       const lastSent = this.email;
       this.email = email ?? '';
-      const request = { ...this.getCommonRequest(), email: this.email };
-      Log.info(TAG, 'sendOtp.req', { functionType: request.functionType });
-      let reply: OtpReply;
-      try {
-        reply = await this.call('initEmailOtpEx', () => this.zelGatewellApiSvc.initEmailOtpEx(request));
-      } catch (err) {
+      const sent = await this.runner.send('initEmailOtpEx', this.runner.svcIdByType(), { email: this.email }, (req) =>
+        this.zelGatewellApiSvc.initEmailOtpEx(req), OTP_SEND);
+      if (!sent?.reply) {
         this.afterFailedSend(lastSent);
-        await this.loadingSvc.finishLoading();
-        Log.warn(TAG, 'sendOtp.error', this.errorSummary(err));
         await this.errorAlert();
-        throw err;
+        throw sent ? sent.error : new Error('a password request is already under way');
       }
-      await this.loadingSvc.finishLoading();
-      Log.info(TAG, 'sendOtp.resp', { errorCode: reply.errorCode });
+      const reply = sent.reply as OtpReply;
       if (ApiResultUtil.isSuccess(reply.errorCode)) {
         this.otpToken = reply.token ?? '';
         this.provedEmail = '';
@@ -123,25 +107,21 @@ export class EmailOtpService {
         await this.errorAlert(this.translate.instant('alert.otp_email_changed'), '', onEmailChanged);
         return;
       }
-      await this.prepare();
-      const request = { ...this.getCommonRequest(), email: this.email, passCode: passCode ?? '', token: this.otpToken };
-      Log.info(TAG, 'verifyOtp.req', { functionType: request.functionType });
-      try {
-        reply = await this.call('verifyEmailOtpEx', () => this.zelGatewellApiSvc.verifyEmailOtpEx(request));
-      } catch (err) {
+      const fields = { email: this.email, passCode: passCode ?? '', token: this.otpToken };
+      const sent = await this.runner.send('verifyEmailOtpEx', this.runner.svcIdByType(), fields, (req) =>
+        this.zelGatewellApiSvc.verifyEmailOtpEx(req), OTP_VERIFY);
+      if (!sent) return;
+      if (!sent.reply) {
         // The back end may have taken the token with the check: the next check of this address needs a new code.
         this.provedEmail = '';
-        await this.loadingSvc.finishLoading();
-        Log.warn(TAG, 'verifyOtp.error', this.errorSummary(err));
         await this.errorAlert(this.translate.instant('alert.otp_no_reply'), this.translate.instant('button.confirm'));
         onNoReply?.();
         return;
       }
-      await this.loadingSvc.finishLoading();
+      reply = sent.reply as OtpReply;
     } finally {
       this.verifying = false;
     }
-    Log.info(TAG, 'verifyOtp.resp', { errorCode: reply.errorCode });
     if (typeof reply.token === 'string' && reply.token) this.otpToken = reply.token;
     if (ApiResultUtil.isSuccess(reply.errorCode)) {
       this.provedEmail = this.email;
@@ -183,8 +163,9 @@ export class EmailOtpService {
     }
   }
 
+  /** The flow's common record without the pilot phase's flag. */
   getCommonRequest(): CommonRequest {
-    return this.commonRequestSvc.build(this.auditInfoSvc.getSessionID() ?? '');
+    return this.runner.getCommonRequest({ trial: false });
   }
 
   /**
@@ -198,32 +179,7 @@ export class EmailOtpService {
     this.provedEmail = '';
   }
 
-  /** Overlay, then a ticket for the running function; the ticket's outcome does not stop the request. */
-  private async prepare(): Promise<void> {
-    await this.loadingSvc.startLoading();
-    const svcId = this.zelProcessSvc.getType() === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
-    await this.eServiceSvc.getTicket(svcId, this.zelProcessSvc).catch((err) => Log.warn(TAG, 'getTicket.error', err));
-    await this.commonRequestSvc.deviceReady;
-  }
-
-  /** The reply inside the zone; one that is not a record, or a success with an unusable token, is a failed request. */
-  private async call(step: 'initEmailOtpEx' | 'verifyEmailOtpEx', send: () => ReturnType<ZelGatewellApiService['initEmailOtpEx']>): Promise<OtpReply> {
-    const sent = checkedReply(step, await firstValueFrom(send()));
-    if (!sent.reply) throw new Error(String(sent.error));
-    const reply = sent.reply as OtpReply;
-    return this.zone.run(() => reply);
-  }
-
   private generalMessage(code?: string): string {
-    const text = this.translate.instant(FlowText.GENERAL_FAIL);
-    return environment.showErrCode && code ? `${text} (${code})` : text;
-  }
-
-  private errorSummary(error: unknown): unknown {
-    if (error && typeof error === 'object') {
-      const e = error as { status?: unknown; code?: unknown; message?: unknown };
-      return { status: e.status, code: e.code, message: typeof e.message === 'string' ? e.message : undefined };
-    }
-    return error;
+    return this.runner.withCode(this.translate.instant(FlowText.GENERAL_FAIL), code);
   }
 }

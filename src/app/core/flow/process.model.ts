@@ -1,3 +1,4 @@
+import { AppConst } from '../config/app-const';
 import type { NfcResult, OcrResult } from '../native/doc-reader/definitions';
 
 /** Individual enrolment, or a main applicant with accompanying applicants. */
@@ -15,6 +16,11 @@ export enum FunctionType {
   Amend_Date = 'Amend_Date',
   Amend_Email = 'Amend_Email',
   Transfer = 'Transfer',
+}
+
+/** The e-service a function's tickets are asked for: the enrolment's own, else the enquiry's. */
+export function eServiceIdOf(type: FunctionType | string | null | undefined): string {
+  return type === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
 }
 
 /** How an enquiry identifies the enrolment. */

@@ -15,7 +15,7 @@ import { LoadingService } from '../ui/loading.service';
 import { ModalService } from '../ui/modal.service';
 import type { DialogRequest } from '../ui/modal.service';
 import { Log } from '../log/log.service';
-import { FunctionType } from './process.model';
+import { eServiceIdOf } from './process.model';
 import { CommonRequest, EnrollInfo, FlowReply } from './zel-gatewell.model';
 import { EnrollStateService } from './enroll-state.service';
 import { ZelProcessService } from './zel-process.service';
@@ -102,7 +102,7 @@ function errorSummary(error: unknown): unknown {
  */
 @Injectable({ providedIn: 'root' })
 export class StepRunnerService {
-  private readonly running = new Set<Step>();
+  private readonly running = new Set<ReplyStep>();
 
   constructor(
     private readonly router: Router,
@@ -127,29 +127,33 @@ export class StepRunnerService {
     Log.info(TAG, step, 'already running');
   }
 
-  getCommonRequest(): CommonRequest {
+  /** `trial` false: the one-time password's record, which never carries the pilot phase's flag. */
+  getCommonRequest(options: { trial?: boolean } = {}): CommonRequest {
     const request = this.commonRequestSvc.build(this.auditInfoSvc.getSessionID() ?? '');
-    if (!environment.trialMode) request.skipTrial = 'Y';
+    if (options.trial !== false && !environment.trialMode) request.skipTrial = 'Y';
     return request;
   }
 
-  /** The e-service a ticket is asked for: the enrolment's own, else the enquiry's. */
+  /** The e-service a ticket is asked for: the running function's. */
   svcIdByType(): string {
-    return this.zelProcessSvc.getType() === FunctionType.Enroll ? AppConst.ZEL_SVC_ID : AppConst.ZEL_SVC_ID_ENQUIRY;
+    return eServiceIdOf(this.zelProcessSvc.getType());
   }
 
   /**
    * One back-end step: overlay, ticket, request on the common record, reply. Resolves null when the step was
    * already running; otherwise with the reply (null for a transport failure or a reply that is not a record),
    * after the overlay has gone and inside the zone. A silent step (a refresh the user did not ask for) shows no overlay.
+   * `trial` false leaves the pilot phase's flag out of the common record; `log` names the lines after another service.
    */
   async send(
-    step: Step | 'enquiryEnrollment',
+    step: ReplyStep,
     svcId: string,
     fields: object | (() => Promise<object>),
     call: (request: ApiRequest) => Observable<unknown>,
-    options: { silent?: boolean } = {},
+    options: { silent?: boolean; trial?: boolean; log?: { tag: string; name: string } } = {},
   ): Promise<Sent | null> {
+    const tag = options.log?.tag ?? TAG;
+    const name = options.log?.name ?? step;
     const guarded = step !== 'enquiryEnrollment';
     if (guarded) {
       if (this.running.has(step)) return null;
@@ -161,11 +165,11 @@ export class StepRunnerService {
         await this.loadingSvc.startLoading();
         loading = true;
       }
-      await this.eServiceSvc.getTicket(svcId, this.zelProcessSvc).catch((err) => Log.warn(TAG, 'getTicket.error', err));
+      await this.eServiceSvc.getTicket(svcId, this.zelProcessSvc).catch((err) => Log.warn(tag, 'getTicket.error', err));
       await this.commonRequestSvc.deviceReady;
       const own = typeof fields === 'function' ? await fields() : fields;
-      const request: ApiRequest & CommonRequest = { ...this.getCommonRequest(), ...own };
-      Log.info(TAG, `${step}.req`, { functionType: request.functionType, fields: Object.keys(own) });
+      const request: ApiRequest & CommonRequest = { ...this.getCommonRequest({ trial: options.trial }), ...own };
+      Log.info(tag, `${name}.req`, { functionType: request.functionType, fields: Object.keys(own) });
       let result: Sent;
       try {
         result = checkedReply(step, await firstValueFrom(call(request)));
@@ -176,15 +180,15 @@ export class StepRunnerService {
         loading = false;
         await this.loadingSvc.finishLoading();
       }
-      if (result.reply) Log.info(TAG, `${step}.resp`, replySummary(result.reply));
-      else Log.warn(TAG, `${step}.error`, errorSummary(result.error));
+      if (result.reply) Log.info(tag, `${name}.resp`, replySummary(result.reply));
+      else Log.warn(tag, `${name}.error`, errorSummary(result.error));
       return await this.zone.run(async () => result);
     } catch (err) {
-      Log.warn(TAG, `${step}.error`, err);
+      Log.warn(tag, `${name}.error`, err);
       if (loading) await this.loadingSvc.finishLoading();
       return { reply: null, error: err };
     } finally {
-      if (guarded) this.running.delete(step as Step);
+      if (guarded) this.running.delete(step);
     }
   }
 
@@ -267,7 +271,8 @@ export class StepRunnerService {
     return this.zone.run(() => this.navCtrl.navigateRoot(path || '/', { animated: false }));
   }
 
-  private withCode(text: string, code?: string | null): string {
+  /** A failure's text, followed by its code where the build shows codes. */
+  withCode(text: string, code?: string | null): string {
     return environment.showErrCode && code ? `${text} (${code})` : text;
   }
 }
