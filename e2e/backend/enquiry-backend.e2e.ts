@@ -167,7 +167,8 @@ test('amendment of the arrival date to today: the back end and the phone hold th
   await dialog(page).getByRole('button', { name: 'Continue' }).click();
   await shown(page).locator('ion-footer').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/confirm$/);
-  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  // The input screen's Continue may still be on its way out: press the review's own.
+  await page.locator('app-confirm').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
 
   const today = await page.evaluate(() => {
@@ -204,7 +205,7 @@ test('amendment of the e-mail address: a wrong code is refused, the right one go
   await screen.locator('#otp').fill(code);
   await screen.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/confirm$/, { timeout: 15_000 });
-  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await page.locator('app-confirm').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
   expect((await enrolmentOf(e.ern))?.email).toBe(newEmail);
   // The phone's record carries no address: it stays as it was.
