@@ -37,6 +37,7 @@ describe('ZelGatewellService success replies with unusable fields', () => {
     ['the reference number a record', 'enrollment', { ern: { n: 1 }, status: 'M' }, (s) => s.submitEnrollment('')],
     ['the status no status letter', 'enrollment', { ern: MOCK_ERN, status: 'Z' }, (s) => s.submitEnrollment('')],
     ['the group number a list', 'enrollGroupComplete', { ern: ['x'] }, (s) => s.enrollGroupComplete()],
+    ['the amendment number a record', 'amendEnrollment', { ern: { n: 1 } }, (s) => s.amendEnrollment()],
     ['the enquiry status a number', 'enquiryEnrollment', { cslZelAppEnrol: { ern: MOCK_ERN, status: 7 } }, (s) => s.enquiryEnrollment({ email: 'a@b.cd' })],
     ['the enquiry time a record', 'enquiryEnrollment', { cslZelAppEnrol: { ern: MOCK_ERN, status: 'C' }, enquiryTime: {} }, (s) => s.enquiryEnrollment({ email: 'a@b.cd' })],
     ['the transfer date a number', 'transferEnrollment', JUNK_ENROLMENT, (s) => s.transferEnrollment(MOCK_ERN)],
@@ -46,6 +47,7 @@ describe('ZelGatewellService success replies with unusable fields', () => {
     startEnrolApplicantOn(proc);
     if (op === 'enquiryEnrollment') proc.setType(FunctionType.Enquiry);
     if (op === 'transferEnrollment') proc.setType(FunctionType.Transfer);
+    if (op === 'amendEnrollment') proc.setType(FunctionType.Amend_Email);
     if (op === 'enrollGroupComplete') proc.setEnrollType(EnrollType.Group);
     const before = proc.getApplData();
     const key = proc.getPublicKey();

@@ -59,7 +59,8 @@ const CHECKS: Record<ReplyStep, Check> = {
   facialValidity: nothing,
   submitEnrollment: fields(['ern', isFilledText], ['status', isStatus]),
   enrollGroupComplete: fields(['ern', isText, 'optional']),
-  amendEnrollment: nothing,
+  // The completion shows a reference number when the reply has one.
+  amendEnrollment: fields(['ern', isText, 'optional']),
   cancelEnrollment: nothing,
   // A success without a record is handled by the enquiry itself, as a refusal.
   enquiryEnrollment: all(enrolmentRecord(true), enquiryTimes),
