@@ -228,6 +228,29 @@ for (const kind of KINDS) {
       expect(problems).toEqual([]);
     });
 
+    test('the amendment: no completion, no reference number from it', async ({ page }) => {
+      test.setTimeout(90_000);
+      const problems = watch(page);
+      const e = await seed();
+      const deviceID = await launch(page, e);
+      await toEnquiryByEmail(page, 'Amend_Email', e.email);
+      await sendCode(page);
+      await enterCode(page, e.email);
+      await expect(page).toHaveURL(/\/amend-input$/, { timeout: 15_000 });
+      const newEmail = e.email.replace('faults-', 'moved-');
+      await shown(page).locator('#recordEmail').fill(e.email);
+      await shown(page).locator('#newEmail').fill(newEmail);
+      await sendCode(page);
+      await enterCode(page, newEmail);
+      await expect(page).toHaveURL(/\/confirm$/, { timeout: 15_000 });
+      await fault('AMEND_ENROLLMENT', kind, deviceID);
+      await shown(page).getByRole('button', { name: 'Continue' }).click();
+      await closeFailure(page, expected(kind));
+      await expect(page).not.toHaveURL(/\/complete$/);
+      expect(await callsOf(deviceID, 'AMEND_ENROLLMENT')).toHaveLength(1);
+      expect(problems).toEqual([]);
+    });
+
     test('the code request: no token kept, no code field', async ({ page }) => {
       const problems = watch(page);
       const e = await seed();
