@@ -244,7 +244,8 @@ for (const kind of KINDS) {
       await enterCode(page, newEmail);
       await expect(page).toHaveURL(/\/confirm$/, { timeout: 15_000 });
       await fault('AMEND_ENROLLMENT', kind, deviceID);
-      await shown(page).getByRole('button', { name: 'Continue' }).click();
+      // The input screen's Continue may still be on its way out: press the review's own.
+      await page.locator('app-confirm').getByRole('button', { name: 'Continue' }).click();
       await closeFailure(page, expected(kind));
       await expect(page).not.toHaveURL(/\/complete$/);
       expect(await callsOf(deviceID, 'AMEND_ENROLLMENT')).toHaveLength(1);
