@@ -49,7 +49,7 @@ export class StartupPreloading implements PreloadingStrategy {
   private lastInput = -Infinity;
   private navigating = false;
 
-  /** Called once the first page is on screen (or start-up gave up on it): the preloading may begin. */
+  /** Called once the first page is on screen: the preloading may begin. */
   release(): void {
     if (this.released) return;
     this.released = true;
@@ -57,7 +57,7 @@ export class StartupPreloading implements PreloadingStrategy {
     this.schedule();
   }
 
-  /** Queues another module (the dialog card's) ahead of the screens, fetched in its own idle slice. */
+  /** Queues other work (the dialog card's file, the side menu) ahead of the screens, each in its own idle slice. */
   fetchInTurn(fetch: () => Promise<unknown>): void {
     this.queue.push({ rank: -Infinity, seq: this.seq++, fetch });
     this.schedule();
