@@ -1,4 +1,4 @@
-import { DeferBlockState, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -46,10 +46,9 @@ function setup(dialogAction?: 'primary' | 'secondary') {
       status === null ? null : { refNo: 'R1', enrollStatus: status, date: '', isBioAuth: false, isAskedBioAuth: false, lastUpdateTime: '0' },
     );
   /** Opens the menu as far as its content goes: drawn from the first opening on. */
-  const drawContent = async () => {
+  const drawContent = () => {
     cmp.opening = true;
     fixture.detectChanges();
-    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
   };
   return { cmp, flow, start, navigateRoot, shown, item, enrol, closed, fixture, drawContent };
 }
@@ -69,7 +68,7 @@ describe('MenuComponent', () => {
     expect(shown()).toEqual(expected);
   });
 
-  it('returns to the transfer entry when the stored enrolment is removed', async () => {
+  it('returns to the transfer entry when the stored enrolment is removed', () => {
     const { enrol, shown, fixture, drawContent } = setup();
     enrol('A');
     enrol(null);
@@ -77,7 +76,7 @@ describe('MenuComponent', () => {
     expect(shown()).toEqual(['transfer', 'settings']);
     // The rows are drawn once the menu opens.
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).toHaveLength(0);
-    await drawContent();
+    drawContent();
     const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item'));
     expect(rows.filter((r) => !r.hidden).map((r) => r.dataset['menuId'])).toEqual(['transfer', 'settings']);
   });
@@ -128,9 +127,9 @@ describe('MenuComponent', () => {
     else expect(start).not.toHaveBeenCalled();
   });
 
-  it('labels the close button for screen readers', async () => {
+  it('labels the close button for screen readers', () => {
     const { fixture, drawContent } = setup();
-    await drawContent();
+    drawContent();
     const btn = (fixture.nativeElement as HTMLElement).querySelector('.menu-close-btn');
     expect(btn?.getAttribute('aria-label')).toBe('accessibility.close_menu');
   });
