@@ -8,7 +8,7 @@ import { randomInt } from 'node:crypto';
 import { FACE_CAMERA } from '../fake-camera';
 import { startApp, storeOnPhone } from '../mock/app-start';
 import { dialog, SAMPLE_CHIP, shown } from '../mock/document-road';
-import { type Call, connectBackend, readToTheEnd, storedDeviceId, watch } from './backend';
+import { type Call, connectBackend, launch, readToTheEnd, watch } from './backend';
 
 // The document and cancellation roads reach the face step: Chromium's fake camera with the scripted face analysis.
 test.use(FACE_CAMERA);
@@ -36,31 +36,6 @@ async function seed(): Promise<Enrolment> {
   const e = { ern: `ZELF${n}01`, status: 'C', date: '2027-06-30', email: `faults-${n}@velt.test`, documentNumber: `F${n}` };
   expect((await backend.api.post('/__enrolment', { data: e })).ok()).toBe(true);
   return e;
-}
-
-/**
- * A phone past its first launch, holding `own` as its enrolment when given (enquired about just now, so start-up
- * does not refresh it); resolves with the device id the app made, which a fault can then be aimed at.
- */
-async function launch(page: Page, own?: Enrolment): Promise<string> {
-  await page.addInitScript((documentNumber) => {
-    window.__veltScenario = {
-      docReader: { scanDelayMs: 200, chipStepMs: 50, ...(documentNumber ? { documentNumber } : {}) },
-      faceAnalysis: { source: 'scripted', script: 'pass' },
-    };
-  }, own?.documentNumber ?? '');
-  const record = own && { refNo: own.ern, enrollStatus: own.status, date: own.date, isBioAuth: false, isAskedBioAuth: true, lastUpdateTime: '1' };
-  await storeOnPhone(page, {
-    agreed_privacy_policy: 'true',
-    poster_show: 'true',
-    ...(record ? { zel_enroll_info: JSON.stringify(record), last_enquiry_time: String(Date.now()) } : {}),
-  });
-  await startApp(page);
-  await expect(page.locator('app-home .home-header')).toBeVisible();
-  await page.waitForFunction(() => typeof window.__veltStartFunction === 'function');
-  const deviceID = await storedDeviceId(page);
-  expect(deviceID).not.toBe('');
-  return deviceID;
 }
 
 function fault(op: string, kind: Kind, deviceID: string) {
