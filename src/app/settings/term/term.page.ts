@@ -1,8 +1,7 @@
-import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
 
 import { Log } from '../../core/log/log.service';
 import { BasePage } from '../../shell/base-page';
-import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
 import { ContentLinks } from '../../shell/layout/content-links';
 
 const TAG = 'TermPage';
@@ -20,7 +19,6 @@ export const FIXED_TERM_KEYS: Readonly<Record<string, { titleTag: string; conten
   disclaimer: { titleTag: 'settings_disclaimer.title', contentTag: 'settings_disclaimer.content' },
 };
 
-const SIZE_DELAY_MS = 100;
 const CALVORO_HOME_URL_KEY = 'information.calvoro_home_url';
 
 /** One legal text, chosen by the route's last segment; its links open other terms or the maker's home page. */
@@ -35,11 +33,7 @@ export class TermPage extends BasePage implements OnInit, OnDestroy {
   titleTag = '';
   contentTag = '';
 
-  @ViewChild('disclaimer') disclaimerRef?: ScrollContentComponent;
-  @ViewChild('headerRef', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-
   private readonly links: ContentLinks;
-  private sizeTimer?: ReturnType<typeof setTimeout>;
 
   constructor(injector: Injector) {
     super(injector);
@@ -66,20 +60,9 @@ export class TermPage extends BasePage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     Log.info(TAG, 'ionViewDidEnter', this.termType);
     this.bindInfoLinks();
-    clearTimeout(this.sizeTimer);
-    this.sizeTimer = setTimeout(() => {
-      const content = this._contentRef?.nativeElement;
-      const height =
-        (content?.offsetHeight ?? 0) -
-        this.getIonContentPadding('--padding-top') -
-        this.getIonContentPadding('--padding-bottom') -
-        (this.headerRef?.nativeElement.offsetHeight ?? 0);
-      this.disclaimerRef?.setContentHeight(height).catch((err: unknown) => Log.warn(TAG, 'setContentHeight.error', err));
-    }, SIZE_DELAY_MS);
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.sizeTimer);
     this.links.unbind();
   }
 
