@@ -1,10 +1,9 @@
-import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { Log } from '../../core/log/log.service';
 import { StorageService, StorageType } from '../../core/storage/storage.service';
 import { BasePage } from '../../shell/base-page';
-import { ScrollContentComponent } from '../../shell/components/scroll-content/scroll-content.component';
 import { ContentLinks } from '../../shell/layout/content-links';
 import { DeviceValidateService } from '../../core/device/device-validate.service';
 
@@ -35,7 +34,6 @@ const CONTACT_LINK_KEY = CALVORO_HOME_URL_KEY;
 
 const RETRANSLATE_DELAY_MS = 200;
 const REBIND_DELAY_MS = 100;
-const SIZE_DELAY_MS = 100;
 
 export interface InfoEntry {
   title: string;
@@ -56,13 +54,10 @@ export class SettingsBaseInfoPage extends BasePage implements OnInit, OnDestroy 
   content = '';
   infoList: InfoEntry[] = [];
   canPopPage = false;
+  /** The text's links are bound (once: a return to the page keeps them). */
   isLoaded = false;
   /** Set while an agreement is being stored, so a second tap does not store it twice. */
   isAgreeing = false;
-
-  @ViewChild('scrollContentRef') scrollContentRef?: ScrollContentComponent;
-  @ViewChild('headerRef', { read: ElementRef }) headerRef?: ElementRef<HTMLElement>;
-  @ViewChild('footerRef', { read: ElementRef }) footerRef?: ElementRef<HTMLElement>;
 
   private readonly links: ContentLinks;
   private settingsSub?: Subscription;
@@ -110,7 +105,7 @@ export class SettingsBaseInfoPage extends BasePage implements OnInit, OnDestroy 
   ionViewWillEnter(): void {
     if (this.isLoaded) return;
     this.bindInfoLinks();
-    this.later(() => void this.sizeScrollArea(), SIZE_DELAY_MS);
+    this.isLoaded = true;
   }
 
   ngOnDestroy(): void {
@@ -193,22 +188,6 @@ export class SettingsBaseInfoPage extends BasePage implements OnInit, OnDestroy 
         this.title = t(`${this.infoType}.title`);
         this.content = t(`${this.infoType}.content`);
     }
-  }
-
-  private async sizeScrollArea(): Promise<void> {
-    const content = this._contentRef?.nativeElement;
-    const height =
-      (content?.offsetHeight ?? 0) -
-      this.getIonContentPadding('--padding-top') -
-      this.getIonContentPadding('--padding-bottom') -
-      (this.headerRef?.nativeElement.offsetHeight ?? 0) -
-      (this.footerRef?.nativeElement.offsetHeight ?? 0);
-    try {
-      await this.scrollContentRef?.setContentHeight(height);
-    } catch (err) {
-      Log.warn(TAG, 'sizeScrollArea.error', err);
-    }
-    this.isLoaded = true;
   }
 
   private later(fn: () => void, ms: number): void {
