@@ -102,7 +102,9 @@ window.measure = async (mode, seconds) => {
   const count = () => { shown++; if (running) video.requestVideoFrameCallback(count); };
   video.requestVideoFrameCallback(count);
   const analyse = async (t) => {
-    faces += (await analysis.analyse(video, t)).detections.length;
+    // Read after the answer: two analyses may be out at once.
+    const { detections } = await analysis.analyse(video, t);
+    faces += detections.length;
     analyses++;
   };
   let stop;
