@@ -20,8 +20,10 @@ async function startEnrolment(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/disclaimer$/);
 }
 
+/** Scrolls the terms to their end, once a single terms screen is there (a page on its way may still be drawn). */
 async function scrollTermsToEnd(page: Page): Promise<void> {
-  const inner = shown(page).locator('scroll-content .scroll-inner');
+  const inner = page.locator('app-disclaimer:not(.ion-page-hidden) scroll-content .scroll-inner');
+  await expect(inner).toHaveCount(1);
   await inner.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
