@@ -232,6 +232,10 @@ test('amendment of the arrival date to today: the reminder, the confirmation and
   });
   await footer.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/confirm$/);
+  // The amendment card's heading names it for a screen reader only: it takes no room on the screen.
+  const heading = shown(page).getByRole('heading', { name: 'Update Information' });
+  await expect(heading).toHaveCount(1);
+  expect((await heading.boundingBox())?.width).toBeLessThanOrEqual(1);
   await shown(page).getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/complete$/, { timeout: 15_000 });
   expect((await storedRecord(page))?.date).toBe(today);

@@ -43,16 +43,7 @@ export const FlowText = {
 } as const;
 
 /** The steps a second call ignores while the first is under way (the enquiry has its own guard). */
-export type Step =
-  | 'getStatus'
-  | 'tdValidity'
-  | 'eVisaValidity'
-  | 'facialValidity'
-  | 'submitEnrollment'
-  | 'enrollGroupComplete'
-  | 'amendEnrollment'
-  | 'cancelEnrollment'
-  | 'transferEnrollment';
+export type Step = Exclude<ReplyStep, 'enquiryEnrollment' | 'initEmailOtpEx' | 'verifyEmailOtpEx'>;
 
 /** Outcome of sending one request: the reply, or nothing when the request or its reply failed. */
 export type Sent = { reply: FlowReply } | { reply: null; error: unknown };
