@@ -3,15 +3,22 @@ import { expect, Page } from '@playwright/test';
 
 import { startApp } from './app-start';
 
-/** The page on screen: Ionic keeps earlier pages hidden in the outlet. */
 /**
- * The page on show. The outlet hides the page it left one animation frame after the change, and until then both
- * pages are unhidden; the page leaving is the one the transition gave z-index 100, so it is left out.
+ * Pages not on show: hidden ones (Ionic keeps earlier pages hidden in the outlet), the page leaving (its transition
+ * gives it z-index 100 and the outlet hides it a frame after the change), and the page entering while it is still
+ * invisible.
  */
-export const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not([style*="z-index: 100"])';
+const NOT_SHOWN = ':is(.ion-page-hidden, .ion-page-invisible, [style*="z-index: 100"])';
+
+/**
+ * The page on show. The entering page is in the outlet, invisible, a frame or more before its transition starts
+ * (the address has already changed), while the page it replaces is not yet marked as leaving: an outlet holding an
+ * invisible page shows no page a test may take yet. A page inside one not on show (the home tab of a tab shell
+ * beneath a pushed screen) is not on show either.
+ */
+export const SHOWN_PAGE = `ion-router-outlet:not(:has(> .ion-page-invisible)) > .ion-page:not(${NOT_SHOWN}):not(${NOT_SHOWN} *)`;
 export const shown = (page: Page) => page.locator(SHOWN_PAGE);
 
-/** The dialog on screen. */
 /** A chip read of an adult's passport, as the simulated reader returns it, for screens opened after the scan. */
 export const SAMPLE_CHIP = {
   status: 'success',
@@ -26,6 +33,7 @@ export const SAMPLE_CHIP = {
   faceImages: [],
 };
 
+/** The dialog on screen. */
 export const dialog = (page: Page) => page.locator('ion-modal.dialog-modal').last();
 
 export function collectErrors(page: Page): string[] {
