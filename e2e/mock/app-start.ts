@@ -1,13 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app and waits until start-up has shown its first page (start-up logs one line per step). */
+/**
+ * Opens the app and waits until start-up has shown its first page (start-up logs one line per step). When that is the
+ * tab shell, it also waits for the home: the shell's entry, which may come a moment after the line, ends a running
+ * function, so a hook that starts one or shows a result before then could find it ended under it.
+ */
 export async function startApp(page: Page, path = '/'): Promise<void> {
   const shown = page.waitForEvent('console', {
     predicate: (m) => m.text().includes('[AppComponent] goFirstPage.shown'),
     timeout: 20_000,
   });
   await page.goto(path);
-  await shown;
+  const line = (await shown).text();
+  if (!line.includes('privacy')) await expect(page.locator('app-home')).toBeVisible();
 }
 
 /**

@@ -49,6 +49,9 @@ export class DialogModalComponent implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    // Named at once, so it is never on screen without a name; the name is tried again once it is shown, in case the
+    // modal's own dialog element was not drawn yet.
+    this.nameModal();
     // The modal may still be opening: focus once it is shown, or now when it already is.
     const modal = this.host.nativeElement.closest('ion-modal');
     if (modal && !modal.classList.contains('show-modal')) {
@@ -80,9 +83,14 @@ export class DialogModalComponent implements AfterViewInit, OnDestroy {
     this.modalCtrl.dismiss(result).catch((err) => Log.warn('DialogModalComponent', 'dismiss.error', err));
   }
 
-  private takeFocus(): void {
+  private nameModal(): void {
     const card = this.host.nativeElement;
     FocusUtil.nameModal(card, card.querySelector('.dialog-title, .dialog-message')?.textContent);
+  }
+
+  private takeFocus(): void {
+    const card = this.host.nativeElement;
+    this.nameModal();
     const target = card.querySelector<HTMLElement>('.dialog-title, .dialog-message') ?? card.querySelector('button');
     if (target) FocusUtil.focusElement(target);
     FocusUtil.hideMainContent();
