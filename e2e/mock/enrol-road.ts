@@ -1,13 +1,23 @@
 import { expect, Page } from '@playwright/test';
 
 import { storeOnPhone } from './app-start';
-import { shown } from './document-road';
+import { answer, shown } from './document-road';
 
 /** The whole enrolment, from the home tab to the completion page, as a traveller walks it. */
 
 export const EMAIL = 'anna.specimen@example.com';
 
 const dialog = (page: Page) => page.locator('ion-modal.dialog-modal').last();
+
+/** Starts an enrolment as its button does, answers the start dialog and agrees to the terms. */
+export async function startAndAgreeToTerms(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__veltStartFunction());
+  await answer(page, 'primary');
+  await expect(page).toHaveURL(/\/disclaimer$/);
+  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await shown(page).locator('#disclaimer-agree').check();
+  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+}
 
 /** Every console line and page error, to check afterwards what reached the log. */
 export function recordConsole(page: Page): { lines: string[]; errors: string[] } {

@@ -5,6 +5,7 @@ import { expect, Page, test } from '@playwright/test';
 import { FACE_CAMERA } from '../fake-camera';
 import { startApp } from './app-start';
 import { answer, collectErrors, dialog, scenario, seriousViolations, shown } from './document-road';
+import { startAndAgreeToTerms } from './enrol-road';
 
 test.use(FACE_CAMERA);
 
@@ -62,13 +63,7 @@ async function startPastDisclaimer(page: Page, docReader: Record<string, unknown
     mockApi: { visaMust: false },
   });
   await startApp(page);
-  // The tab shell's entry ends a running function: start one only once the home is there.
-  await expect(page.locator('app-home')).toBeVisible();
-  await page.evaluate(() => void window.__veltStartFunction());
-  await answer(page, 'primary');
-  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await shown(page).locator('#disclaimer-agree').check();
-  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+  await startAndAgreeToTerms(page);
 }
 
 /** A group of two, started past the guide, with the main applicant enrolled. */
@@ -92,14 +87,7 @@ test('a group of two through the mock back end to the group completion', async (
     mockApi: { visaMust: false },
   });
   await startApp(page);
-  // The tab shell's entry ends a running function: start one only once the home is there.
-  await expect(page.locator('app-home')).toBeVisible();
-  await page.evaluate(() => void window.__veltStartFunction());
-  await answer(page, 'primary');
-  await expect(page).toHaveURL(/\/disclaimer$/);
-  await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await shown(page).locator('#disclaimer-agree').check();
-  await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+  await startAndAgreeToTerms(page);
 
   // The guide.
   await expect(page).toHaveURL(/\/enroll-guide$/);
@@ -210,7 +198,6 @@ test('a group interrupted after one submission is offered again after the app is
   await held.getByRole('button', { name: 'Do Not Continue' }).click();
   await expect(held).toHaveCount(0);
   await startApp(page);
-  await expect(page.locator('app-home')).toBeVisible();
   await expect(held).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { startApp } from './app-start';
-import { answer, scenario, shown } from './document-road';
+import { scenario } from './document-road';
+import { startAndAgreeToTerms } from './enrol-road';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
@@ -63,12 +64,7 @@ test.describe('a back press while something waits for an answer', () => {
   test('the waiting room’s failure alert after the disclaimer stays alone: no leave question over it, its button still acts', async ({ page }) => {
     await scenario(page, { staticValue: { queue_enable: true }, waitingRoom: { outcome: 'error' } });
     await startApp(page);
-    await page.evaluate(() => void window.__veltStartFunction());
-    await answer(page, 'primary');
-    await expect(page).toHaveURL(/\/disclaimer$/);
-    await shown(page).locator('scroll-content .scroll-inner').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await shown(page).locator('#disclaimer-agree').check();
-    await shown(page).getByRole('button', { name: 'Agree and Continue' }).click();
+    await startAndAgreeToTerms(page);
     const alert = page.locator('ion-alert');
     await expect(alert).toBeVisible();
 

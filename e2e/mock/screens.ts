@@ -71,7 +71,6 @@ export async function preparePhone(page: Page, lang: Lang, size: TextSize): Prom
 
 async function route(page: Page, path: string, ready: string): Promise<void> {
   await startApp(page);
-  await expect(page.locator('app-home')).toBeVisible();
   await goInApp(page, path);
   await expect(page.locator(ready).first()).toBeVisible();
 }
@@ -83,7 +82,6 @@ async function road(page: Page, path: string, applData: object = APPL_DATA, type
 
 async function startFunction(page: Page, type: string): Promise<void> {
   await startApp(page);
-  await expect(page.locator('app-home')).toBeVisible();
   // Not awaited: the start waits for the start question's answer, and a later load of the page ends it.
   void page
     .evaluate((t) => window.__veltStartFunction(t), type)
